@@ -48,7 +48,11 @@ export function readSettings(env: Env): Settings {
     healthApi: withTrailingSlash(text(env, "VITE_HEALTH_API", deriveHealthApi(mainApi))),
     geocoderUrl: text(env, "VITE_GEOCODER_URL", "https://nominatim.openstreetmap.org").replace(/\/+$/, ""),
     paymentKeyId: text(env, "VITE_PAYMENT_KEY_ID", ""),
-    paymentCheckoutUrl: text(env, "VITE_PAYMENT_CHECKOUT_URL", "https://checkout.razorpay.com/v1/checkout.js"),
+    paymentCheckoutUrl: text(
+      env,
+      "VITE_PAYMENT_CHECKOUT_URL",
+      "https://checkout.razorpay.com/v1/checkout.js",
+    ),
     googleGeocodingKey: text(env, "VITE_GOOGLE_GEOCODING_KEY", ""),
     androidAppId: text(env, "VITE_ANDROID_APP_ID", "com.kivrel.customer"),
     iosAppStoreId: text(env, "VITE_IOS_APP_STORE_ID", "1500000000"),
