@@ -8,9 +8,11 @@ export default defineConfig({
     target: "es2022",
     rollupOptions: {
       output: {
-        manualChunks: {
-          react: ["react", "react-dom"],
-          mui: ["@mui/material", "@emotion/react", "@emotion/styled"],
+        // Long-lived vendor chunks, so an app update does not re-download the libraries.
+        manualChunks(id) {
+          if (/node_modules\/(react|react-dom|scheduler)\//.test(id)) return "react";
+          if (/node_modules\/(@mui|@emotion|@popperjs|react-transition-group|stylis)\//.test(id)) return "mui";
+          return undefined;
         },
       },
     },
