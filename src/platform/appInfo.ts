@@ -1,0 +1,55 @@
+import { App } from "@capacitor/app";
+import { Device } from "@capacitor/device";
+import { currentPlatform, type PlatformName } from "./shared";
+
+export interface AppDetails {
+  version: string;
+  buildNumber: string;
+  platform: PlatformName;
+  osVersion: string;
+}
+
+export interface AppInfo {
+  get(): Promise<AppDetails>;
+}
+
+type Env = Readonly<Record<string, string | boolean | undefined>>;
+
+function envText(key: string, fallback: string): string {
+  const value = (import.meta.env as Env)[key];
+  return typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
+}
+
+/** Phones report the installed package's version and build; the web build carries them as build settings. */
+class CapacitorAppInfo implements AppInfo {
+  async get(): Promise<AppDetails> {
+    const platform = currentPlatform();
+    const [{ version, buildNumber }, { osVersion }] = await Promise.all([
+      platform === "web"
+        ? { version: envText("VITE_APP_VERSION", "1.0.0"), buildNumber: envText("VITE_APP_BUILD", "1") }
+        : App.getInfo().then((info) => ({ version: info.version, buildNumber: info.build })),
+      Device.getInfo(),
+    ]);
+    return { version, buildNumber, platform, osVersion };
+  }
+}
+
+export function createAppInfo(): AppInfo {
+  return new CapacitorAppInfo();
+}
+
+export class FakeAppInfo implements AppInfo {
+  private details: AppDetails;
+
+  constructor(details: Partial<AppDetails> = {}) {
+    this.details = { version: "1.0.0", buildNumber: "1", platform: "web", osVersion: "14", ...details };
+  }
+
+  async get(): Promise<AppDetails> {
+    return { ...this.details };
+  }
+
+  set(details: Partial<AppDetails>): void {
+    this.details = { ...this.details, ...details };
+  }
+}

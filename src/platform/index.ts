@@ -1,0 +1,65 @@
+/*
+ * Everything the app needs from the phone or the browser, one module per capability.
+ * Each module exports the same three things:
+ *   - an interface (`Connectivity`),
+ *   - `createX()`, the real implementation (a Capacitor plugin, or the browser API where
+ *     that is the right thing in a browser), choosing by platform inside,
+ *   - `FakeX`, an in-memory class for tests, with methods to drive it (`set`, `resume`, …).
+ * A new capability adds its module, a field on `Platform` and `FakePlatform`, and a line in
+ * each factory below. Nothing outside this folder imports Capacitor or device APIs.
+ */
+import { type AppInfo, createAppInfo, FakeAppInfo } from "./appInfo";
+import { type Connectivity, createConnectivity, FakeConnectivity } from "./connectivity";
+import { createLifecycle, FakeLifecycle, type Lifecycle } from "./lifecycle";
+import { createSecureStore, FakeSecureStore, type SecureStore } from "./secureStore";
+import { createKeyValueStore, FakeKeyValueStore, type KeyValueStore } from "./store";
+import { createUrlOpener, FakeUrlOpener, type UrlOpener } from "./urlOpener";
+
+export * from "./appInfo";
+export * from "./connectivity";
+export * from "./lifecycle";
+export * from "./secureStore";
+export type { PlatformName, Unsubscribe } from "./shared";
+export * from "./store";
+export * from "./urlOpener";
+
+export interface Platform {
+  store: KeyValueStore;
+  secureStore: SecureStore;
+  connectivity: Connectivity;
+  lifecycle: Lifecycle;
+  appInfo: AppInfo;
+  urlOpener: UrlOpener;
+}
+
+export interface FakePlatform extends Platform {
+  store: FakeKeyValueStore;
+  secureStore: FakeSecureStore;
+  connectivity: FakeConnectivity;
+  lifecycle: FakeLifecycle;
+  appInfo: FakeAppInfo;
+  urlOpener: FakeUrlOpener;
+}
+
+export function createPlatform(): Platform {
+  const store = createKeyValueStore();
+  return {
+    store,
+    secureStore: createSecureStore(store),
+    connectivity: createConnectivity(),
+    lifecycle: createLifecycle(),
+    appInfo: createAppInfo(),
+    urlOpener: createUrlOpener(),
+  };
+}
+
+export function createFakePlatform(): FakePlatform {
+  return {
+    store: new FakeKeyValueStore(),
+    secureStore: new FakeSecureStore(),
+    connectivity: new FakeConnectivity(),
+    lifecycle: new FakeLifecycle(),
+    appInfo: new FakeAppInfo(),
+    urlOpener: new FakeUrlOpener(),
+  };
+}

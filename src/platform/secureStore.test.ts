@@ -1,0 +1,50 @@
+import { Capacitor } from "@capacitor/core";
+import { describe, expect, it, vi } from "vitest";
+import { createSecureStore } from "./secureStore";
+import { FakeKeyValueStore } from "./store";
+
+const keychain = vi.hoisted(() => {
+  const data = new Map<string, string>();
+  return {
+    data,
+    SecureStorage: {
+      getItem: async (key: string) => data.get(key) ?? null,
+      setItem: async (key: string, value: string) => {
+        data.set(key, value);
+      },
+      removeItem: async (key: string) => {
+        data.delete(key);
+      },
+    },
+  };
+});
+
+vi.mock("@aparajita/capacitor-secure-storage", () => ({ SecureStorage: keychain.SecureStorage }));
+
+describe("createSecureStore", () => {
+  it("keeps secrets as texts in the key-value store in the browser", async () => {
+    vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(false);
+    const fallback = new FakeKeyValueStore();
+    const secure = createSecureStore(fallback);
+
+    await secure.set("token", "abc");
+    expect(await fallback.getString("token")).toBe("abc");
+    expect(await secure.get("token")).toBe("abc");
+    expect(keychain.data.size).toBe(0);
+
+    await secure.remove("token");
+    expect(await secure.get("token")).toBeNull();
+    expect(fallback.snapshot()).toEqual({});
+  });
+
+  it("uses the device keychain on phones and leaves the key-value store alone", async () => {
+    vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
+    const fallback = new FakeKeyValueStore();
+    const secure = createSecureStore(fallback);
+
+    secure.set("token", "abc");
+    expect(await secure.get("token")).toBe("abc");
+    expect(keychain.data.get("token")).toBe("abc");
+    expect(fallback.snapshot()).toEqual({});
+  });
+});

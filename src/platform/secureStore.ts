@@ -1,0 +1,78 @@
+import { SecureStorage } from "@aparajita/capacitor-secure-storage";
+import { Capacitor } from "@capacitor/core";
+import { SerialQueue } from "./queue";
+import type { KeyValueStore } from "./store";
+
+/** Storage for secrets such as the login token. Absent keys read as `null`. */
+export interface SecureStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Keychain (iOS) / Keystore-backed storage (Android); operations run in start order. */
+class DeviceSecureStore implements SecureStore {
+  private readonly queue = new SerialQueue();
+
+  get(key: string): Promise<string | null> {
+    return this.queue.run(() => SecureStorage.getItem(key));
+  }
+
+  set(key: string, value: string): Promise<void> {
+    return this.queue.run(() => SecureStorage.setItem(key, value));
+  }
+
+  remove(key: string): Promise<void> {
+    return this.queue.run(() => SecureStorage.removeItem(key));
+  }
+}
+
+/**
+ * A browser has no keychain, so there the secrets are kept as texts in the key-value
+ * store under the same keys (and go with it on `clear()`).
+ */
+class KeyValueSecureStore implements SecureStore {
+  constructor(private readonly store: KeyValueStore) {}
+
+  get(key: string): Promise<string | null> {
+    return this.store.getString(key);
+  }
+
+  set(key: string, value: string): Promise<void> {
+    return this.store.setString(key, value);
+  }
+
+  remove(key: string): Promise<void> {
+    return this.store.remove(key);
+  }
+}
+
+/** The device keychain on phones; `fallback` in the browser. */
+export function createSecureStore(fallback: KeyValueStore): SecureStore {
+  return Capacitor.isNativePlatform() ? new DeviceSecureStore() : new KeyValueSecureStore(fallback);
+}
+
+export class FakeSecureStore implements SecureStore {
+  private readonly data: Map<string, string>;
+
+  constructor(initial: Readonly<Record<string, string>> = {}) {
+    this.data = new Map(Object.entries(initial));
+  }
+
+  async get(key: string): Promise<string | null> {
+    return this.data.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.data.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+
+  /** What is stored now. */
+  snapshot(): Record<string, string> {
+    return Object.fromEntries(this.data);
+  }
+}
