@@ -1,0 +1,3 @@
+import type { StandinApi } from "../api";
+
+export function register(_api: StandinApi): void {}

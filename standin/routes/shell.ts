@@ -1,0 +1,89 @@
+// Cart count for the shell's badges and the cart bars, the vendor status check
+// and the delivery-range check before the cart and the checkout go on.
+import type { StandinApi } from "../api";
+
+export interface CartCount {
+  status: string;
+  count: number;
+  pending_order_count: number;
+  total_price: string;
+}
+
+/** A saved address's position, as the address list gives it (decimal texts). */
+export interface Position {
+  latitude: string;
+  longitude: string;
+}
+
+interface DeliveryZone {
+  lat: number;
+  lng: number;
+  radius_km: number;
+}
+
+interface DeliveryRangeData {
+  vendors: Record<string, DeliveryZone>;
+  default_address: Position;
+}
+
+/**
+ * Per-token state shared with other families: the cart routes keep "cartCount"
+ * in step with the cart, the address routes keep "defaultAddress" on the
+ * user's default address (null when there is none).
+ */
+export function cartCount(api: StandinApi, token: string): CartCount {
+  return api.state.slot(token, "cartCount", () => {
+    const counts = api.data<{ user: CartCount; guest: CartCount }>("cart_count");
+    return token === "" ? counts.guest : counts.user;
+  });
+}
+
+export function defaultAddress(api: StandinApi, token: string): Position | null {
+  return api.state.slot<Position | null>(token, "defaultAddress", () =>
+    token === "" ? null : api.data<DeliveryRangeData>("delivery_range").default_address,
+  );
+}
+
+function distanceKm(aLat: number, aLng: number, bLat: number, bLng: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (bLat - aLat) * rad;
+  const dLng = (bLng - aLng) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(aLat * rad) * Math.cos(bLat * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.sqrt(h));
+}
+
+export function register(api: StandinApi): void {
+  api.main.get("cart/count/", (request) => cartCount(api, api.token(request)));
+
+  api.main.get("vendor-status/:slug", (request, reply) => {
+    const statuses = api.data<Record<string, unknown>>("vendor_status");
+    const status = statuses[request.params.slug];
+    return status === undefined ? reply.code(404).send({ detail: "Not found." }) : status;
+  });
+
+  // One address for two questions: "?default=1" tests the user's default address
+  // (the cart and the checkout), "?lat=&lng=" a chosen position (the address list).
+  api.main.get("check-delivery-range/:slug/", (request, reply) => {
+    const zone = api.data<DeliveryRangeData>("delivery_range").vendors[request.params.slug];
+    if (zone === undefined) return reply.code(404).send({ status: "failed", message: "Vendor not found" });
+    const query = request.query;
+    let position: Position | null;
+    if (query.default === "1") {
+      position = defaultAddress(api, api.token(request));
+      if (position === null) return reply.code(204).send();
+    } else {
+      position = { latitude: String(query.lat ?? ""), longitude: String(query.lng ?? "") };
+    }
+    const lat = Number.parseFloat(position.latitude);
+    const lng = Number.parseFloat(position.longitude);
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) {
+      return reply.code(400).send({ status: "failed", message: "Invalid location" });
+    }
+    if (distanceKm(zone.lat, zone.lng, lat, lng) <= zone.radius_km) {
+      return { status: "success", message: "Delivery available at this location" };
+    }
+    return reply
+      .code(406)
+      .send({ status: "failed", message: "Sorry, we do not deliver to this location yet" });
+  });
+}
