@@ -51,6 +51,11 @@ export function query(values: Record<string, Piece>): string {
     .join("&");
 }
 
+/** The address with a query appended, values in the order given (see `query`). */
+export function withQuery(address: Address, values: Record<string, Piece>): Address {
+  return { base: address.base, url: `${address.url}?${query(values)}` };
+}
+
 export type HeaderRule =
   | { kind: "json" }
   | { kind: "token"; token: string }
