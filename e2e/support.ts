@@ -1,0 +1,116 @@
+// Helpers for the journeys: the stand-in's control API, opening the app with a
+// seeded key-value store, and watching where the app sends its requests.
+import { test as base, expect, type Page } from "@playwright/test";
+import type { Fault, FaultSpec } from "../standin/faults";
+import type { RecordedRequest } from "../standin/recorder";
+import { currentTarget } from "./targets";
+
+export { expect };
+
+/** Any non-empty token is a logged-in user for the stand-in; this one is the demo user. */
+export const DEMO_TOKEN = "demo-token";
+
+export function urls(): { appUrl: string; mainUrl: string; healthUrl: string; origins: string[] } {
+  const t = currentTarget();
+  return {
+    appUrl: t.appUrl,
+    mainUrl: t.standinMainUrl,
+    healthUrl: t.standinHealthUrl,
+    origins: [t.appUrl, t.standinMainUrl, t.standinHealthUrl].map((u) => new URL(u).origin),
+  };
+}
+
+async function control(method: string, what: string, body?: unknown): Promise<Response> {
+  const res = await fetch(`${new URL(urls().mainUrl).origin}/__standin/${what}`, {
+    method,
+    headers: body === undefined ? {} : { "Content-Type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`stand-in ${method} ${what}: ${res.status} ${await res.text()}`);
+  return res;
+}
+
+export const standin = {
+  async addFault(fault: FaultSpec): Promise<Fault> {
+    return (await (await control("POST", "faults", fault)).json()) as Fault;
+  },
+  async clearFaults(): Promise<void> {
+    await control("DELETE", "faults");
+  },
+  /** Every request both APIs received since the last reset, oldest first (CORS preflights included). */
+  async requests(): Promise<RecordedRequest[]> {
+    return (await (await control("GET", "requests")).json()) as RecordedRequest[];
+  },
+  /** Faults, recorded requests and the per-token state back to the start. */
+  async reset(): Promise<void> {
+    await control("POST", "reset");
+  },
+};
+
+/** Every journey starts from a fresh stand-in. */
+export const test = base.extend<{ freshStandin: undefined }>({
+  freshStandin: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern; it has none.
+    async ({}, use) => {
+      await standin.reset();
+      await use(undefined);
+    },
+    { auto: true },
+  ],
+});
+
+export type StoreValues = Readonly<Record<string, string | boolean>>;
+
+/**
+ * localStorage entries for the app's key-value store: Capacitor Preferences keeps
+ * key K as "CapacitorStorage.K", and our store tags each value with its type.
+ * The one place that knows this layout.
+ */
+export function storeEntries(values: StoreValues): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(values).map(([key, value]) => [
+      `CapacitorStorage.${key}`,
+      JSON.stringify(typeof value === "string" ? { t: "s", v: value } : { t: "b", v: value }),
+    ]),
+  );
+}
+
+export interface OpenAppOptions {
+  /** Seed the demo user's token and the logged-in flag (and the intro as seen). */
+  loggedIn?: boolean;
+  /** More keys to seed, or ones to override. */
+  store?: StoreValues;
+  /** Path under the app, "/" by default. */
+  path?: string;
+}
+
+/** Seeds the key-value store before any script of the app runs, then opens the app. */
+export async function openApp(page: Page, options: OpenAppOptions = {}): Promise<void> {
+  const user: StoreValues = options.loggedIn ? { token: DEMO_TOKEN, logged_in: true, intro: true } : {};
+  const entries = storeEntries({ ...user, ...options.store });
+  // Seeded once per tab, so that a reload keeps what the app itself stored.
+  await page.addInitScript((seed: Record<string, string>) => {
+    if (sessionStorage.getItem("e2e.seeded") !== null) return;
+    sessionStorage.setItem("e2e.seeded", "1");
+    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+  }, entries);
+  await page.goto(new URL(options.path ?? "/", urls().appUrl).toString());
+}
+
+/**
+ * Starts noting every request the page makes; `foreign()` lists those that went
+ * anywhere but the app itself and the stand-in (data: and blob: are fine).
+ */
+export function watchRequests(page: Page): { all(): string[]; foreign(): string[] } {
+  const seen: string[] = [];
+  page.on("request", (request) => seen.push(request.url()));
+  const allowed = urls().origins;
+  return {
+    all: () => [...seen],
+    foreign: () =>
+      seen.filter((url) => {
+        const u = new URL(url);
+        return u.protocol !== "data:" && u.protocol !== "blob:" && !allowed.includes(u.origin);
+      }),
+  };
+}
