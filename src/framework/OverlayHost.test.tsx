@@ -1,0 +1,64 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createFakeOverlays } from "./fakeOverlays";
+import { Navigator } from "./Navigator";
+import { OverlayHost } from "./OverlayHost";
+import { OverlayController } from "./Overlays";
+
+afterEach(cleanup);
+
+function setup() {
+  const overlays = new OverlayController(new Navigator());
+  render(<OverlayHost overlays={overlays} />);
+  return overlays;
+}
+
+describe("OverlayHost", () => {
+  it("replaces the shown snack bar with a new one, whose action runs and closes it", async () => {
+    const overlays = setup();
+    const undo = vi.fn();
+    act(() => overlays.showSnackBar("Item removed"));
+    act(() => overlays.showSnackBar("Added to cart", { action: { label: "Undo", onPress: undo } }));
+    expect(screen.queryByText("Item removed")).toBeNull();
+    expect(screen.getByText("Added to cart")).toBeTruthy();
+
+    fireEvent.click(screen.getByRole("button", { name: "Undo" }));
+    expect(undo).toHaveBeenCalledTimes(1);
+    expect(overlays.getSnapshot().snackBar?.open).toBe(false);
+  });
+
+  it("shows a toast in the app's dark blue that goes away by itself", () => {
+    vi.useFakeTimers();
+    try {
+      const overlays = setup();
+      act(() => overlays.showToast("Copied"));
+      const toast = screen.getByRole("status");
+      expect(toast.textContent).toBe("Copied");
+      expect(getComputedStyle(toast).backgroundColor).toBe("rgb(34, 57, 96)");
+      act(() => vi.advanceTimersByTime(2100));
+      expect(overlays.getSnapshot().toast?.open).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("createFakeOverlays", () => {
+  it("records calls and lets a test answer a dialog", async () => {
+    const overlays = createFakeOverlays();
+    const answer = overlays.showDialog<boolean>(() => null, { name: "confirm", barrierDismissible: false });
+    overlays.showToast("Saved");
+    const loading = overlays.showLoading();
+    loading.hide();
+    loading.hide();
+
+    const [dialog] = overlays.dialogs;
+    expect(dialog?.options).toEqual({ name: "confirm", barrierDismissible: false });
+    dialog?.close(true);
+    await expect(answer).resolves.toBe(true);
+    expect(dialog?.open).toBe(false);
+    expect(overlays.toasts).toEqual(["Saved"]);
+    expect([overlays.loadingShown, overlays.loadingOpen]).toEqual([1, 0]);
+  });
+});

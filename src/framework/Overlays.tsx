@@ -1,0 +1,155 @@
+import { Box, CircularProgress } from "@mui/material";
+import type { ReactNode } from "react";
+import { type Navigator, PopupRoute } from "./Navigator";
+
+export interface PopupOptions {
+  /** Whether a tap on the barrier closes it; true unless said otherwise. Back closes it either way. */
+  barrierDismissible?: boolean;
+  /** The route's name, for `popUntil` predicates and tests. */
+  name?: string;
+}
+
+/** Builds a popup's content; `close(result)` takes this popup off the stack. */
+export type PopupBuilder<T> = (close: (result?: T) => void) => ReactNode;
+
+export interface SnackBarAction {
+  label: string;
+  onPress: () => void;
+}
+
+export interface SnackBarOptions {
+  action?: SnackBarAction;
+  durationMs?: number;
+}
+
+export interface LoadingHandle {
+  hide(): void;
+}
+
+/**
+ * Dialogs, sheets and messages, callable from state classes. Dialogs and
+ * sheets are popup routes on the navigator, so back closes them; each promise
+ * resolves with the result given to `close`, undefined when dismissed.
+ */
+export interface Overlays {
+  showDialog<T = unknown>(builder: PopupBuilder<T>, options?: PopupOptions): Promise<T | undefined>;
+  showBottomSheet<T = unknown>(builder: PopupBuilder<T>, options?: PopupOptions): Promise<T | undefined>;
+  /** A new snack bar replaces the one shown. */
+  showSnackBar(text: string, options?: SnackBarOptions): void;
+  /** A short note at the bottom for about two seconds. */
+  showToast(text: string): void;
+  /**
+   * A modal spinner dialog. It stays until `hide()` is called (or back is
+   * pressed, like any dialog); `hide()` takes off this very dialog even when
+   * something was opened above it, and may be called more than once.
+   */
+  showLoading(): LoadingHandle;
+}
+
+export const SNACK_BAR_DURATION_MS = 4000;
+export const TOAST_DURATION_MS = 2000;
+
+export interface SnackBarEntry {
+  id: number;
+  text: string;
+  action?: SnackBarAction;
+  durationMs: number;
+  open: boolean;
+}
+
+export interface ToastEntry {
+  id: number;
+  text: string;
+  open: boolean;
+}
+
+export interface OverlaySnapshot {
+  snackBar: SnackBarEntry | null;
+  toast: ToastEntry | null;
+}
+
+/** The real overlays: popups go to the navigator, messages to the OverlayHost. */
+export class OverlayController implements Overlays {
+  readonly #navigator: Navigator;
+  #snapshot: OverlaySnapshot = { snackBar: null, toast: null };
+  readonly #listeners = new Set<() => void>();
+  #nextId = 1;
+
+  constructor(navigator: Navigator) {
+    this.#navigator = navigator;
+  }
+
+  showDialog<T = unknown>(builder: PopupBuilder<T>, options: PopupOptions = {}): Promise<T | undefined> {
+    return this.#showPopup("dialog", builder, options);
+  }
+
+  showBottomSheet<T = unknown>(builder: PopupBuilder<T>, options: PopupOptions = {}): Promise<T | undefined> {
+    return this.#showPopup("bottomSheet", builder, options);
+  }
+
+  showSnackBar(text: string, options: SnackBarOptions = {}): void {
+    this.#set({
+      snackBar: {
+        id: this.#nextId++,
+        text,
+        action: options.action,
+        durationMs: options.durationMs ?? SNACK_BAR_DURATION_MS,
+        open: true,
+      },
+    });
+  }
+
+  showToast(text: string): void {
+    this.#set({ toast: { id: this.#nextId++, text, open: true } });
+  }
+
+  showLoading(): LoadingHandle {
+    const route: PopupRoute = new PopupRoute({
+      name: "loading",
+      kind: "dialog",
+      barrierDismissible: false,
+      builder: () => (
+        <Box sx={{ p: 3, display: "flex", justifyContent: "center" }}>
+          <CircularProgress aria-label="Loading" />
+        </Box>
+      ),
+    });
+    void this.#navigator.push(route);
+    return { hide: () => this.#navigator.removeRoute(route) };
+  }
+
+  /** Closes the snack bar with this id, if it is still the one shown. */
+  hideSnackBar(id: number): void {
+    const current = this.#snapshot.snackBar;
+    if (current?.id === id && current.open) this.#set({ snackBar: { ...current, open: false } });
+  }
+
+  hideToast(id: number): void {
+    const current = this.#snapshot.toast;
+    if (current?.id === id && current.open) this.#set({ toast: { ...current, open: false } });
+  }
+
+  getSnapshot = (): OverlaySnapshot => this.#snapshot;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  };
+
+  #showPopup<T>(kind: PopupRoute["kind"], builder: PopupBuilder<T>, options: PopupOptions) {
+    const route: PopupRoute<T> = new PopupRoute<T>({
+      kind,
+      name: options.name,
+      barrierDismissible: options.barrierDismissible ?? true,
+      builder: () => builder((result) => this.#navigator.removeRoute(route, result)),
+    });
+    return this.#navigator.push(route);
+  }
+
+  #set(change: Partial<OverlaySnapshot>): void {
+    this.#snapshot = { ...this.#snapshot, ...change };
+    for (const listener of [...this.#listeners]) listener();
+  }
+}

@@ -1,0 +1,35 @@
+export { connectBrowserBack } from "./browserBack";
+export { createFakeOverlays, type FakeOverlays, type FakePopup } from "./fakeOverlays";
+export { CenteredSpinner, lazyScreen } from "./lazyScreen";
+export {
+  type BackHandler,
+  type NamedRoutes,
+  Navigator,
+  type NavigatorOptions,
+  PageRoute,
+  type PopupKind,
+  PopupRoute,
+  Route,
+  type RoutePredicate,
+} from "./Navigator";
+export { NavigatorView, RouteContext, useRoute } from "./NavigatorView";
+export { OverlayHost } from "./OverlayHost";
+export {
+  type LoadingHandle,
+  OverlayController,
+  type OverlaySnapshot,
+  type Overlays,
+  type PopupBuilder,
+  type PopupOptions,
+  SNACK_BAR_DURATION_MS,
+  type SnackBarAction,
+  type SnackBarEntry,
+  type SnackBarOptions,
+  TOAST_DURATION_MS,
+  type ToastEntry,
+} from "./Overlays";
+export { ScreenErrorBoundary } from "./ScreenErrorBoundary";
+export { mountState, ScreenState, unmountState } from "./ScreenState";
+export { ServicesContext, useServices } from "./ServicesContext";
+export type { BaseServices, Services } from "./services";
+export { useScreenState } from "./useScreenState";
