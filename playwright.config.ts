@@ -1,26 +1,5 @@
-import { accessSync, constants } from "node:fs";
-import path from "node:path";
 import { defineConfig } from "@playwright/test";
-
-/** CHROME_PATH, else the chromium found on PATH. */
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env.PATH ?? "").split(path.delimiter).filter(Boolean)) {
-    for (const name of ["chromium", "chromium-browser"]) {
-      const candidate = path.join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error(
-    "No Chromium found for the end-to-end tests: install it (Debian: apt-get install chromium) or set CHROME_PATH.",
-  );
-}
+import { chromiumPath } from "./scripts/chromium";
 
 const ci = Boolean(process.env.CI);
 

@@ -3,6 +3,7 @@
 // stopped through `stop()`; nothing is left running.
 import { type ChildProcess, spawn } from "node:child_process";
 import { createServer } from "node:net";
+import path from "node:path";
 import { fileURLToPath } from "node:url";
 
 export const root = fileURLToPath(new URL("..", import.meta.url));
@@ -46,9 +47,20 @@ function run(args: string[], env: Record<string, string>): { child: ChildProcess
   return { child, output: () => output };
 }
 
-/** `vite build --outDir <outDir>` with the given settings; fails with Vite's output. */
-export async function buildApp(outDir: string, env: Record<string, string>): Promise<void> {
-  const { child, output } = run(["build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], env);
+/**
+ * `vite build --outDir <outDir>` with the given settings (of another page when
+ * `pageRoot` is given, with the app's Vite config all the same); fails with Vite's output.
+ */
+export async function buildApp(
+  outDir: string,
+  env: Record<string, string>,
+  pageRoot?: string,
+): Promise<void> {
+  const where = pageRoot === undefined ? [] : [pageRoot, "--config", path.join(root, "vite.config.ts")];
+  const { child, output } = run(
+    ["build", ...where, "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
+    env,
+  );
   const code = await new Promise<number | null>((resolve, reject) => {
     child.once("error", reject);
     child.once("exit", (exitCode) => resolve(exitCode));
