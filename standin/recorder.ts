@@ -56,6 +56,9 @@ interface Entry {
   chunks: Buffer[];
 }
 
+/** A long `npm start` session must not grow without end; tests never come near this. */
+const MAX_ENTRIES = 10_000;
+
 export class Recorder {
   private entries: Entry[] = [];
 
@@ -84,6 +87,7 @@ export class Recorder {
       chunks: [],
     };
     this.entries.push(entry);
+    if (this.entries.length > MAX_ENTRIES) this.entries.shift();
     const push = req.push.bind(req);
     req.push = (chunk: unknown, encoding?: BufferEncoding): boolean => {
       if (chunk !== null && chunk !== undefined) {
