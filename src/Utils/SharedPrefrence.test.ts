@@ -1,0 +1,176 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { FakeKeyValueStore, FakeSecureStore, type SecureStore } from "../platform";
+import { SharedPrefrence } from "./SharedPrefrence";
+
+/** A keychain that answers a little later than the key-value store, as real ones do. */
+class SlowSecureStore implements SecureStore {
+  readonly inner = new FakeSecureStore();
+  private later<T>(fn: () => Promise<T>): Promise<T> {
+    return new Promise((resolve, reject) => setTimeout(() => fn().then(resolve, reject), 5));
+  }
+  get(key: string) {
+    return this.later(() => this.inner.get(key));
+  }
+  set(key: string, value: string) {
+    return this.later(() => this.inner.set(key, value));
+  }
+  remove(key: string) {
+    return this.later(() => this.inner.remove(key));
+  }
+}
+
+let store: FakeKeyValueStore;
+let secure: SlowSecureStore;
+
+function configure(useSecureToken: boolean) {
+  store = new FakeKeyValueStore();
+  secure = new SlowSecureStore();
+  SharedPrefrence.configure({ store, secureStore: secure, useSecureToken });
+}
+
+const prefs = () => new SharedPrefrence();
+
+beforeEach(() => configure(true));
+
+describe("SharedPrefrence", () => {
+  it("gives the absent defaults on a fresh store, never null", async () => {
+    const p = prefs();
+    expect(
+      await Promise.all([
+        p.getToken(),
+        p.getLogedIn(),
+        p.getIntro(),
+        p.getLatitude(),
+        p.getCoupon(),
+        p.getCouponCode(),
+        p.getDefaultPlce(),
+        p.getRestHelpContact(),
+      ]),
+    ).toEqual(["", false, false, "", false, "", "", ""]);
+  });
+
+  it("reads what is stored under the key literals; user id and OTP, which nothing writes, stay empty", async () => {
+    store.seed({
+      logged_in: true,
+      intro: true,
+      latitude: "12.9716",
+      place: "MG Road",
+      rest_help: "+91 1",
+      isCouponApplied: true,
+      couponcode: "SAVE10",
+    });
+    const p = prefs();
+    expect(await p.getLogedIn()).toBe(true);
+    expect(await p.getIntro()).toBe(true);
+    expect(await p.getLatitude()).toBe("12.9716");
+    expect(await p.getDefaultPlce()).toBe("MG Road");
+    expect(await p.getRestHelpContact()).toBe("+91 1");
+    expect(await p.getCoupon()).toBe(true);
+    expect(await p.getCouponCode()).toBe("SAVE10");
+    expect(await p.getUserId()).toBe("");
+    expect(await p.getOtp()).toBe("");
+  });
+
+  it("writes each setter under its own key", async () => {
+    const p = prefs();
+    await Promise.all([
+      p.setMobile("9000000001"),
+      p.setName("Asha"),
+      p.setEmail("asha@example.test"),
+      p.setDob("1990-01-31"),
+      p.setLatitude("12.971598700000001"),
+      p.setLongitude("77.594562"),
+      p.setDefultPlace("MG Road"),
+      p.setRegion("Bengaluru"),
+      p.setRestHelpContact("+91 1"),
+      p.setMartHelpContact("+91 2"),
+      p.setCoupon(true),
+      p.setCouponCode("SAVE10"),
+      p.setIntro(true),
+      p.setLoggedIn(true),
+    ]);
+    expect(store.snapshot()).toEqual({
+      mobile: "9000000001",
+      name: "Asha",
+      email: "asha@example.test",
+      dob: "1990-01-31",
+      latitude: "12.971598700000001",
+      longitude: "77.594562",
+      place: "MG Road",
+      region: "Bengaluru",
+      rest_help: "+91 1",
+      mart_help: "+91 2",
+      isCouponApplied: true,
+      couponcode: "SAVE10",
+      intro: true,
+      logged_in: true,
+    });
+    expect(await p.getLatitude()).toBe("12.971598700000001");
+  });
+
+  it.each([
+    { where: "the secure store (phones)", useSecureToken: true },
+    { where: "the key-value store (browser)", useSecureToken: false },
+  ])("keeps the token in $where", async ({ useSecureToken }) => {
+    configure(useSecureToken);
+    await prefs().setToken("abc");
+    expect(await prefs().getToken()).toBe("abc");
+    expect(secure.inner.snapshot()).toEqual(useSecureToken ? { token: "abc" } : {});
+    expect(store.snapshot()).toEqual(useSecureToken ? {} : { token: "abc" });
+  });
+
+  it.each([{ useSecureToken: true }, { useSecureToken: false }])(
+    "a logout's un-awaited clear then setLoggedIn(false) leaves only logged_in = false (secure token: $useSecureToken)",
+    async ({ useSecureToken }) => {
+      configure(useSecureToken);
+      const p = prefs();
+      // A login whose writes are still on their way when the logout starts.
+      void p.setToken("abc");
+      void p.setLoggedIn(true);
+      store.seed({ intro: true, latitude: "12.9", rest_help: "+91 1", region: "Bengaluru" });
+
+      void prefs().clearUserData();
+      void prefs().setLoggedIn(false);
+      const after = await Promise.all([
+        prefs().getToken(),
+        prefs().getLogedIn(),
+        prefs().getIntro(),
+        prefs().getLatitude(),
+        prefs().getRestHelpContact(),
+      ]);
+
+      expect(after).toEqual(["", false, false, "", ""]);
+      expect(store.snapshot()).toEqual({ logged_in: false });
+      expect(secure.inner.snapshot()).toEqual({});
+    },
+  );
+
+  it("clearAllData after a login logs the user out and forgets the token", async () => {
+    const p = prefs();
+    await Promise.all([p.setToken("abc"), p.setLoggedIn(true), p.setIntro(true)]);
+    void p.clearAllData();
+    expect(await p.getLogedIn()).toBe(false);
+    expect(await p.getToken()).toBe("");
+    expect(await p.getIntro()).toBe(false);
+  });
+
+  it("a guest entry's empty token reads like an absent one", async () => {
+    const p = prefs();
+    void p.setToken("");
+    void p.setLoggedIn(false);
+    expect(await p.getToken()).toBe("");
+    expect(await p.getLogedIn()).toBe(false);
+    expect(secure.inner.snapshot()).toEqual({ token: "" });
+  });
+
+  it("rejects an operation with the store's error and goes on with the next", async () => {
+    const failing = new FakeKeyValueStore();
+    const broken = new Error("disk full");
+    failing.setString = () => Promise.reject(broken);
+    SharedPrefrence.configure({ store: failing, secureStore: new FakeSecureStore(), useSecureToken: true });
+    const write = prefs().setName("Asha");
+    const read = prefs().getLogedIn();
+    await expect(write).rejects.toBe(broken);
+    expect(await read).toBe(false);
+  });
+});

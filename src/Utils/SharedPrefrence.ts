@@ -1,0 +1,245 @@
+// Everything the app keeps on the phone between runs: the login, the chosen
+// position, the help numbers and the coupon state. Callers create an instance
+// per call (`new SharedPrefrence().getToken()`); the stores behind it are set
+// once at start-up with `SharedPrefrence.configure`.
+import type { KeyValueStore, SecureStore } from "../platform";
+import { SerialQueue } from "../platform/queue";
+
+export interface SharedPrefrenceConfig {
+  store: KeyValueStore;
+  secureStore: SecureStore;
+  /** Keep the login token in `secureStore` instead of `store`. */
+  useSecureToken: boolean;
+}
+
+/** The key literals, exactly as the stored data has them. */
+export const PREF_KEYS = {
+  token: "token",
+  loggedIn: "logged_in",
+  intro: "intro",
+  mobile: "mobile",
+  name: "name",
+  email: "email",
+  dob: "dob",
+  userId: "user_id",
+  otp: "otp",
+  latitude: "latitude",
+  longitude: "longitude",
+  place: "place",
+  region: "region",
+  restHelp: "rest_help",
+  martHelp: "mart_help",
+  coupon: "isCouponApplied",
+  couponCode: "couponcode",
+} as const;
+
+interface Backing {
+  config: SharedPrefrenceConfig;
+  /*
+   * One queue in front of both stores: operations take effect in the order they
+   * were started even when the token lives in the secure store and the rest in
+   * the key-value store, so `clearUserData(); setLoggedIn(false)` (neither awaited)
+   * always ends with exactly "logged_in" = false.
+   */
+  queue: SerialQueue;
+}
+
+let backing: Backing | null = null;
+
+function run<T>(operation: (config: SharedPrefrenceConfig) => Promise<T>): Promise<T> {
+  const current = backing;
+  if (current === null) {
+    return Promise.reject(new Error("SharedPrefrence.configure has not been called"));
+  }
+  return current.queue.run(() => operation(current.config));
+}
+
+function getText(key: string): Promise<string> {
+  return run(async ({ store }) => (await store.getString(key)) ?? "");
+}
+
+function setText(key: string, value: string): Promise<boolean> {
+  return run(async ({ store }) => {
+    await store.setString(key, value);
+    return true;
+  });
+}
+
+function getFlag(key: string): Promise<boolean> {
+  return run(async ({ store }) => (await store.getBool(key)) ?? false);
+}
+
+function setFlag(key: string, value: boolean): Promise<boolean> {
+  return run(async ({ store }) => {
+    await store.setBool(key, value);
+    return true;
+  });
+}
+
+function clearEverything(): Promise<void> {
+  return run(async ({ store, secureStore, useSecureToken }) => {
+    await store.clear();
+    if (useSecureToken) await secureStore.remove(PREF_KEYS.token);
+  });
+}
+
+/**
+ * Getters give "" (or false) for an absent key and never null; setters resolve
+ * true once the write is done. A failing store rejects the operation with its
+ * own error.
+ */
+export class SharedPrefrence {
+  /** Sets the stores behind every instance; a later call replaces them (tests). */
+  static configure(config: SharedPrefrenceConfig): void {
+    backing = { config, queue: new SerialQueue() };
+  }
+
+  getToken(): Promise<string> {
+    return run(async ({ store, secureStore, useSecureToken }) =>
+      useSecureToken
+        ? ((await secureStore.get(PREF_KEYS.token)) ?? "")
+        : ((await store.getString(PREF_KEYS.token)) ?? ""),
+    );
+  }
+
+  setToken(value: string): Promise<boolean> {
+    return run(async ({ store, secureStore, useSecureToken }) => {
+      if (useSecureToken) await secureStore.set(PREF_KEYS.token, value);
+      else await store.setString(PREF_KEYS.token, value);
+      return true;
+    });
+  }
+
+  getLogedIn(): Promise<boolean> {
+    return getFlag(PREF_KEYS.loggedIn);
+  }
+
+  setLoggedIn(value: boolean): Promise<boolean> {
+    return setFlag(PREF_KEYS.loggedIn, value);
+  }
+
+  getIntro(): Promise<boolean> {
+    return getFlag(PREF_KEYS.intro);
+  }
+
+  setIntro(value: boolean): Promise<boolean> {
+    return setFlag(PREF_KEYS.intro, value);
+  }
+
+  getMobile(): Promise<string> {
+    return getText(PREF_KEYS.mobile);
+  }
+
+  setMobile(value: string): Promise<boolean> {
+    return setText(PREF_KEYS.mobile, value);
+  }
+
+  getName(): Promise<string> {
+    return getText(PREF_KEYS.name);
+  }
+
+  setName(value: string): Promise<boolean> {
+    return setText(PREF_KEYS.name, value);
+  }
+
+  getEmail(): Promise<string> {
+    return getText(PREF_KEYS.email);
+  }
+
+  setEmail(value: string): Promise<boolean> {
+    return setText(PREF_KEYS.email, value);
+  }
+
+  getDob(): Promise<string> {
+    return getText(PREF_KEYS.dob);
+  }
+
+  setDob(value: string): Promise<boolean> {
+    return setText(PREF_KEYS.dob, value);
+  }
+
+  /** Nothing in the app writes it. */
+  getUserId(): Promise<string> {
+    return getText(PREF_KEYS.userId);
+  }
+
+  /** Nothing in the app writes it. */
+  getOtp(): Promise<string> {
+    return getText(PREF_KEYS.otp);
+  }
+
+  /** The latitude as decimal text; "" means no position has been chosen yet. */
+  getLatitude(): Promise<string> {
+    return getText(PREF_KEYS.latitude);
+  }
+
+  setLatitude(value: string): Promise<boolean> {
+    return setText(PREF_KEYS.latitude, value);
+  }
+
+  getLongitude(): Promise<string> {
+    return getText(PREF_KEYS.longitude);
+  }
+
+  setLongitude(value: string): Promise<boolean> {
+    return setText(PREF_KEYS.longitude, value);
+  }
+
+  getDefaultPlce(): Promise<string> {
+    return getText(PREF_KEYS.place);
+  }
+
+  setDefultPlace(value: string): Promise<boolean> {
+    return setText(PREF_KEYS.place, value);
+  }
+
+  getRegion(): Promise<string> {
+    return getText(PREF_KEYS.region);
+  }
+
+  setRegion(value: string): Promise<boolean> {
+    return setText(PREF_KEYS.region, value);
+  }
+
+  getRestHelpContact(): Promise<string> {
+    return getText(PREF_KEYS.restHelp);
+  }
+
+  setRestHelpContact(value: string): Promise<boolean> {
+    return setText(PREF_KEYS.restHelp, value);
+  }
+
+  getMartHelpContact(): Promise<string> {
+    return getText(PREF_KEYS.martHelp);
+  }
+
+  setMartHelpContact(value: string): Promise<boolean> {
+    return setText(PREF_KEYS.martHelp, value);
+  }
+
+  getCoupon(): Promise<boolean> {
+    return getFlag(PREF_KEYS.coupon);
+  }
+
+  setCoupon(value: boolean): Promise<boolean> {
+    return setFlag(PREF_KEYS.coupon, value);
+  }
+
+  getCouponCode(): Promise<string> {
+    return getText(PREF_KEYS.couponCode);
+  }
+
+  setCouponCode(value: string): Promise<boolean> {
+    return setText(PREF_KEYS.couponCode, value);
+  }
+
+  /** Empties the store, the token included (a forced update that asks for it). */
+  clearAllData(): Promise<void> {
+    return clearEverything();
+  }
+
+  /** Empties the store, the token included (every logout). */
+  clearUserData(): Promise<void> {
+    return clearEverything();
+  }
+}
