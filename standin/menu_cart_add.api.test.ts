@@ -1,0 +1,157 @@
+/// <reference types="vite/client" />
+// The app's settings module reads import.meta.env, which Vite's client types declare.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { resetHttpDefaults, setHttpDefaults } from "../src/data/http";
+import { RestDatasource } from "../src/data/RestDatasource";
+import { readSettings } from "../src/settings";
+import type { RstResponse } from "../src/ui/RestaurantView/RstResponse";
+import { type Standin, startStandin } from "./server";
+
+let standin: Standin;
+
+beforeAll(async () => {
+  standin = await startStandin();
+  setHttpDefaults({
+    settings: readSettings({ VITE_MAIN_API: standin.mainUrl, VITE_HEALTH_API: standin.healthUrl }),
+  });
+});
+afterAll(async () => {
+  resetHttpDefaults();
+  await standin.close();
+});
+afterEach(() => standin.reset());
+
+const USER = "demo-token";
+
+/** The price entry of a menu by item name and unit. */
+function entry(menu: RstResponse, name: string, unit: string): RstResponse.ItemPrices {
+  const item = menu.categories?.flatMap((c) => c.itemSet ?? []).find((i) => i.name === name);
+  const price = item?.itemPrices?.find((p) => p.unit === unit);
+  if (price === undefined) throw new Error(`no ${name} (${unit}) on the menu`);
+  return price;
+}
+
+async function cartCount(token: string): Promise<{ count: number; total_price: string }> {
+  const res = await fetch(`${standin.mainUrl}cart/count/`, { headers: { Authorization: `Token ${token}` } });
+  return res.json();
+}
+
+describe("menus against the stand-in", () => {
+  it("gives a restaurant's details, categories and most-selling row, with the user's cart counts", async () => {
+    const menu = await new RestDatasource().getRestItems(USER, "spice-route", "");
+    expect(menu.restaurantDetails).toMatchObject({ slug: "spice-route", openStatus: true, busy: false });
+    expect(menu.categories?.length).toBeGreaterThanOrEqual(3);
+    expect(menu.mostSelling?.length).toBeGreaterThan(0);
+    // The signed-in user's cart starts with two half biryanis.
+    expect(entry(menu, "Chicken Dum Biryani", "Half")).toMatchObject({ cartCount: 2, isLoading: false });
+    expect(entry(menu, "Chicken Dum Biryani", "Full").cartCount).toBe(0);
+    expect(standin.requests()[0]).toMatchObject({
+      url: "/api/v1/vendor-detail/spice-route/?veg=",
+      headers: { authorization: `Token ${USER}` },
+    });
+  });
+
+  it("gives only vegetarian items for veg=1, and a guest menu with nothing in the cart", async () => {
+    const menu = await new RestDatasource().getRestItemsForGuest(USER, "spice-route", "1");
+    const items = menu.categories?.flatMap((c) => c.itemSet ?? []) ?? [];
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.every((i) => i.foodType === 1)).toBe(true);
+    expect(items.flatMap((i) => i.itemPrices ?? []).every((p) => p.cartCount === 0)).toBe(true);
+    expect(standin.requests()[0]?.headers.authorization).toBeUndefined();
+  });
+
+  it("answers both menu searches with the whole menu", async () => {
+    const api = new RestDatasource();
+    const signedIn = await api.getRestSearchItems(USER, "green-bowl", "1");
+    const guest = await api.getRestSearchItemsForGuest("", "green-bowl", "1");
+    const names = (r: typeof guest) => r.categories?.flatMap((c) => c.itemSet ?? []).map((i) => i.name);
+    expect(names(signedIn)).toContain("Masala Dosa");
+    expect(names(guest)).toEqual(names(signedIn));
+    expect(standin.requests().map((r) => r.url)).toEqual([
+      "/api/v1/vendor-detail/green-bowl/?veg=",
+      "/api/v1/vendor-detail/green-bowl/?veg=",
+    ]);
+  });
+
+  it("has closed and busy restaurants among its menus", async () => {
+    const api = new RestDatasource();
+    const closed = await api.getRestItemsForGuest("", "night-owl-cafe", "");
+    const busy = await api.getRestItemsForGuest("", "noodle-bar", "");
+    expect(closed.restaurantDetails?.openStatus).toBe(false);
+    expect(busy.restaurantDetails?.busy).toBe(true);
+  });
+
+  it("fails an unknown restaurant (404)", async () => {
+    await expect(new RestDatasource().getRestItems(USER, "no-such-place", "")).rejects.toThrow(
+      "Error while fetching data",
+    );
+  });
+});
+
+describe("cart changes against the stand-in", () => {
+  it("sets the count of a price entry, seen by the menu and the cart count", async () => {
+    const api = new RestDatasource();
+    const full = entry(await api.getRestItems(USER, "spice-route", ""), "Chicken Dum Biryani", "Full");
+    expect(await api.addToCart(USER, full.id ?? 0, 3)).toMatchObject({ status: "success" });
+    expect(
+      entry(await api.getRestItems(USER, "spice-route", ""), "Chicken Dum Biryani", "Full").cartCount,
+    ).toBe(3);
+    // 2 × 149.00 + 1 × 149.00 seeded, plus 3 × 259.00
+    expect(await cartCount(USER)).toMatchObject({ count: 6, total_price: "1224.00" });
+
+    expect(await api.addToCart(USER, full.id ?? 0, 0)).toMatchObject({ status: "success" });
+    expect(await cartCount(USER)).toMatchObject({ count: 3, total_price: "447.00" });
+  });
+
+  it("starts the cart count in step with the seeded cart", async () => {
+    expect(await cartCount(USER)).toMatchObject({ count: 3, total_price: "447.00" });
+    await new RestDatasource().addToCart(USER, 4001, 2);
+    expect(await cartCount(USER)).toMatchObject({ count: 3, total_price: "447.00" });
+  });
+
+  it("refuses another vendor's item with ce1001 until the cart is cleared", async () => {
+    const api = new RestDatasource();
+    const dosa = entry(await api.getRestItems(USER, "green-bowl", ""), "Masala Dosa", "Single");
+    expect(await api.addToCart(USER, dosa.id ?? 0, 1)).toMatchObject({
+      status: "failed",
+      errorcode: "ce1001",
+    });
+    expect(await api.clearCart(USER)).toMatchObject({ status: "success" });
+    expect(await cartCount(USER)).toMatchObject({ count: 0, total_price: "0.00" });
+    expect(await api.addToCart(USER, dosa.id ?? 0, 1)).toMatchObject({ status: "success" });
+    expect(entry(await api.getRestItems(USER, "green-bowl", ""), "Masala Dosa", "Single").cartCount).toBe(1);
+    expect(standin.requests().find((r) => r.path === "clear-cart/")?.body).toBeNull();
+  });
+
+  it("keeps one cart per token", async () => {
+    const api = new RestDatasource();
+    await api.clearCart("other-token");
+    expect(
+      entry(await api.getRestItems(USER, "spice-route", ""), "Chicken Dum Biryani", "Half").cartCount,
+    ).toBe(2);
+    expect(
+      entry(await api.getRestItems("other-token", "spice-route", ""), "Chicken Dum Biryani", "Half")
+        .cartCount,
+    ).toBe(0);
+  });
+
+  it("refuses an item that can no longer be ordered", async () => {
+    const api = new RestDatasource();
+    await api.clearCart(USER);
+    const combo = entry(await api.getRestItems(USER, "green-bowl", ""), "Idli Vada Combo", "Plate");
+    expect(await api.addToCart(USER, combo.id ?? 0, 1)).toMatchObject({
+      status: "failed",
+      message: "This item is not available now",
+    });
+  });
+
+  it("refuses an unknown price entry and a guest", async () => {
+    const api = new RestDatasource();
+    expect(await api.addToCart(USER, 999999, 1)).toMatchObject({
+      status: "failed",
+      message: "Item not found",
+    });
+    await expect(api.addToCart("", 4001, 1)).rejects.toThrow("Error while fetching data");
+    await expect(api.clearCart("")).rejects.toThrow("Error while fetching data");
+  });
+});

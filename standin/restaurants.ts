@@ -1,0 +1,331 @@
+// The sample restaurants (data/restaurants.json) and the shapes in which the home feed,
+// the offers, the item search and the menu give them out. One record per restaurant
+// holds everything; each answer picks the keys of its own vendor shape, as the server does.
+import type { FastifyRequest } from "fastify";
+import type { Json, StandinApi } from "./api";
+import type { Catalog, PriceEntry } from "./catalog";
+
+export interface PriceRecord {
+  id: number;
+  price: string;
+  discount_amount: string;
+  selling_price: string;
+  offer: string;
+  unit: string;
+}
+
+export interface ItemRecord {
+  id: number;
+  name: string;
+  thumb_image: string | null;
+  price: string;
+  preparation_time: number;
+  about: string;
+  /** 1 veg, 2 non-veg. */
+  food_type: number;
+  /** False: can no longer be ordered. */
+  status: boolean;
+  item_prices: PriceRecord[];
+}
+
+export interface CategoryRecord {
+  name: string;
+  slug: string;
+  item_set: ItemRecord[];
+}
+
+export interface OfferRecord {
+  title: string;
+  offer: string;
+  min_cart_value: number;
+}
+
+export type Restaurant = Record<string, Json> & {
+  id: number;
+  slug: string;
+  display_name: string;
+  busy: boolean;
+  open_status: boolean;
+  /** The home feed's themed lists the restaurant appears in ("top_rated", …). */
+  themes: string[];
+  /** Item ids of the "Most Selling" row. */
+  most_selling_items: number[];
+  /** Item ids offered as add-ons with a cart of this restaurant. */
+  addons: number[];
+  vendor_offer: OfferRecord | null;
+  item_offers: (OfferRecord & { banner: string })[];
+  categories: CategoryRecord[];
+};
+
+export function restaurants(api: StandinApi): Restaurant[] {
+  return api.data<Restaurant[]>("restaurants");
+}
+
+export function findRestaurant(api: StandinApi, slug: string): Restaurant | undefined {
+  return restaurants(api).find((r) => r.slug === slug);
+}
+
+function pick(record: Record<string, Json>, keys: readonly string[], renamed: Record<string, string> = {}) {
+  const out: Record<string, Json> = {};
+  for (const key of keys) out[key] = record[renamed[key] ?? key] ?? null;
+  return out;
+}
+
+/** A vendor in the home feed's themed lists. */
+export function homeVendor(r: Restaurant): Json {
+  return pick(r, [
+    "id",
+    "category_slug",
+    "category_name",
+    "rating",
+    "review_count",
+    "offer",
+    "is_favourite",
+    "closes_in",
+    "opens_at",
+    "slug",
+    "name",
+    "display_name",
+    "title",
+    "food_type",
+    "email",
+    "phone",
+    "address",
+    "about",
+    "latitude",
+    "longitude",
+    "location",
+    "avatar",
+    "cover_photo",
+    "delivery_time",
+    "delivery_charge",
+    "packing_charge",
+    "min_cart_value",
+    "extra_rate",
+    "fssai_no",
+    "status",
+    "featured",
+    "force_close",
+    "busy",
+    "open_status",
+    "most_selling",
+  ]);
+}
+
+/** The vendor of a vendor or item offer. */
+export function offerVendor(r: Restaurant): Json {
+  return pick(r, [
+    "id",
+    "category_slug",
+    "slug",
+    "name",
+    "display_name",
+    "title",
+    "food_type",
+    "email",
+    "phone",
+    "address",
+    "latitude",
+    "longitude",
+    "location",
+    "city",
+    "radius",
+    "status",
+    "avatar",
+    "cover_photo",
+    "about",
+    "sort_order",
+    "sort_order_expiry",
+    "featured",
+    "featured_expiry",
+    "open_status",
+    "delivery_time",
+    "delivery_charge",
+    "packing_charge",
+    "min_cart_value",
+    "extra_rate",
+    "force_close",
+    "busy",
+    "most_selling",
+    "category",
+    "area",
+    "closes_in",
+    "rating",
+    "is_favourite",
+  ]);
+}
+
+/** The restaurant block of its menu (the menu spells the favourite key "is_favorite"). */
+export function restaurantDetails(r: Restaurant): Json {
+  return pick(
+    r,
+    [
+      "id",
+      "category_slug",
+      "category_name",
+      "rating",
+      "review_count",
+      "offer",
+      "is_favorite",
+      "closes_in",
+      "opens_at",
+      "slug",
+      "name",
+      "display_name",
+      "title",
+      "food_type",
+      "email",
+      "phone",
+      "address",
+      "latitude",
+      "longitude",
+      "location",
+      "city",
+      "status",
+      "avatar",
+      "cover_photo",
+      "about",
+      "featured",
+      "open_status",
+      "busy",
+      "delivery_time",
+      "delivery_charge",
+      "min_cart_value",
+      "extra_rate",
+      "most_selling",
+      "fssai_no",
+    ],
+    { is_favorite: "is_favourite" },
+  );
+}
+
+/**
+ * A menu item with its price entries and the count of each in the cart. The "Most
+ * Selling" row writes "food_type" before "price".
+ */
+export function menuItem(
+  r: Restaurant,
+  category: CategoryRecord,
+  item: ItemRecord,
+  countOf: (priceId: number) => number,
+  mostSellingOrder = false,
+): Json {
+  const prices = item.item_prices.map((p) => ({
+    id: p.id,
+    cart_count: countOf(p.id),
+    price: p.price,
+    discount_amount: p.discount_amount,
+    selling_price: p.selling_price,
+    offer: p.offer,
+    unit: p.unit,
+  }));
+  const head = { id: item.id, name: item.name, thumb_image: item.thumb_image };
+  const rest = {
+    preparation_time: item.preparation_time,
+    about: item.about,
+    ...(mostSellingOrder ? {} : { food_type: item.food_type }),
+    status: item.status,
+    vendor: r.id,
+    category: category.name,
+    item_prices: prices,
+  };
+  return mostSellingOrder
+    ? { ...head, food_type: item.food_type, price: item.price, ...rest }
+    : { ...head, price: item.price, ...rest };
+}
+
+/** Every item of the restaurant with its category. */
+export function itemsOf(r: Restaurant): { category: CategoryRecord; item: ItemRecord }[] {
+  return r.categories.flatMap((category) => category.item_set.map((item) => ({ category, item })));
+}
+
+/** The restaurants' price entries for the cart, and their items for the item search. */
+export function restaurantCatalog(api: StandinApi): Catalog {
+  let index: Map<number, PriceEntry> | undefined;
+  const entries = () => {
+    if (index === undefined) {
+      index = new Map();
+      for (const r of restaurants(api)) {
+        for (const { item } of itemsOf(r)) {
+          for (const p of item.item_prices) {
+            index.set(p.id, {
+              item: p.id,
+              vendor: r.slug,
+              itemId: item.id,
+              itemName: item.name,
+              unit: p.unit,
+              price: p.price,
+              sellingPrice: p.selling_price,
+              available: item.status,
+            });
+          }
+        }
+      }
+    }
+    return index;
+  };
+  return {
+    kind: "restaurant",
+    priceEntry: (item) => entries().get(item),
+    search(q) {
+      const text = q.trim().toLowerCase();
+      if (text === "") return [];
+      return restaurants(api).flatMap((r) =>
+        itemsOf(r)
+          .filter(
+            ({ category, item }) =>
+              item.name.toLowerCase().includes(text) ||
+              category.name.toLowerCase().includes(text) ||
+              r.display_name.toLowerCase().includes(text),
+          )
+          .map(({ category, item }) => ({
+            id: item.id,
+            name: item.name,
+            thumb_image: item.thumb_image,
+            price: item.price,
+            vendor: r.id,
+            category: category.name,
+            // The server sends the food type of a found item as text.
+            food_type: String(item.food_type),
+            vendor_slug: r.slug,
+            vendor_name: r.display_name,
+          })),
+      );
+    },
+  };
+}
+
+/** "http://host:port" of the server the request came to. */
+export function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.headers.host ?? "localhost"}`;
+}
+
+/** Makes the sample data's picture paths ("/media/…") absolute on the server's own origin. */
+export function withMedia<T extends Json>(value: T, origin: string): T {
+  if (typeof value === "string") return (value.startsWith("/media/") ? origin + value : value) as T;
+  if (Array.isArray(value)) return value.map((v) => withMedia(v, origin)) as T;
+  if (value !== null && typeof value === "object") {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withMedia(v, origin)])) as T;
+  }
+  return value;
+}
+
+const PALETTE = ["#e76f51", "#f4a261", "#2a9d8f", "#264653", "#8ab17d", "#e9c46a", "#b5838d", "#6d597a"];
+
+/** A placeholder picture for every "/media/food/<name>.svg": a coloured tile with its name. */
+export function registerMedia(api: StandinApi): void {
+  api.servers.main.get<{ Params: { name: string } }>("/media/food/:name", (request, reply) => {
+    const name = request.params.name.replace(/\.svg$/, "");
+    const label = (name.split("--")[1] ?? name).replace(/-/g, " ");
+    let hash = 0;
+    for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+    const colour = PALETTE[hash % PALETTE.length];
+    const escaped = label.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`);
+    const svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">` +
+      `<rect width="400" height="300" fill="${colour}"/>` +
+      `<text x="200" y="160" font-family="sans-serif" font-size="28" fill="#fff" text-anchor="middle">${escaped}</text>` +
+      `</svg>`;
+    return reply.type("image/svg+xml").header("Cache-Control", "public, max-age=86400").send(svg);
+  });
+}
