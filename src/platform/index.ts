@@ -10,6 +10,7 @@
  */
 import { type AppInfo, createAppInfo, FakeAppInfo } from "./appInfo";
 import { type Connectivity, createConnectivity, FakeConnectivity } from "./connectivity";
+import { createDownloader, type Downloader, FakeDownloader } from "./downloader";
 import { createLifecycle, FakeLifecycle, type Lifecycle } from "./lifecycle";
 import { createSecureStore, FakeSecureStore, type SecureStore } from "./secureStore";
 import { createKeyValueStore, FakeKeyValueStore, type KeyValueStore } from "./store";
@@ -17,6 +18,7 @@ import { createUrlOpener, FakeUrlOpener, type UrlOpener } from "./urlOpener";
 
 export * from "./appInfo";
 export * from "./connectivity";
+export * from "./downloader";
 export * from "./lifecycle";
 export * from "./secureStore";
 export type { PlatformName, Unsubscribe } from "./shared";
@@ -30,6 +32,7 @@ export interface Platform {
   lifecycle: Lifecycle;
   appInfo: AppInfo;
   urlOpener: UrlOpener;
+  downloader: Downloader;
 }
 
 export interface FakePlatform extends Platform {
@@ -39,6 +42,7 @@ export interface FakePlatform extends Platform {
   lifecycle: FakeLifecycle;
   appInfo: FakeAppInfo;
   urlOpener: FakeUrlOpener;
+  downloader: FakeDownloader;
 }
 
 export function createPlatform(): Platform {
@@ -50,6 +54,7 @@ export function createPlatform(): Platform {
     lifecycle: createLifecycle(),
     appInfo: createAppInfo(),
     urlOpener: createUrlOpener(),
+    downloader: createDownloader(),
   };
 }
 
@@ -61,5 +66,6 @@ export function createFakePlatform(): FakePlatform {
     lifecycle: new FakeLifecycle(),
     appInfo: new FakeAppInfo(),
     urlOpener: new FakeUrlOpener(),
+    downloader: new FakeDownloader(),
   };
 }
