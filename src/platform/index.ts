@@ -12,18 +12,22 @@ import { type AppInfo, createAppInfo, FakeAppInfo } from "./appInfo";
 import { type Connectivity, createConnectivity, FakeConnectivity } from "./connectivity";
 import { createDownloader, type Downloader, FakeDownloader } from "./downloader";
 import { createLifecycle, FakeLifecycle, type Lifecycle } from "./lifecycle";
+import { createDeviceLocation, type DeviceLocation, FakeDeviceLocation } from "./location";
 import { createSecureStore, FakeSecureStore, type SecureStore } from "./secureStore";
 import { createKeyValueStore, FakeKeyValueStore, type KeyValueStore } from "./store";
 import { createUrlOpener, FakeUrlOpener, type UrlOpener } from "./urlOpener";
+import { createWebView, FakeWebView, type WebView } from "./webView";
 
 export * from "./appInfo";
 export * from "./connectivity";
 export * from "./downloader";
 export * from "./lifecycle";
+export * from "./location";
 export * from "./secureStore";
 export type { PlatformName, Unsubscribe } from "./shared";
 export * from "./store";
 export * from "./urlOpener";
+export * from "./webView";
 
 export interface Platform {
   store: KeyValueStore;
@@ -33,6 +37,8 @@ export interface Platform {
   appInfo: AppInfo;
   urlOpener: UrlOpener;
   downloader: Downloader;
+  location: DeviceLocation;
+  webView: WebView;
 }
 
 export interface FakePlatform extends Platform {
@@ -43,6 +49,8 @@ export interface FakePlatform extends Platform {
   appInfo: FakeAppInfo;
   urlOpener: FakeUrlOpener;
   downloader: FakeDownloader;
+  location: FakeDeviceLocation;
+  webView: FakeWebView;
 }
 
 export function createPlatform(): Platform {
@@ -55,6 +63,8 @@ export function createPlatform(): Platform {
     appInfo: createAppInfo(),
     urlOpener: createUrlOpener(),
     downloader: createDownloader(),
+    location: createDeviceLocation(),
+    webView: createWebView(),
   };
 }
 
@@ -67,5 +77,7 @@ export function createFakePlatform(): FakePlatform {
     appInfo: new FakeAppInfo(),
     urlOpener: new FakeUrlOpener(),
     downloader: new FakeDownloader(),
+    location: new FakeDeviceLocation(),
+    webView: new FakeWebView(),
   };
 }

@@ -1,0 +1,184 @@
+import { Geolocation } from "@capacitor/geolocation";
+import { currentPlatform } from "./shared";
+
+/** The foreground (while-in-use) location permission. "prompt": not answered yet. */
+export type LocationPermission = "granted" | "denied" | "prompt";
+
+/**
+ * The phone's location: its permission and its location service (GPS and
+ * network location). Only the foreground permission is ever asked for.
+ */
+export interface DeviceLocation {
+  /** The permission as it stands, without asking. */
+  checkPermission(): Promise<LocationPermission>;
+  /** Asks the user unless the permission has been granted already; the answer. */
+  requestPermission(): Promise<LocationPermission>;
+  /** Whether the location service is switched on. */
+  isServiceEnabled(): Promise<boolean>;
+  /** Asks the user to switch the location service on, where the system offers that; whether it is on now. */
+  requestServiceEnabled(): Promise<boolean>;
+}
+
+// The plugin's error codes that matter here.
+const SERVICE_OFF = "OS-PLUG-GLOC-0007";
+const PERMISSION_DENIED = "OS-PLUG-GLOC-0003";
+
+function errorCode(error: unknown): string | undefined {
+  if (typeof error !== "object" || error === null || !("code" in error)) return undefined;
+  return typeof error.code === "string" ? error.code : undefined;
+}
+
+function toPermission(state: string): LocationPermission {
+  if (state === "granted") return "granted";
+  if (state === "denied") return "denied";
+  return "prompt";
+}
+
+/** Android and iOS, through the geolocation plugin. */
+class PluginLocation implements DeviceLocation {
+  async checkPermission(): Promise<LocationPermission> {
+    try {
+      return toPermission((await Geolocation.checkPermissions()).location);
+    } catch (error) {
+      // The plugin refuses to tell while the service is off; nothing has been granted as far as we know.
+      if (errorCode(error) === SERVICE_OFF) return "prompt";
+      throw error;
+    }
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    try {
+      return toPermission((await Geolocation.requestPermissions({ permissions: ["location"] })).location);
+    } catch (error) {
+      if (errorCode(error) !== SERVICE_OFF) throw error;
+    }
+    // With the service off the plugin will not ask for the permission on its own, but
+    // reading a position asks for it first (and then offers to switch the service on).
+    try {
+      await Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: 10_000 });
+      return "granted";
+    } catch (error) {
+      // Any later failure means the permission step was passed.
+      return errorCode(error) === PERMISSION_DENIED ? "denied" : "granted";
+    }
+  }
+
+  async isServiceEnabled(): Promise<boolean> {
+    try {
+      await Geolocation.checkPermissions();
+      return true;
+    } catch (error) {
+      if (errorCode(error) === SERVICE_OFF) return false;
+      throw error;
+    }
+  }
+
+  async requestServiceEnabled(): Promise<boolean> {
+    if (await this.isServiceEnabled()) return true;
+    if (currentPlatform() === "android") {
+      // Reading a position brings up the system's "turn on location" dialog.
+      try {
+        await Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: 10_000 });
+      } catch {
+        // Refused or not answered in time: the check below tells.
+      }
+    }
+    // iOS has no such dialog: the user switches it on in the settings.
+    return this.isServiceEnabled();
+  }
+}
+
+/** The browser: its permission query and geolocation API. */
+class BrowserLocation implements DeviceLocation {
+  async checkPermission(): Promise<LocationPermission> {
+    if (!("geolocation" in navigator)) return "denied";
+    try {
+      return toPermission((await navigator.permissions.query({ name: "geolocation" })).state);
+    } catch {
+      return "prompt";
+    }
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    const current = await this.checkPermission();
+    if (current !== "prompt") return current;
+    // Browsers ask for the permission when a position is first read.
+    return new Promise<LocationPermission>((resolve) => {
+      navigator.geolocation.getCurrentPosition(
+        () => resolve("granted"),
+        (error) => {
+          if (error.code === error.PERMISSION_DENIED) resolve("denied");
+          else void this.checkPermission().then(resolve);
+        },
+        { enableHighAccuracy: false, timeout: 10_000, maximumAge: Number.POSITIVE_INFINITY },
+      );
+    });
+  }
+
+  async isServiceEnabled(): Promise<boolean> {
+    return "geolocation" in navigator;
+  }
+
+  async requestServiceEnabled(): Promise<boolean> {
+    return this.isServiceEnabled();
+  }
+}
+
+export function createDeviceLocation(): DeviceLocation {
+  return currentPlatform() === "web" ? new BrowserLocation() : new PluginLocation();
+}
+
+/**
+ * Set what the phone holds (`permission`, `serviceEnabled`) and what the user
+ * answers when asked (`permissionAnswer`, `serviceAnswer`); the counters show
+ * how often the user was asked. `hold()` keeps every answer back until the
+ * function it returns is called.
+ */
+export class FakeDeviceLocation implements DeviceLocation {
+  permission: LocationPermission = "prompt";
+  permissionAnswer: "granted" | "denied" = "granted";
+  serviceEnabled = true;
+  serviceAnswer = true;
+  permissionRequests = 0;
+  serviceRequests = 0;
+  private gate: Promise<void> = Promise.resolve();
+
+  hold(): () => void {
+    let release = () => {};
+    this.gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    return () => {
+      this.gate = Promise.resolve();
+      release();
+    };
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    await this.gate;
+    return this.permission;
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    await this.gate;
+    if (this.permission !== "granted") {
+      this.permissionRequests += 1;
+      this.permission = this.permissionAnswer;
+    }
+    return this.permission;
+  }
+
+  async isServiceEnabled(): Promise<boolean> {
+    await this.gate;
+    return this.serviceEnabled;
+  }
+
+  async requestServiceEnabled(): Promise<boolean> {
+    await this.gate;
+    if (!this.serviceEnabled) {
+      this.serviceRequests += 1;
+      this.serviceEnabled = this.serviceAnswer;
+    }
+    return this.serviceEnabled;
+  }
+}
