@@ -1,0 +1,142 @@
+/// <reference types="vite/client" />
+// The health operations against the running stand-in, through the app's own client.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { resetHttpDefaults, screenText, setHttpDefaults } from "../src/data/http";
+import { RestDatasource } from "../src/data/RestDatasource";
+import { readSettings } from "../src/settings";
+import { type Standin, startStandin } from "./server";
+
+let standin: Standin;
+
+beforeAll(async () => {
+  standin = await startStandin();
+  setHttpDefaults({
+    settings: readSettings({ VITE_MAIN_API: standin.mainUrl, VITE_HEALTH_API: standin.healthUrl }),
+  });
+});
+afterAll(async () => {
+  resetHttpDefaults();
+  await standin.close();
+});
+afterEach(() => standin.reset());
+
+const USER = "demo-token";
+
+function failureText(operation: Promise<unknown>): Promise<string> {
+  return operation.then(
+    () => "no failure",
+    (error: unknown) => screenText(error),
+  );
+}
+
+describe("health home against the stand-in", () => {
+  it("gives banners whose pictures the health service serves", async () => {
+    const { banners } = await new RestDatasource().getBanner();
+    expect(banners?.length).toBeGreaterThanOrEqual(2);
+    const picture = await fetch(banners?.[0]?.banner ?? "");
+    expect(picture.headers.get("content-type")).toContain("image/svg+xml");
+  });
+
+  it("pages through the service menu by its next address", async () => {
+    const api = new RestDatasource();
+    const first = await api.getMainMenu();
+    expect(first.next).not.toBeNull();
+    const second = await api.getMainMenuNext(first.next ?? "");
+    expect(second.next).toBeNull();
+    const all = [...(first.results ?? []), ...(second.results ?? [])];
+    expect(all).toHaveLength(first.count ?? -1);
+    expect(all.some((m) => m.openStatus === false)).toBe(true);
+    expect(
+      all.every((m) => /^\d\d:\d\d/.test(m.openingTime ?? "") && /^\d\d:\d\d/.test(m.closingTime ?? "")),
+    ).toBe(true);
+  });
+
+  it("gives the help contact with its note", async () => {
+    const contact = await new RestDatasource().getHealthHelpContact();
+    expect(contact.helpNumber).toMatch(/^\+?\d+$/);
+    expect(contact.note).toBeTruthy();
+  });
+
+  it("asks about service 1 for the menu id 0, and answers a closed service as closed", async () => {
+    const api = new RestDatasource();
+    expect(await api.getOpenStatus(0)).toMatchObject({ id: 1, openStatus: true });
+    expect(await api.getOpenStatus(3)).toMatchObject({ id: 3, openStatus: false });
+    expect(standin.requests().map((r) => r.path)).toEqual(["check-open-status/1/", "check-open-status/3/"]);
+  });
+
+  it.each([
+    ["the default address", "10.0261", "76.3125", 1],
+    ["a town outside the served area", "10.5276", "76.2144", 0],
+  ])("answers availability at %s", async (_, lat, lng, status) => {
+    const answer = await new RestDatasource().checkHealthAvailability(lat, lng);
+    expect(answer.status).toBe(status);
+    expect(answer.detail).toBeTruthy();
+  });
+
+  it.each([
+    ["", "76.3"],
+    ["north", "76.3"],
+  ])("refuses the position %j, %j, which fails by the second client's status text", async (lat, lng) => {
+    expect(await failureText(new RestDatasource().checkHealthAvailability(lat, lng))).toBe(
+      " Http status error [400]",
+    );
+  });
+});
+
+describe("prescriptions and orders against the stand-in", () => {
+  it("lists the user's prescriptions, deletes one, and the list no longer holds it", async () => {
+    const api = new RestDatasource();
+    const before = (await api.getUplodedPrescription(USER)).images ?? [];
+    expect(before.length).toBeGreaterThanOrEqual(2);
+    const gone = before[0]?.id ?? -1;
+    expect(await api.deleteUplodedPrescription(USER, gone)).toEqual({ detail: "Deleted successfully." });
+    const after = (await api.getUplodedPrescription(USER)).images ?? [];
+    expect(after.map((i) => i.id)).toEqual(before.slice(1).map((i) => i.id));
+    // Another user's list is their own.
+    expect((await api.getUplodedPrescription("other-token")).images).toHaveLength(before.length);
+    expect(await failureText(api.deleteUplodedPrescription(USER, gone))).toBe(" Http status error [404]");
+    expect(standin.requests().find((r) => r.method === "DELETE")).toMatchObject({
+      path: `prescription/${gone}/`,
+      headers: { authorization: `Token ${USER}`, "content-type": "application/json" },
+    });
+  });
+
+  it("refuses a guest's prescriptions", async () => {
+    expect(await failureText(new RestDatasource().getUplodedPrescription(""))).toBe(
+      " Http status error [401]",
+    );
+  });
+
+  it("gives the order being confirmed with its address as text", async () => {
+    const order = await new RestDatasource().getOrderInfo(USER);
+    expect(order.id).toBeTypeOf("number");
+    expect(order.deliveryAddress).toBeTypeOf("string");
+  });
+
+  it("gives the pending orders, one still waiting for its estimate", async () => {
+    const { results } = await new RestDatasource().getHealthPendingOrders(USER);
+    expect(results?.length).toBeGreaterThanOrEqual(2);
+    expect(results?.some((o) => o.estimateAmount === null && o.charges === null)).toBe(true);
+    expect(results?.every((o) => (o.statusProgress ?? 0) < 4 && o.bill === null)).toBe(true);
+    expect(standin.requests()[0]).toMatchObject({ api: "health", url: "/api/v1/order-history/?pending=1" });
+  });
+
+  it("pages through the finished orders, whose bills download as PDF files", async () => {
+    const api = new RestDatasource();
+    const first = await api.getHealthDeliveredDataInitially(USER);
+    const second = await api.getHealthDeliveredDataNext(USER, first.next ?? "");
+    expect(second.next).toBeNull();
+    const all = [...(first.results ?? []), ...(second.results ?? [])];
+    expect(all).toHaveLength(first.count ?? -1);
+    expect(all.every((o) => o.deliveryAddress !== null && o.billDownloadStatus === 0)).toBe(true);
+    const bill = await fetch(all[0]?.bill ?? "");
+    expect(bill.headers.get("content-type")).toBe("application/pdf");
+    expect(new TextDecoder().decode((await bill.arrayBuffer()).slice(0, 5))).toBe("%PDF-");
+  });
+
+  it("fails a guest's order history with the standard text", async () => {
+    expect(await failureText(new RestDatasource().getHealthDeliveredDataInitially(""))).toBe(
+      " Error while fetching data",
+    );
+  });
+});
