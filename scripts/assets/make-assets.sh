@@ -10,7 +10,9 @@ icon $D/bottom-nav/bottom_home.png "⌂" '#9E9E9E'
 icon $D/bottom-nav/bottom_offer.png "%" '#9E9E9E'
 icon $D/bottom-nav/bottom_help.png "?" '#9E9E9E'
 icon $D/bottom-nav/bottom_profile.png "☺" '#9E9E9E'
-icon $D/bottom-nav/bottom_cart.png "🛒" white || icon $D/bottom-nav/bottom_cart.png "⊕" white
+cart() { # file colour: a trolley drawn from shapes (the fonts here have no cart glyph)
+  convert -size 96x96 xc:none -stroke "$2" -strokewidth 7 -fill none -draw "polyline 6,16 20,16 30,62 78,62" -fill "$2" -stroke none -draw "polygon 22,26 88,26 80,54 28,54" -draw "circle 36,78 36,70" -draw "circle 72,78 72,70" "$1"; }
+cart $D/bottom-nav/bottom_cart.png white
 icon $D/cart-btm.png "⊕" white
 icon $D/coupon_icon.png "%" "$RED"
 icon $D/home_fav_icon.png "♥" "$RED"
@@ -26,7 +28,8 @@ mark() { convert -size 48x48 xc:white -fill none -stroke "$2" -strokewidth 4 -dr
 mark $D/veg.jpg '#2E7D32'; mark $D/non_veg.jpg '#C62828'
 empty() { # file caption
   convert -size 480x360 xc:white -fill '#F3F4F6' -draw "circle 240,160 240,40" -fill "$BLUE" -font DejaVu-Sans -pointsize 120 -gravity center -annotate +0-40 "$2" "$1"; }
-empty $D/no-cart.png "🛒" || empty $D/no-cart.png "∅"
+cart /tmp/cart-blue.png "$BLUE"
+convert -size 480x360 xc:white -fill '#F3F4F6' -draw "circle 240,160 240,40" \( /tmp/cart-blue.png -resize 140x140 \) -gravity center -geometry +0-40 -composite $D/no-cart.png
 empty $D/no-data.png "∅"
 empty $D/no-loc.png "⌖"
 empty $D/no-net.png "⚠"

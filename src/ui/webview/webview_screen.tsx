@@ -1,0 +1,75 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import { Box, IconButton } from "@mui/material";
+import { keyframes } from "@mui/material/styles";
+import { useRoute, useScreenState, useServices } from "../../framework";
+import { LOADING_RUN_MS, loadingIconFrame, MyWebViewState } from "./MyWebViewState";
+
+const start = loadingIconFrame(0);
+const end = loadingIconFrame(1);
+
+const growAndTurn = keyframes`
+  from { width: ${start.side}px; height: ${start.side}px; transform: rotate(${start.angleRad}rad); }
+  to { width: ${end.side}px; height: ${end.side}px; transform: rotate(${end.angleRad}rad); }
+`;
+
+/** The app icon growing and turning, then shrinking and turning back, over and over. */
+function LoadingIcon() {
+  return (
+    <Box
+      sx={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        pointerEvents: "none",
+      }}
+    >
+      <Box
+        component="img"
+        src="/assets/images/logos/app_icon.png"
+        alt=""
+        role="progressbar"
+        aria-label="Loading page"
+        sx={{
+          width: start.side,
+          height: start.side,
+          animation: `${growAndTurn} ${LOADING_RUN_MS}ms linear infinite alternate`,
+        }}
+      />
+    </Box>
+  );
+}
+
+/** A web page inside the app, full screen, with a back arrow over it. */
+export function MyWebview({ url }: { url: string }) {
+  const services = useServices();
+  const route = useRoute();
+  const s = useScreenState(() => new MyWebViewState({ url, route }, services));
+  const { View } = services.platform.webView;
+  return (
+    <Box
+      sx={{
+        position: "relative",
+        height: "100%",
+        bgcolor: "#FFFFFF",
+        pt: "env(safe-area-inset-top)",
+        pb: "env(safe-area-inset-bottom)",
+      }}
+    >
+      <Box sx={{ position: "relative", height: "100%" }}>
+        <View url={s.url} onPageFinished={() => s.onPageFinished()} />
+        <IconButton
+          aria-label="Back"
+          onClick={() => s.onBack()}
+          sx={{ position: "absolute", top: 0, left: 0, color: "#000000" }}
+        >
+          <ArrowBackIcon />
+        </IconButton>
+        {s.isLoading && <LoadingIcon />}
+      </Box>
+    </Box>
+  );
+}
+
+export default MyWebview;
