@@ -1,25 +1,36 @@
-import CssBaseline from "@mui/material/CssBaseline";
-import { ThemeProvider } from "@mui/material/styles";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { theme } from "./Utils/theme";
+import { connectBackButtons } from "./main/backButtons";
+import { createAppServices, MyApp } from "./main/MyApp";
+import { createPlatform } from "./platform";
+import { SharedPrefrence } from "./Utils/SharedPrefrence";
 
-function MyApp() {
-  return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <div style={{ height: "100dvh", display: "grid", placeItems: "center" }}>
-        <img data-testid="splash-logo" src="/assets/images/logo.png" alt="Kivrel" width={160} height={160} />
-      </div>
-    </ThemeProvider>
-  );
-}
-
-const root = document.getElementById("root");
-if (root) {
+/** Prepares the platform, waits for the downloader, then shows the root. */
+async function main(): Promise<void> {
+  const platform = createPlatform();
+  // The secure store keeps the token in the keychain on phones and falls back to
+  // the key-value store in the browser.
+  SharedPrefrence.configure({
+    store: platform.store,
+    secureStore: platform.secureStore,
+    useSecureToken: true,
+  });
+  try {
+    await platform.downloader.initialize();
+  } catch (error) {
+    // Downloads may not work, but the app itself still starts.
+    console.error("The downloader could not be initialised", error);
+  }
+  const app = createAppServices(platform);
+  connectBackButtons(app.services.navigator, platform.lifecycle);
+  document.documentElement.lang = "en-US";
+  const root = document.getElementById("root");
+  if (!root) return;
   createRoot(root).render(
     <StrictMode>
-      <MyApp />
+      <MyApp app={app} />
     </StrictMode>,
   );
 }
+
+void main();

@@ -1,0 +1,207 @@
+// The start-up sequence behind the splash logo: network, version check (a forced
+// update blocks the app), map provider, help numbers, then the first real page.
+import { type Route, ScreenState } from "../../framework";
+import type { KivrelDetailsResponse } from "../../Models/KivrelDetailsResponse";
+import type { VersionResponse } from "../../Models/VersionResponse";
+import { pages } from "../../main/pages";
+import type { Unsubscribe } from "../../platform";
+import { Constants } from "../../Utils/Constants";
+import { CustomDialogs } from "../../Utils/CustomDialogs";
+import { SharedPrefrence } from "../../Utils/SharedPrefrence";
+import type { SplashScreenContract } from "./SplashScreenContract";
+import { SplashScreenPresenter } from "./SplashScreenPresenter";
+
+export const SPLASH_GUEST_DELAY_MS = 3000;
+export const BUILD_NUMBER_UNKNOWN = "Failed to get build number.";
+export const UPDATE_TITLE = "New update found";
+export const UPDATE_MESSAGE = "Update the app to continue using";
+
+export interface SplashScreenProps {
+  /** The splash's own route, to tell whether it is still the page shown. */
+  route: Route;
+}
+
+/**
+ * Where the sequence stands. A run goes checking → (offline | stalled | blocked |
+ * leaving → gone). Only offline, stalled and checking may start a new run;
+ * blocked (the update dialog is up), leaving (the way out is decided) and gone
+ * never do, so the dialog and the navigation happen at most once.
+ */
+type Phase = "idle" | "checking" | "offline" | "stalled" | "blocked" | "leaving" | "gone";
+
+export type AppLifecycleState = "resumed" | "paused";
+
+/** The splash's state. */
+export class state extends ScreenState<SplashScreenProps> implements SplashScreenContract {
+  /** False after a check found no network: the no-internet page shows instead of the logo. */
+  connected = true;
+  /** Made anew by every version check. */
+  presenter: SplashScreenPresenter | null = null;
+  buildCode = "";
+  /** 2 on Android, 1 elsewhere. */
+  platformCode = 1;
+
+  #phase: Phase = "idle";
+  /*
+   * Each run gets a number; answers of a run that has been replaced by a newer one
+   * (a resume while a request hangs) are dropped, so only one run ever acts.
+   */
+  #run = 0;
+  #stopObserving: Unsubscribe | null = null;
+  #timer: ReturnType<typeof setTimeout> | null = null;
+
+  override initState(): void {
+    const { lifecycle } = this.services.platform;
+    this.#stopObserving = lifecycle.onResume(() => this.didChangeAppLifecycleState("resumed"));
+    void lifecycle.lockPortrait();
+    void this.GetConnect();
+  }
+
+  override dispose(): void {
+    this.#stopObserving?.();
+    if (this.#timer !== null) clearTimeout(this.#timer);
+  }
+
+  didChangeAppLifecycleState(lifecycleState: AppLifecycleState): void {
+    if (lifecycleState !== "resumed" || !this.#shown()) return;
+    console.log("OnResume");
+    void this.GetConnect();
+  }
+
+  /** Checks the network and, with one, starts the rest of the sequence. Also the no-internet page's retry. */
+  async GetConnect(): Promise<void> {
+    if (this.#phase === "blocked" || this.#phase === "leaving" || this.#phase === "gone") return;
+    const run = ++this.#run;
+    this.#phase = "checking";
+    let connection: string;
+    try {
+      connection = await this.services.platform.connectivity.check();
+    } catch (error) {
+      console.log(error);
+      if (this.#current(run)) this.#phase = "stalled";
+      return;
+    }
+    if (!this.#current(run)) return;
+    if (connection === "none") {
+      this.#phase = "offline";
+      this.setState(() => {
+        this.connected = false;
+      });
+      return;
+    }
+    this.setState(() => {
+      this.connected = true;
+    });
+    void this._initPlatformState(run);
+  }
+
+  async _initPlatformState(run: number = this.#run): Promise<void> {
+    let buildCode = BUILD_NUMBER_UNKNOWN;
+    let platformCode = 1;
+    try {
+      const details = await this.services.platform.appInfo.get();
+      buildCode = details.buildNumber;
+      platformCode = details.platform === "android" ? 2 : 1;
+    } catch {
+      // The server is asked with the fallback text in the build number's place.
+    }
+    if (!this.#current(run)) return;
+    this.buildCode = buildCode;
+    this.platformCode = platformCode;
+    this.presenter = new SplashScreenPresenter(this.#viewFor(run));
+    void this.presenter.getUpdateDetails(this.buildCode, this.platformCode);
+  }
+
+  onFetchingUpdationDetails(response: VersionResponse): void {
+    if (response.status === 1) {
+      if (response.clearData === true) void new SharedPrefrence().clearAllData();
+      this.#phase = "blocked";
+      void new CustomDialogs().forceUpdate(this.services, UPDATE_TITLE, UPDATE_MESSAGE).then(() => {
+        // Closed by the system back: the logo stays, and a resume checks again.
+        if (this.#phase === "blocked") this.#phase = "stalled";
+      });
+      return;
+    }
+    Constants.KIVREL_MAP = response.defaultMap;
+    void this.presenter?.getKivrelDetails();
+  }
+
+  onFetchingKivrelDetails(response: KivrelDetailsResponse): void {
+    const contacts = response.helpContacts;
+    // Reaches onResponseError through the presenter, like a failed call.
+    if (contacts === null) throw new Error("No help contacts in the start-up details");
+    const prefs = new SharedPrefrence();
+    void prefs.setRestHelpContact(contacts.restaurantContactNumber ?? "");
+    void prefs.setMartHelpContact(contacts.martContactNumber ?? "");
+    const run = this.#run;
+    this.#phase = "leaving";
+    prefs.getLogedIn().then(
+      (loggedIn) => {
+        if (!this.#current(run)) return;
+        if (loggedIn) this.#leaveFor(true);
+        else this.startTime(run);
+      },
+      (error: unknown) => this.#stall(run, error),
+    );
+  }
+
+  onResponseError(text: string): void {
+    console.log(text);
+    this.#phase = "stalled";
+  }
+
+  /** The guest's wait on the logo before the phone login. */
+  startTime(run: number = this.#run): void {
+    this.#timer = setTimeout(() => {
+      this.#timer = null;
+      void this.navigationPage(run);
+    }, SPLASH_GUEST_DELAY_MS);
+  }
+
+  async navigationPage(run: number = this.#run): Promise<void> {
+    let loggedIn: boolean;
+    try {
+      loggedIn = await new SharedPrefrence().getLogedIn();
+    } catch (error) {
+      this.#stall(run, error);
+      return;
+    }
+    if (this.#current(run)) this.#leaveFor(loggedIn);
+  }
+
+  /** The shell for a logged-in user, else the phone login; either becomes the only page. */
+  #leaveFor(loggedIn: boolean): void {
+    if (this.#phase !== "leaving") return;
+    this.#phase = "gone";
+    const next = loggedIn ? pages.bottomView() : pages.otpLogin();
+    void this.services.navigator.pushAndRemoveUntil(next, () => false);
+  }
+
+  #stall(run: number, error: unknown): void {
+    console.log(error);
+    if (this.#current(run)) this.#phase = "stalled";
+  }
+
+  /** The presenter's view for one run: answers that arrive after a newer run has begun are dropped. */
+  #viewFor(run: number): SplashScreenContract {
+    return {
+      onFetchingUpdationDetails: (response) => {
+        if (this.#current(run)) this.onFetchingUpdationDetails(response);
+      },
+      onFetchingKivrelDetails: (response) => {
+        if (this.#current(run)) this.onFetchingKivrelDetails(response);
+      },
+      onResponseError: (text) => {
+        if (this.#current(run)) this.onResponseError(text);
+      },
+    };
+  }
+
+  #shown(): boolean {
+    return this.mounted && this.services.navigator.isCurrent(this.props.route);
+  }
+
+  #current(run: number): boolean {
+    return run === this.#run && this.#shown();
+  }
+}
