@@ -149,7 +149,8 @@ export function model<T extends Table>(modelName: string, fields: T): Model<Mode
       const source = json as Record<string, Json>;
       const out: Record<string, unknown> = {};
       for (const [name, field] of entries) {
-        const value = field.key === null ? undefined : source[field.key];
+        // Own keys only: an absent "constructor" or "toString" must not find Object's own.
+        const value = field.key !== null && Object.hasOwn(source, field.key) ? source[field.key] : undefined;
         out[name] = field.read(value, field.key === null ? where : `${where}."${field.key}"`);
       }
       return out as ModelOf<T>;

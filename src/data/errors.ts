@@ -2,12 +2,15 @@
 
 /** A failure raised by the client itself; its description is "Exception: " + message. */
 export class ApiException extends Error {
+  /** The message as given: null (no message) reads "Exception", "" reads "Exception: ". */
+  readonly detail: string | null;
   constructor(message: string | null | undefined) {
     super(message ?? "");
     this.name = "Exception";
+    this.detail = message ?? null;
   }
   override toString(): string {
-    return this.message === "" ? "Exception" : `Exception: ${this.message}`;
+    return this.detail === null ? "Exception" : `Exception: ${this.detail}`;
   }
 }
 

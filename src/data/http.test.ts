@@ -1,0 +1,513 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CartCountResponse } from "../Models/CartCountRepsonse";
+import { int, model, text } from "../Models/model";
+import {
+  ApiException,
+  decodeBody,
+  type HttpCore,
+  headers,
+  NetworkException,
+  present,
+  query,
+  readStandard,
+  resetHttpDefaults,
+  setHttpDefaults,
+  withQuery,
+} from "./http";
+import { installFakeTransport, JSON_HEADERS, TEST_MAIN_API } from "./ops/testTransport";
+import { RestDatasource } from "./RestDatasource";
+import { HttpClientException } from "./secondClient";
+
+let fake: ReturnType<typeof installFakeTransport>;
+beforeEach(() => {
+  fake = installFakeTransport();
+});
+afterEach(() => resetHttpDefaults());
+
+const BASE = TEST_MAIN_API;
+const TOKEN = { ...JSON_HEADERS, Authorization: "Token abc123" };
+const NO_AUTH = { ...JSON_HEADERS, Authorization: "" };
+const bytes = (...b: number[]) => new Uint8Array(b);
+const utf8 = (s: string) => new TextEncoder().encode(s);
+
+/** Runs an operation down the presenter road and tells what reached the view. */
+async function outcome<T>(operation: () => Promise<T>): Promise<{ ok: T } | { error: string }> {
+  let result: { ok: T } | { error: string } = { error: "<nothing reported>" };
+  await present(
+    operation,
+    (ok) => {
+      result = { ok };
+    },
+    (error) => {
+      result = { error };
+    },
+  );
+  return result;
+}
+
+/** A transport that answers with any status, also those a `Response` cannot carry (below 200). */
+function answerRaw(status: number, body: Uint8Array): void {
+  setHttpDefaults({
+    fetch: async () =>
+      ({
+        status,
+        headers: new Headers(),
+        arrayBuffer: async () => body.slice().buffer,
+      }) as unknown as Response,
+  });
+}
+
+describe("request shapes", () => {
+  type Act = (api: RestDatasource) => Promise<unknown>;
+  it.each<[string, Act, string, string, Record<string, string>, string | undefined]>([
+    [
+      "version check: fixed 3/, the build number, the platform code in decimal",
+      (api) => api.getVersionDetails("412", 2),
+      "GET",
+      `${BASE}check-version/3/412/2`,
+      JSON_HEADERS,
+      undefined,
+    ],
+    [
+      "version check with the splash's fallback build text, encoded as one path piece",
+      (api) => api.getVersionDetails("Failed to get build number.", 1),
+      "GET",
+      `${BASE}check-version/3/Failed%20to%20get%20build%20number./1`,
+      JSON_HEADERS,
+      undefined,
+    ],
+    ["start-up details", (api) => api.getKivrelDetails(), "GET", `${BASE}splash/`, JSON_HEADERS, undefined],
+    ["cart count", (api) => api.getCartCount("abc123"), "GET", `${BASE}cart/count/`, TOKEN, undefined],
+    [
+      "a guest's empty token still goes out as 'Token '",
+      (api) => api.getCartCount(""),
+      "GET",
+      `${BASE}cart/count/`,
+      { ...JSON_HEADERS, Authorization: "Token " },
+      undefined,
+    ],
+    [
+      "vendor status: nothing after the slug",
+      (api) => api.getVendorStatus({ vendor_slug: "spice-route", userToken: "abc123" }),
+      "GET",
+      `${BASE}vendor-status/spice-route`,
+      TOKEN,
+      undefined,
+    ],
+    [
+      "a slug cannot add path segments, a query or a fragment",
+      (api) => api.getVendorStatus({ vendor_slug: "a/b?c=1#d", userToken: "abc123" }),
+      "GET",
+      `${BASE}vendor-status/a%2Fb%3Fc%3D1%23d`,
+      TOKEN,
+      undefined,
+    ],
+    [
+      "delivery range of the default address",
+      (api) => api.deliveryCheckfromcart("abc123", "spice-route"),
+      "GET",
+      `${BASE}check-delivery-range/spice-route/?default=1`,
+      TOKEN,
+      undefined,
+    ],
+    [
+      "an empty path piece stays empty",
+      (api) => api.deliveryCheckfromcart("abc123", ""),
+      "GET",
+      `${BASE}check-delivery-range//?default=1`,
+      TOKEN,
+      undefined,
+    ],
+    [
+      "health base: the MAIN host with 'health.' before it",
+      (api) => api.send({ method: "GET", address: api.health`banner/`, headers: headers.json }),
+      "GET",
+      "https://health.api.test/api/v1/banner/",
+      JSON_HEADERS,
+      undefined,
+    ],
+    [
+      "geocoder: the reverse lookup with its query",
+      (api) =>
+        api.send({
+          method: "GET",
+          address: api.geocoder(query({ lat: 1.5, lon: 2 })),
+          headers: headers.json,
+        }),
+      "GET",
+      "https://nominatim.openstreetmap.org/reverse?lat=1.5&lon=2",
+      JSON_HEADERS,
+      undefined,
+    ],
+    [
+      "optional token, given",
+      (api) => api.send({ method: "GET", address: api.main`x/`, headers: headers.optionalToken("abc123") }),
+      "GET",
+      `${BASE}x/`,
+      TOKEN,
+      undefined,
+    ],
+    [
+      "optional token, empty: the header is there with no value",
+      (api) => api.send({ method: "GET", address: api.main`x/`, headers: headers.optionalToken("") }),
+      "GET",
+      `${BASE}x/`,
+      NO_AUTH,
+      undefined,
+    ],
+    [
+      "logged in: the token",
+      (api) => api.send({ method: "POST", address: api.main`x/`, headers: headers.loggedIn("abc123", true) }),
+      "POST",
+      `${BASE}x/`,
+      TOKEN,
+      undefined,
+    ],
+    [
+      "logged out: the header with no value, even with a token at hand",
+      (api) =>
+        api.send({ method: "POST", address: api.main`x/`, headers: headers.loggedIn("abc123", false) }),
+      "POST",
+      `${BASE}x/`,
+      NO_AUTH,
+      undefined,
+    ],
+    [
+      "a body: one flat JSON object, keys in the order given, numbers stay numbers",
+      (api) =>
+        api.send({
+          method: "PUT",
+          address: api.main`address/7/`,
+          headers: headers.token("abc123"),
+          body: { name: "Home ✓", latitude: 10.5, quantity: 2, note: "" },
+        }),
+      "PUT",
+      `${BASE}address/7/`,
+      TOKEN,
+      '{"name":"Home ✓","latitude":10.5,"quantity":2,"note":""}',
+    ],
+    [
+      "a bodiless POST still sends the JSON headers",
+      (api) => api.send({ method: "POST", address: api.main`cart/clear/`, headers: headers.token("abc123") }),
+      "POST",
+      `${BASE}cart/clear/`,
+      TOKEN,
+      undefined,
+    ],
+    [
+      "DELETE",
+      (api) => api.send({ method: "DELETE", address: api.main`x/${7}/`, headers: headers.json }),
+      "DELETE",
+      `${BASE}x/7/`,
+      JSON_HEADERS,
+      undefined,
+    ],
+  ])("%s", async (_name, act, method, url, sentHeaders, body) => {
+    await act(new RestDatasource());
+    expect(fake.sent).toEqual([{ url, method, headers: sentHeaders, body }]);
+  });
+
+  it("sends body bytes as UTF-8", async () => {
+    let sent: Uint8Array | undefined;
+    setHttpDefaults({
+      fetch: async (input, init) => {
+        sent = new Uint8Array(await new Request(input, init).arrayBuffer());
+        return new Response("{}");
+      },
+    });
+    const api = new RestDatasource();
+    await api.send({ method: "POST", address: api.main`x/`, headers: headers.json, body: { a: "é" } });
+    expect(sent).toEqual(utf8('{"a":"é"}'));
+  });
+
+  it.each([
+    ["fish & chips", "an ampersand"],
+    ["#1 dish", "a hash"],
+    ["1/2 plate", "a slash"],
+    ["  paneer tikka ", "blanks"],
+    ["a=b+c%20", "an equals sign, a plus and a percent"],
+    ["", "nothing"],
+  ])("a query value holding %j (%s) reaches the server as that one value", async (value) => {
+    const api = new RestDatasource();
+    await api.send({
+      method: "GET",
+      address: withQuery(api.main`item/search/`, { q: value, lat: "10.5" }),
+      headers: headers.json,
+    });
+    const url = new URL(fake.sent[0]?.url ?? "");
+    expect([...url.searchParams]).toEqual([
+      ["q", value],
+      ["lat", "10.5"],
+    ]);
+    expect(url.pathname).toBe("/api/v1/item/search/");
+  });
+});
+
+describe("standard status rule and error texts", () => {
+  const full = { status: "success", count: 3, pending_order_count: 1, total_price: "447.00" };
+  it.each<[string, number, BodyInit, { ok: CartCountResponse } | { error: string | RegExp }]>([
+    [
+      "200 reads the model",
+      200,
+      JSON.stringify(full),
+      { ok: { status: "success", count: 3, pendingOrderCount: 1, totalPrice: "447.00" } },
+    ],
+    ["201 reads like a 200", 201, JSON.stringify(full), { ok: CartCountResponse.fromJson(full) }],
+    [
+      "400 with an error body is a model of mostly nulls",
+      400,
+      '{"status":"failed","message":"Invalid cart"}',
+      { ok: { status: "failed", count: null, pendingOrderCount: null, totalPrice: null } },
+    ],
+    [
+      "401 fails, one blank before the text",
+      401,
+      JSON.stringify(full),
+      { error: " Error while fetching data" },
+    ],
+    ["404 fails", 404, '{"detail":"Not found."}', { error: " Error while fetching data" }],
+    ["500 fails without reading the body", 500, "<html>oops</html>", { error: " Error while fetching data" }],
+    [
+      "invalid UTF-8 fails with the decoder's text",
+      200,
+      bytes(0x7b, 0xff, 0x7d),
+      { error: /^ The encoded data was not valid/ },
+    ],
+    [
+      "invalid UTF-8 is found before the status is looked at",
+      500,
+      bytes(0xc3, 0x28),
+      { error: /^ The encoded data was not valid/ },
+    ],
+    [
+      "a JSON array at the top level fails",
+      200,
+      JSON.stringify([full]),
+      { error: " Unexpected answer: expected a JSON object at the top level" },
+    ],
+    ["a body that is not JSON fails with the parser's text", 200, "<html>", { error: /^ Unexpected token/ }],
+    ["an empty 200 fails", 200, "", { error: /^ Unexpected end of JSON input/ }],
+    [
+      "a wrong type fails the whole answer, naming the key",
+      200,
+      JSON.stringify({ ...full, total_price: 447 }),
+      { error: ' CartCountResponse."total_price" must be a text, got the integer 447' },
+    ],
+  ])("%s", async (_name, status, body, expected) => {
+    fake.answer = { status, body };
+    const got = await outcome(() => new RestDatasource().getCartCount("abc123"));
+    if ("ok" in expected) expect(got).toEqual(expected);
+    else {
+      expect("error" in got).toBe(true);
+      if ("error" in got) expect(got.error).toMatch(expected.error);
+    }
+  });
+
+  const Counted = model("Counted", { count: int("count") });
+  it.each([
+    [199, 401, false],
+    [200, 401, true],
+    [401, 401, true],
+    [402, 401, false],
+    [401, undefined, false],
+  ])("readStandard: status %i with last accepted %s → accepted %s", (status, lastOk, accepted) => {
+    const read = () =>
+      readStandard({ status, headers: new Headers(), bytes: utf8('{"count":2}') }, Counted, lastOk);
+    if (accepted) expect(read()).toEqual({ count: 2 });
+    else expect(read).toThrow(new ApiException("Error while fetching data"));
+  });
+});
+
+describe("delivery range: the status code is the answer", () => {
+  it.each([200, 204, 400, 404, 406, 500, 503])(
+    "status %i is returned as it is, whatever the body",
+    async (status) => {
+      answerRaw(status, utf8(status === 204 ? "" : "not json at all"));
+      await expect(new RestDatasource().deliveryCheckfromcart("abc123", "spice-route")).resolves.toBe(status);
+    },
+  );
+
+  it.each<[string, number, Uint8Array, string | RegExp]>([
+    ["invalid UTF-8 fails even with 200", 200, bytes(0x22, 0xff, 0x22), /^ The encoded data was not valid/],
+    ["below 200 fails with the body's message", 199, utf8('{"message":"Out of range"}'), " Out of range"],
+    ["below 200 without a message fails with 'Exception' alone", 199, utf8("{}"), "Exception"],
+    ["below 200 with a body that is not JSON", 199, utf8("nope"), /^ Unexpected token/],
+  ])("%s", async (_name, status, body, text) => {
+    answerRaw(status, body);
+    const got = await outcome(() => new RestDatasource().deliveryCheckfromcart("abc123", "spice-route"));
+    expect("error" in got && got.error).toMatch(text);
+  });
+});
+
+describe("transport failures", () => {
+  const offline = async () => {
+    throw new TypeError("Failed to fetch");
+  };
+  const resetMidBody = async () =>
+    ({
+      status: 200,
+      headers: new Headers(),
+      arrayBuffer: async () => {
+        throw new TypeError("terminated");
+      },
+    }) as unknown as Response;
+
+  it.each([
+    ["no connection", offline],
+    ["the connection reset while the body arrives", resetMidBody],
+  ])("%s reaches the screen as the app's own text", async (_name, transport) => {
+    setHttpDefaults({ fetch: transport });
+    const failure = new RestDatasource().getCartCount("abc123");
+    await expect(failure).rejects.toBeInstanceOf(NetworkException);
+    const got = await outcome(() => new RestDatasource().getCartCount("abc123"));
+    expect(got).toEqual({
+      error: " Could not reach the server. Please check your internet connection and try again.",
+    });
+  });
+
+  it("the second client fails the same way", async () => {
+    setHttpDefaults({ fetch: offline });
+    const api = new RestDatasource();
+    await expect(api.second.request({ method: "GET", url: `${BASE}x/` })).rejects.toBeInstanceOf(
+      NetworkException,
+    );
+  });
+});
+
+describe("next-page addresses", () => {
+  const Page = model("Page", { next: text("next") });
+  const fetchNext = (api: HttpCore, url: string, base: "main" | "health" = "main") =>
+    api.call({ method: "GET", address: api.next(url, base), headers: headers.token("abc123") }, Page);
+
+  it.each([
+    ["exactly as given, odd escapes and all", `${BASE}offer/vendor/?lat=10.5&page=2&q=a%20b+c`, "main"],
+    ["the default port written out", "https://api.test:443/api/v1/offer/vendor/?page=2", "main"],
+    ["another path on the same origin", "https://api.test/other/?page=3", "main"],
+    ["the health API's own origin", "https://health.api.test/api/v1/menu/?page=2", "health"],
+  ] as const)("are sent %s", async (_name, url, base) => {
+    await fetchNext(new RestDatasource(), url, base);
+    expect(fake.sent).toEqual([{ url, method: "GET", headers: TOKEN, body: undefined }]);
+  });
+
+  it.each([
+    ["another scheme", "http://api.test/api/v1/offer/vendor/?page=2", "main"],
+    ["another host", "https://evil.test/api/v1/offer/vendor/?page=2", "main"],
+    ["another port", "https://api.test:8443/api/v1/offer/vendor/?page=2", "main"],
+    ["a user name before the real host", "https://api.test@evil.test/api/v1/?page=2", "main"],
+    ["the other API's host", "https://health.api.test/api/v1/?page=2", "main"],
+    ["a relative address", "/api/v1/offer/vendor/?page=2", "main"],
+    ["no address at all", "", "main"],
+    ["the MAIN host for a health page", `${BASE}menu/?page=2`, "health"],
+  ] as const)("on %s are refused with the standard text, and nothing is sent", async (_name, url, base) => {
+    const api = new RestDatasource();
+    const got = await outcome(() => fetchNext(api, url, base));
+    expect(got).toEqual({ error: " Error while fetching data" });
+    expect(fake.sent).toEqual([]);
+  });
+});
+
+describe("decodeBody", () => {
+  const body = (contentType: string | null, b: Uint8Array) =>
+    decodeBody({
+      headers: new Headers(contentType === null ? {} : { "Content-Type": contentType }),
+      bytes: b,
+    });
+
+  it.each([
+    ["no Content-Type: UTF-8", null, bytes(0x4b, 0xc3, 0xa9), "Ké"],
+    ["JSON without a charset: UTF-8", "application/json", bytes(0xc3, 0xa9), "é"],
+    ["a declared single-byte charset", "application/json; charset=ISO-8859-1", bytes(0xe9), "é"],
+    ["a quoted charset", 'text/plain; charset="latin1"', bytes(0xe9), "é"],
+    ["a declared UTF-8", "application/json; charset=UTF-8", bytes(0xe2, 0x82, 0xac), "€"],
+    ["an unknown charset: UTF-8", "application/json; charset=x-made-up", bytes(0xc3, 0xa9), "é"],
+  ])("%s", (_name, contentType, b, expected) => {
+    expect(body(contentType, b)).toBe(expected);
+  });
+});
+
+describe("the presenter road", () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      "an operation's own failure",
+      async () => Promise.reject(new ApiException("Error while fetching data")),
+      " Error while fetching data",
+    ],
+    ["a failure without a message", async () => Promise.reject(new ApiException(null)), "Exception"],
+    ["a failure with an empty message", async () => Promise.reject(new ApiException("")), " "],
+    [
+      "only the first colon is cut",
+      async () => Promise.reject(new ApiException("Time: 10:30")),
+      " Time: 10:30",
+    ],
+    ["a platform error", async () => Promise.reject(new RangeError("bad length")), " bad length"],
+    [
+      "the second client's status",
+      async () => Promise.reject(new HttpClientException(404)),
+      " Http status error [404]",
+    ],
+    ["a thrown text without a colon", async () => Promise.reject("gone"), "gone"],
+    [
+      "a failure thrown before the operation returns a promise",
+      () => {
+        throw new ApiException("refused");
+      },
+      " refused",
+    ],
+  ])("%s reaches the error operation as its text", async (_name, operation, text) => {
+    const onSuccess = vi.fn();
+    const onError = vi.fn();
+    await present(operation, onSuccess, onError);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onError.mock.calls).toEqual([[text]]);
+  });
+
+  it("hands the result to the success operation only", async () => {
+    const onError = vi.fn();
+    const onSuccess = vi.fn();
+    await present(async () => 204, onSuccess, onError);
+    expect(onSuccess.mock.calls).toEqual([[204]]);
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it("sends a failure raised inside the success operation to the error operation", async () => {
+    fake.answer = { status: 200, body: '{"count":2}' };
+    const seen: string[] = [];
+    await present(
+      () => new RestDatasource().getCartCount("abc123"),
+      (r) => {
+        seen.push(`count ${r.count}`);
+        throw new TypeError("Cannot read properties of null (reading 'length')");
+      },
+      (e) => seen.push(`error${e}`),
+    );
+    expect(seen).toEqual(["count 2", "error Cannot read properties of null (reading 'length')"]);
+  });
+});
+
+describe("the second client", () => {
+  it.each([
+    ["with a token", "abc123", { "Content-Type": "application/json", Authorization: "Token abc123" }],
+    ["without one", undefined, { "Content-Type": "application/json" }],
+  ])("sends the content type and, %s, the token; no Accept of its own", async (_name, token, sentHeaders) => {
+    fake.answer = { status: 200, body: '{"a":1}' };
+    const got = await new RestDatasource().second.request({ method: "GET", url: `${BASE}banner/`, token });
+    expect(got).toEqual({ status: 200, data: { a: 1 } });
+    expect(fake.sent[0]?.headers).toEqual(sentHeaders);
+  });
+
+  it.each([300, 400, 404, 500])("fails status %i, outside 200–299, with its own text", async (status) => {
+    fake.answer = { status, body: '{"detail":"no"}' };
+    const got = await outcome(() => new RestDatasource().second.request({ method: "GET", url: `${BASE}x/` }));
+    expect(got).toEqual({ error: ` Http status error [${status}]` });
+  });
+
+  it("gives a body that is not JSON as its text", async () => {
+    fake.answer = { status: 200, body: "plain" };
+    await expect(
+      new RestDatasource().second.request({ method: "DELETE", url: `${BASE}x/` }),
+    ).resolves.toEqual({
+      status: 200,
+      data: "plain",
+    });
+  });
+});

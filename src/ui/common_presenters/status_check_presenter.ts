@@ -1,0 +1,36 @@
+// Before the cart or the checkout goes on: is the vendor open, not busy and able to serve
+// the cart, and does the user's default address lie within its delivery range.
+
+import { present } from "../../data/http";
+import { RestDatasource } from "../../data/RestDatasource";
+import type { VendorStatusResponse } from "../../Models/VendorStatusResponse";
+
+export interface StatusCheckContract {
+  onFetchingStatus(response: VendorStatusResponse): void;
+  onStatusResponseError(error: string): void;
+  /** The delivery-range answer's status code (200, 204, 406 …); the screen decides. */
+  onAddressVarification(status: number): void;
+  onAddressDeinied(error: string): void;
+}
+
+export class StatusCheckPresenter {
+  private readonly api = new RestDatasource();
+
+  constructor(private readonly view: StatusCheckContract) {}
+
+  getVendorStatus({ vendor_slug, userToken }: { vendor_slug: string; userToken: string }): Promise<void> {
+    return present(
+      () => this.api.getVendorStatus({ vendor_slug, userToken }),
+      (r) => this.view.onFetchingStatus(r),
+      (e) => this.view.onStatusResponseError(e),
+    );
+  }
+
+  checkDeliveryRange(token: string, slug: string): Promise<void> {
+    return present(
+      () => this.api.deliveryCheckfromcart(token, slug),
+      (status) => this.view.onAddressVarification(status),
+      (e) => this.view.onAddressDeinied(e),
+    );
+  }
+}
