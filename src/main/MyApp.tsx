@@ -1,4 +1,5 @@
 import { CssBaseline, ThemeProvider } from "@mui/material";
+import { MessageBean } from "../firebasePackage/MessageBean";
 import { NavigatorView, OverlayHost, PageRoute, ScreenErrorBoundary, ServicesContext } from "../framework";
 import type { Platform } from "../platform";
 import { theme } from "../Utils/theme";
@@ -10,10 +11,13 @@ export const APP_TITLE = "Kivrel-Online Food Delivery App";
 
 /** The services for a run of the app: the splash as the first route (named "/") and the named routes. */
 export function createAppServices(platform: Platform): AppServices {
-  return createServices(platform, {
+  const app = createServices(platform, {
     initialRoute: new PageRoute({ name: "/", builder: () => <SplashScreen /> }),
     routes: namedRoutes,
   });
+  // Push-message routes follow this navigator, so a destination closed earlier opens again.
+  MessageBean.watch(app.services.navigator);
+  return app;
 }
 
 /** The app frame: title, theme and font, the navigator's pages and the overlays. */
