@@ -37,7 +37,12 @@ function MessageCard({ title, message, buttons }: { title: string; message: stri
       {/* The dialog's own paper takes the card's shape. */}
       <GlobalStyles
         styles={{
-          [`.MuiDialog-paper:has(> .${MESSAGE_CARD_CLASS})`]: { borderRadius: 50, overflow: "hidden" },
+          [`.MuiDialog-paper:has(> .${MESSAGE_CARD_CLASS})`]: {
+            borderRadius: 50,
+            overflow: "hidden",
+            // The dialog takes focus on opening; no focus ring around the card for that.
+            outline: "none",
+          },
         }}
       />
       <Typography component="h2" sx={{ mt: "10px", fontWeight: 700, fontSize: 18 }}>

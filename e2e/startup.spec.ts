@@ -1,0 +1,88 @@
+// Start-up journeys: from the splash logo to the first real page, without a
+// network, and with a forced update.
+import type { Page } from "@playwright/test";
+import { expect, openApp, standin, test } from "./support";
+
+const CURRENT_VERSION = {
+  force_update: false,
+  clear_data: false,
+  platform: 1,
+  status: 0,
+  default_map: "osm",
+};
+
+/** What the app does when the user comes back to it (the page becomes visible again). */
+async function returnToApp(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+}
+
+test("a guest sees the logo, then after 3 seconds the phone login", async ({ page }) => {
+  await openApp(page);
+  const logo = page.getByTestId("splash-logo");
+  await expect(logo).toBeVisible();
+  const logoShown = Date.now();
+
+  await expect(page.getByRole("heading", { name: "OtpLoginScreen" })).toBeVisible();
+  expect(Date.now() - logoShown).toBeGreaterThanOrEqual(2900);
+  await expect(logo).toHaveCount(0);
+  // The help numbers of the start-up details are kept for the help tab.
+  const stored = await page.evaluate(() => localStorage.getItem("CapacitorStorage.rest_help"));
+  expect(stored).toContain("+919847000101");
+});
+
+test("without a network the splash shows the connection error, and RETRY recovers", async ({
+  page,
+  context,
+}) => {
+  // Keeps the splash on its logo, as a failed version check does, until the network goes.
+  await standin.addFault({ path: "check-version/*", status: 500, times: 1 });
+  await openApp(page, { loggedIn: true });
+  await expect(page.getByTestId("splash-logo")).toBeVisible();
+  await page.waitForLoadState("networkidle");
+
+  await context.setOffline(true);
+  await returnToApp(page);
+  await expect(page.getByRole("heading", { name: "Connection error" })).toBeVisible();
+  await expect(page.getByText("Please check your internet connection")).toBeVisible();
+
+  // Still offline: the retry finds no network again.
+  await page.getByRole("button", { name: "RETRY" }).click();
+  await expect(page.getByRole("heading", { name: "Connection error" })).toBeVisible();
+
+  await context.setOffline(false);
+  await page.getByRole("button", { name: "RETRY" }).click();
+  await expect(page.getByRole("heading", { name: "BottomViewScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Connection error" })).toHaveCount(0);
+});
+
+test("a forced update shows the update dialog, clears the stored data and stays", async ({
+  page,
+  context,
+}) => {
+  await standin.addFault({
+    path: "check-version/*",
+    body: JSON.stringify({ ...CURRENT_VERSION, status: 1, clear_data: true }),
+  });
+  // The store page opens in a new tab; answer it here instead of going out.
+  await context.route("https://play.google.com/**", (route) => route.fulfill({ body: "store page" }));
+  await openApp(page, { loggedIn: true });
+
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByText("New update found")).toBeVisible();
+  await expect(dialog.getByText("Update the app to continue using")).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith("CapacitorStorage."))),
+    )
+    .toEqual([]);
+
+  const storePage = context.waitForEvent("page");
+  await dialog.getByRole("button", { name: "OK" }).click();
+  expect((await storePage).url()).toContain("play.google.com/store/apps/details?id=");
+
+  // A tap beside the dialog does not close it, and nothing moves on.
+  await page.mouse.click(10, 10);
+  await page.waitForTimeout(3500);
+  await expect(dialog.getByText("New update found")).toBeVisible();
+  await expect(page.getByTestId("splash-logo")).toBeVisible();
+});
