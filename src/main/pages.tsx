@@ -33,6 +33,7 @@ export const screens = {
   RestaurantScreen: lazyNamed(
     async () => (await import("../ui/RestaurantView/RestaurantScreen")).RestaurantScreen,
   ),
+  IntroSixPage: lazyNamed(async () => (await import("../ui/WelocomeScreen/IntroSixPage")).IntroSixPage),
   HealthHomeScreen: lazyNamed(
     async () => (await import("../healthCare/ui/home/HealthHomeScreen")).HealthHomeScreen,
   ),
@@ -46,7 +47,14 @@ const {
   ConfirmPasswordScreen,
   CartViewScreenS,
 } = screens;
-const { LocationScreen, MartHomeScreen, MartCategoryScreen, RestaurantScreen, HealthHomeScreen } = screens;
+const {
+  LocationScreen,
+  MartHomeScreen,
+  MartCategoryScreen,
+  RestaurantScreen,
+  HealthHomeScreen,
+  IntroSixPage,
+} = screens;
 
 /** New page routes; a route object can be pushed once, so every call makes a fresh one. */
 export const pages = {
@@ -56,6 +64,7 @@ export const pages = {
   register: () => new PageRoute({ builder: () => <RegisterScreen /> }),
   confirmPassword: () => new PageRoute({ builder: () => <ConfirmPasswordScreen /> }),
   cart: () => new PageRoute({ builder: () => <CartViewScreenS /> }),
+  intro: () => new PageRoute({ builder: () => <IntroSixPage /> }),
   location: (service?: string) => new PageRoute({ builder: () => <LocationScreen service={service} /> }),
   martHome: () => new PageRoute({ builder: () => <MartHomeScreen /> }),
   martCategory: () => new PageRoute({ builder: () => <MartCategoryScreen /> }),
