@@ -25,6 +25,10 @@ test("a guest sees the logo, then after 3 seconds the phone login", async ({ pag
   await expect(page.getByRole("heading", { name: "OtpLoginScreen" })).toBeVisible();
   expect(Date.now() - logoShown).toBeGreaterThanOrEqual(2900);
   await expect(logo).toHaveCount(0);
+  // One start-up run: one version check and one details request, without a token.
+  const startup = (await standin.requests()).filter((r) => r.method === "GET");
+  expect(startup.map((r) => r.path)).toEqual(["check-version/3/1/1", "splash/"]);
+  expect(startup.every((r) => r.headers.authorization === undefined)).toBe(true);
   // The help numbers of the start-up details are kept for the help tab.
   const stored = await page.evaluate(() => localStorage.getItem("CapacitorStorage.rest_help"));
   expect(stored).toContain("+919847000101");
