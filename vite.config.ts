@@ -11,7 +11,8 @@ export default defineConfig({
         // Long-lived vendor chunks, so an app update does not re-download the libraries.
         manualChunks(id) {
           if (/node_modules\/(react|react-dom|scheduler)\//.test(id)) return "react";
-          if (/node_modules\/(@mui|@emotion|@popperjs|react-transition-group|stylis)\//.test(id)) return "mui";
+          if (/node_modules\/(@mui|@emotion|@popperjs|react-transition-group|stylis)\//.test(id))
+            return "mui";
           return undefined;
         },
       },
