@@ -1,11 +1,193 @@
-import { PlaceholderScreen } from "../../main/PlaceholderScreen";
+import CheckBoxOutlineBlankIcon from "@mui/icons-material/CheckBoxOutlineBlank";
+import { Badge, BottomNavigation, BottomNavigationAction, Box, Fab, Typography } from "@mui/material";
+import { keyframes } from "@mui/material/styles";
+import type { ReactNode } from "react";
+import { useRoute, useScreenState, useServices } from "../../framework";
+import {
+  type BottomViewScreenProps,
+  BottomViewScreenState,
+  CART_SLOT,
+  PROFILE_TAB,
+} from "./BottomViewScreenState";
 
-export interface BottomViewScreenProps {
-  /** The tab shown first; 0 (home) when absent. */
-  index?: number;
+export type { BottomViewScreenProps } from "./BottomViewScreenState";
+
+const AMBER = "#FFC107";
+const GREY = "#9E9E9E";
+const INDIGO_900 = "#1A237E";
+const BAR_HEIGHT = 65;
+const FAB_SIZE = 56;
+/** Space kept free around the cart button where it sits in the bar. */
+const NOTCH_MARGIN = 10;
+const NOTCH_RADIUS = FAB_SIZE / 2 + NOTCH_MARGIN;
+const ICONS = "/assets/images/bottom-nav";
+
+/** A badge's number: black, small and bold. */
+function updateCartCount(count: number): ReactNode {
+  return (
+    <Typography
+      component="span"
+      sx={{ color: "#000000", fontSize: 10, fontWeight: 700, textAlign: "center" }}
+    >
+      {count}
+    </Typography>
+  );
 }
 
-/** Stands in until this screen is built. */
-export function BottomViewScreen(_props: BottomViewScreenProps) {
-  return <PlaceholderScreen title="BottomViewScreen" showBack={false} />;
+const badgeIn = keyframes`
+  from { transform: scale(0) translate(50%, -50%); }
+  to { transform: scale(1) translate(50%, -50%); }
+`;
+
+/** A round amber badge that grows in over half a second. */
+function CountBadge({ count, label, children }: { count: number; label: string; children: ReactNode }) {
+  return (
+    <Badge
+      badgeContent={updateCartCount(count)}
+      invisible={count <= 0}
+      overlap="circular"
+      aria-label={count > 0 ? `${label}: ${count}` : undefined}
+      sx={{
+        "& .MuiBadge-badge": {
+          bgcolor: AMBER,
+          borderRadius: "50%",
+          minWidth: 18,
+          height: 18,
+          padding: 0,
+          animation: `${badgeIn} 500ms ease-out`,
+        },
+      }}
+    >
+      {children}
+    </Badge>
+  );
+}
+
+function TabIcon({ name }: { name: string }) {
+  return (
+    <Box
+      component="img"
+      src={`${ICONS}/${name}.png`}
+      alt=""
+      sx={{ width: 20, height: 20, display: "block" }}
+    />
+  );
+}
+
+/** The cart button's content with the item count on it. */
+function expandedBadge(count: number): ReactNode {
+  return (
+    <CountBadge count={count} label="Items in cart">
+      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <Box component="img" src={`${ICONS}/bottom_cart.png`} alt="" sx={{ width: 30, height: 30 }} />
+        <Typography component="span" sx={{ fontSize: 8, lineHeight: 1, fontFamily: "inherit" }}>
+          CART
+        </Typography>
+      </Box>
+    </CountBadge>
+  );
+}
+
+function plainCart(): ReactNode {
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <Box component="img" src={`${ICONS}/bottom_cart.png`} alt="" sx={{ width: 25, height: 25 }} />
+      <Box sx={{ height: 2 }} />
+      <Typography component="span" sx={{ fontSize: 8, lineHeight: 1, fontFamily: "inherit" }}>
+        CART
+      </Typography>
+    </Box>
+  );
+}
+
+/** The profile icon with the pending orders on it. */
+function orderCountBadge(count: number): ReactNode {
+  return (
+    <CountBadge count={count} label="Pending orders">
+      <TabIcon name="bottom_profile" />
+    </CountBadge>
+  );
+}
+
+const tabSx = {
+  minWidth: 0,
+  color: GREY,
+  "&.Mui-selected": { color: AMBER },
+  "& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected": {
+    fontSize: 10,
+    fontWeight: 700,
+    mt: "5px",
+  },
+} as const;
+
+/** The main screen: the selected tab's screen above a bottom bar with the cart button in its notch. */
+export function BottomViewScreen({ index }: BottomViewScreenProps) {
+  const services = useServices();
+  const route = useRoute();
+  const s = useScreenState(() => new BottomViewScreenState({ index, route }, services));
+  return (
+    <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}>
+      <Box key={s.currentTab} sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        {s.body}
+      </Box>
+      <Box component="nav" sx={{ position: "relative", flexShrink: 0, pb: "env(safe-area-inset-bottom)" }}>
+        <Box
+          sx={{
+            bgcolor: "#FFFFFF",
+            // The round notch the cart button sits in.
+            mask: `radial-gradient(circle ${NOTCH_RADIUS}px at 50% 0, transparent ${NOTCH_RADIUS - 0.5}px, #000 ${NOTCH_RADIUS}px)`,
+          }}
+        >
+          <BottomNavigation
+            showLabels
+            value={s.currentTab}
+            onChange={(_, position: number) => s.onTabTapped(position)}
+            sx={{ height: BAR_HEIGHT, bgcolor: "#FFFFFF" }}
+          >
+            <BottomNavigationAction label="HOME" icon={<TabIcon name="bottom_home" />} sx={tabSx} />
+            <BottomNavigationAction label="OFFERS" icon={<TabIcon name="bottom_offer" />} sx={tabSx} />
+            <BottomNavigationAction
+              value={CART_SLOT}
+              aria-hidden
+              tabIndex={-1}
+              disabled
+              label={<Box sx={{ height: 8 }} />}
+              icon={<CheckBoxOutlineBlankIcon sx={{ color: "#FFFFFF" }} />}
+              sx={{ ...tabSx, visibility: "hidden" }}
+            />
+            <BottomNavigationAction label="HELP" icon={<TabIcon name="bottom_help" />} sx={tabSx} />
+            <BottomNavigationAction
+              value={PROFILE_TAB}
+              label="PROFILE"
+              icon={
+                s.pendingOrderCount > 0 ? (
+                  orderCountBadge(s.pendingOrderCount)
+                ) : (
+                  <TabIcon name="bottom_profile" />
+                )
+              }
+              sx={tabSx}
+            />
+          </BottomNavigation>
+        </Box>
+        <Fab
+          aria-label="Cart"
+          onClick={() => void s.onCartPressed()}
+          sx={{
+            position: "absolute",
+            top: -FAB_SIZE / 2,
+            left: `calc(50% - ${FAB_SIZE / 2}px)`,
+            width: FAB_SIZE,
+            height: FAB_SIZE,
+            bgcolor: INDIGO_900,
+            color: "#FFFFFF",
+            boxShadow: 2,
+            "&:hover": { bgcolor: INDIGO_900 },
+          }}
+        >
+          {s.cartCount > 0 ? expandedBadge(s.cartCount) : plainCart()}
+        </Fab>
+      </Box>
+    </Box>
+  );
 }

@@ -1,0 +1,160 @@
+// The main screen once start-up or sign-in is over: four tabs, the cart button
+// between them, the cart and pending-order badges, and the shell's back rule.
+import type { ReactNode } from "react";
+import { type Route, ScreenState } from "../../framework";
+import type { CartCountResponse } from "../../Models/CartCountRepsonse";
+import { pages, screens } from "../../main/pages";
+import type { Unsubscribe } from "../../platform";
+import { SharedPrefrence } from "../../Utils/SharedPrefrence";
+import { type CartCountContract, CartCountPresenter } from "../common_presenters/cart_count_presenter";
+
+export interface BottomViewScreenProps {
+  /** The tab shown first; 0 (home) when absent. Callers pass 1 (offers) or 4 (profile). */
+  index?: number;
+}
+
+export interface BottomViewScreenStateProps extends BottomViewScreenProps {
+  /** The shell's own page, whose back presses the shell's rule is asked about. */
+  route: Route;
+}
+
+export type AppLifecycleState = "resumed" | "paused";
+
+export const HOME_TAB = 0;
+/** The slot under the cart button: not a tab. */
+export const CART_SLOT = 2;
+export const PROFILE_TAB = 4;
+
+const { HomeScreen, OfferScreen, HelpScreen, ProfileScreenView } = screens;
+
+export class BottomViewScreenState
+  extends ScreenState<BottomViewScreenStateProps>
+  implements CartCountContract
+{
+  /**
+   * The screen of each position. Only the selected one is on the page, so
+   * leaving a tab drops its screen's state and coming back starts it afresh.
+   */
+  readonly pages: readonly ReactNode[] = [
+    <HomeScreen key="home" onItemUpdated={() => {}} />,
+    <OfferScreen key="offers" />,
+    null,
+    <HelpScreen key="help" />,
+    <ProfileScreenView key="profile" />,
+  ];
+  currentTab = HOME_TAB;
+  /** Set by the first back press that reaches the rule on the home tab; stays set for the shell's life. */
+  backArmed = false;
+  cartCount = 0;
+  pendingOrderCount = 0;
+  /** Made once the stored values have been read, and again on every resume. */
+  presenter: CartCountPresenter | null = null;
+  token: string | null = null;
+  /** The stored "logged_in", read once; undefined until it has been read. */
+  isLoggedIn: boolean | undefined = undefined;
+
+  #stopObserving: Unsubscribe | null = null;
+  #removeBackRule: (() => void) | null = null;
+
+  override initState(): void {
+    this.#stopObserving = this.services.platform.lifecycle.onResume(() =>
+      this.didChangeAppLifecycleState("resumed"),
+    );
+    this.#removeBackRule = this.props.route.addBackHandler(() => this.onBackPressed());
+    void this.#start();
+  }
+
+  override dispose(): void {
+    this.#stopObserving?.();
+    this.#removeBackRule?.();
+  }
+
+  async #start(): Promise<void> {
+    const prefs = new SharedPrefrence();
+    const [token, loggedIn] = await Promise.all([prefs.getToken(), prefs.getLogedIn()]);
+    if (!this.mounted) return;
+    this.presenter = new CartCountPresenter(this);
+    this.token = token;
+    // A guest asks too, with an empty token.
+    void this.presenter.getCartCount(token);
+    this.setState(() => {
+      this.isLoggedIn = loggedIn;
+      const { index } = this.props;
+      if (index !== undefined) this.currentTab = index;
+    });
+  }
+
+  /** A tab was tapped. A guest's tap on the profile logs them out to the phone login. */
+  onTabTapped(index: number): void {
+    if (index === CART_SLOT) return;
+    this.setState(() => {
+      this.currentTab = index;
+    });
+    if (index === PROFILE_TAB && this.isLoggedIn === false) this.#logOut();
+  }
+
+  /** The cart button: the cart for a logged-in user, with fresh counts once it closes; a guest is logged out. */
+  async onCartPressed(): Promise<void> {
+    if (this.isLoggedIn === false) return this.#logOut();
+    // Before the flag has been read nobody is sent anywhere.
+    if (this.isLoggedIn !== true) return;
+    await this.services.navigator.push(pages.cart());
+    if (!this.mounted || this.presenter === null || this.token === null) return;
+    void this.presenter.getCartCount(this.token);
+  }
+
+  /**
+   * The shell's back rule: once armed, every press goes through; until then a
+   * press on another tab shows the home tab, and one on the home tab only arms it.
+   */
+  onBackPressed(): boolean {
+    if (this.backArmed) return true;
+    if (this.currentTab !== HOME_TAB) {
+      this.onTabTapped(HOME_TAB);
+      this.setState(() => {
+        this.backArmed = false;
+      });
+    } else {
+      this.setState(() => {
+        this.backArmed = true;
+      });
+    }
+    return false;
+  }
+
+  onFetchingCartCount(response: CartCountResponse): void {
+    // A count the answer leaves out shows no badge.
+    this.setState(() => {
+      this.cartCount = response.count ?? 0;
+      this.pendingOrderCount = response.pendingOrderCount ?? 0;
+    });
+  }
+
+  /** A failed count: the badges keep what they show, and the user sees nothing. */
+  onResponseError(_error: string): void {}
+
+  /** Back in the foreground: fresh counts with a freshly read token. */
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state !== "resumed") return;
+    void new SharedPrefrence().getToken().then((token) => {
+      if (!this.mounted) return;
+      this.presenter = new CartCountPresenter(this);
+      this.token = token;
+      void this.presenter.getCartCount(token);
+    });
+  }
+
+  /** What the body shows: the profile only for a user known to be logged in. */
+  get body(): ReactNode {
+    if (this.currentTab === PROFILE_TAB && this.isLoggedIn !== true) return null;
+    return this.pages[this.currentTab] ?? null;
+  }
+
+  #logOut(): void {
+    const prefs = new SharedPrefrence();
+    // Not awaited: the store keeps the start order, so it ends holding "logged_in" = false alone.
+    void prefs.clearUserData();
+    void prefs.setLoggedIn(false);
+    void this.services.navigator.pushAndRemoveUntil(pages.otpLogin(), () => false);
+  }
+}
