@@ -1,0 +1,76 @@
+// The shell and the intro: badges from the server's cart count, the guest's way
+// out through the cart button, and the intro leading on to the location screen.
+import type { Page } from "@playwright/test";
+import { DEMO_TOKEN, expect, openApp, standin, test } from "./support";
+
+/** What the app keeps under its own keys, decoded. */
+async function storedValues(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith("CapacitorStorage."))
+        .map((key) => [
+          key.slice("CapacitorStorage.".length),
+          JSON.parse(localStorage.getItem(key) ?? "null").v,
+        ]),
+    ),
+  );
+}
+
+/** A guest's road from the splash: the phone login after the logo, then the guest entry into the intro. */
+async function enterAsGuest(page: Page, store: Record<string, string> = {}): Promise<void> {
+  await openApp(page, { store });
+  await page.getByRole("button", { name: "Continue as a Guest User" }).click({ timeout: 15_000 });
+  await expect(page.getByRole("button", { name: "Skip" })).toBeVisible();
+}
+
+test("a logged-in start reaches the shell with the cart and pending-order badges", async ({ page }) => {
+  await openApp(page, { loggedIn: true });
+  await expect(page.getByRole("heading", { name: "HomeScreen" })).toBeVisible();
+  await expect(page.getByLabel("Items in cart: 3")).toBeVisible();
+  await expect(page.getByLabel("Pending orders: 1")).toBeVisible();
+  const counts = (await standin.requests()).filter((r) => r.method === "GET" && r.path === "cart/count/");
+  expect(counts.map((r) => r.headers.authorization)).toEqual([`Token ${DEMO_TOKEN}`]);
+
+  await page.getByRole("button", { name: "PROFILE" }).click();
+  await expect(page.getByRole("heading", { name: "ProfileScreenView" })).toBeVisible();
+  // Back on another tab shows the home tab instead of leaving.
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "HomeScreen" })).toBeVisible();
+
+  await page.getByRole("button", { name: "Cart" }).click();
+  await expect(page.getByRole("heading", { name: "CartViewScreenS" })).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("heading", { name: "HomeScreen" })).toBeVisible();
+  // Closing the cart fetched the counts again.
+  await expect
+    .poll(
+      async () =>
+        (await standin.requests()).filter((r) => r.method === "GET" && r.path === "cart/count/").length,
+    )
+    .toBe(2);
+});
+
+test("a guest in the shell who taps the cart ends on the phone login, logged out", async ({ page }) => {
+  await enterAsGuest(page, { latitude: "12.9716", longitude: "77.5946" });
+  await page.getByRole("button", { name: "Skip" }).click();
+  await expect(page.getByRole("heading", { name: "HomeScreen" })).toBeVisible();
+  await expect(page.getByLabel(/Items in cart/)).toHaveCount(0);
+
+  await page.getByRole("button", { name: "Cart" }).click();
+  await expect(page.getByRole("heading", { name: "OtpLoginScreen" })).toBeVisible();
+  await expect.poll(() => storedValues(page)).toEqual({ logged_in: false });
+});
+
+test("the intro marks itself seen and leads a user without a position to the location screen", async ({
+  page,
+}) => {
+  await enterAsGuest(page);
+  await expect.poll(async () => (await storedValues(page)).intro).toBe(true);
+
+  await page.getByRole("button", { name: "Next" }).click();
+  await page.getByRole("button", { name: "Done" }).click();
+  await expect(page.getByRole("heading", { name: "LocationScreen" })).toBeVisible();
+  // The intro is gone with the rest of the stack.
+  await expect(page.getByRole("button", { name: "Done" })).toHaveCount(0);
+});
