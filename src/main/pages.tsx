@@ -33,6 +33,7 @@ export const screens = {
   RestaurantScreen: lazyNamed(
     async () => (await import("../ui/RestaurantView/RestaurantScreen")).RestaurantScreen,
   ),
+  MyWebview: lazyNamed(async () => (await import("../ui/webview/webview_screen")).MyWebview),
   IntroSixPage: lazyNamed(async () => (await import("../ui/WelocomeScreen/IntroSixPage")).IntroSixPage),
   HealthHomeScreen: lazyNamed(
     async () => (await import("../healthCare/ui/home/HealthHomeScreen")).HealthHomeScreen,
@@ -54,6 +55,7 @@ const {
   RestaurantScreen,
   HealthHomeScreen,
   IntroSixPage,
+  MyWebview,
 } = screens;
 
 /** New page routes; a route object can be pushed once, so every call makes a fresh one. */
@@ -65,6 +67,8 @@ export const pages = {
   confirmPassword: () => new PageRoute({ builder: () => <ConfirmPasswordScreen /> }),
   cart: () => new PageRoute({ builder: () => <CartViewScreenS /> }),
   intro: () => new PageRoute({ builder: () => <IntroSixPage /> }),
+  /** A web page inside the app (the help tab's policy pages). */
+  webView: (url: string) => new PageRoute({ builder: () => <MyWebview url={url} /> }),
   location: (service?: string) => new PageRoute({ builder: () => <LocationScreen service={service} /> }),
   martHome: () => new PageRoute({ builder: () => <MartHomeScreen /> }),
   martCategory: () => new PageRoute({ builder: () => <MartCategoryScreen /> }),
