@@ -1,0 +1,180 @@
+/// <reference types="vite/client" />
+// The app's settings module reads import.meta.env, which Vite's client types declare.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { present, resetHttpDefaults, setHttpDefaults } from "../src/data/http";
+import { RestDatasource } from "../src/data/RestDatasource";
+import { readSettings } from "../src/settings";
+import { type Standin, startStandin } from "./server";
+
+let standin: Standin;
+
+beforeAll(async () => {
+  standin = await startStandin();
+  setHttpDefaults({
+    settings: readSettings({
+      VITE_MAIN_API: standin.mainUrl,
+      VITE_HEALTH_API: standin.healthUrl,
+      VITE_GEOCODER_URL: `${standin.mainOrigin}/__geocoder`,
+    }),
+  });
+});
+afterAll(async () => {
+  resetHttpDefaults();
+  await standin.close();
+});
+afterEach(() => standin.reset());
+
+const USER = "demo-token";
+
+async function saved() {
+  return (await new RestDatasource().getAddress(USER)).addresses ?? [];
+}
+
+/** What the screen is handed: the answer, or the error text after the first ":". */
+async function outcome<T>(operation: () => Promise<T>): Promise<T | { error: string }> {
+  let seen: T | { error: string } = { error: "never answered" };
+  await present(
+    operation,
+    (r) => {
+      seen = r;
+    },
+    (text) => {
+      seen = { error: text };
+    },
+  );
+  return seen;
+}
+
+describe("saved addresses against the stand-in", () => {
+  it("lists the sample addresses with one default and every type code", async () => {
+    const addresses = await saved();
+    expect(addresses.filter((a) => a.is_default)).toHaveLength(1);
+    expect(addresses.map((a) => a.addressType).sort()).toEqual(["1", "2", "3", "4"]);
+    expect(addresses.every((a) => !a.isLoading && !a.isLoadingDefault)).toBe(true);
+  });
+
+  it("adds an address, which the list then shows without making it the default", async () => {
+    const api = new RestDatasource();
+    const added = await api.addAddress(USER, "Lake View, Vyttila", "9.9676", "76.3184", "2", "3A", "Hub");
+    expect(added).toEqual({ status: "success", message: expect.any(String) });
+    const last = (await saved()).at(-1);
+    expect(last).toMatchObject({
+      address: "Lake View, Vyttila",
+      latitude: "9.9676",
+      flatno: "3A",
+      is_default: false,
+    });
+  });
+
+  it("reads a refused add as a model with the server's reason", async () => {
+    const refused = await new RestDatasource().addAddress(USER, "Somewhere", "north", "76.3", "2", "", "");
+    expect(refused).toEqual({ status: "failed", message: "Invalid location" });
+  });
+
+  it("makes another address the default, and the cart's range check follows it", async () => {
+    const api = new RestDatasource();
+    expect(await api.deliveryCheckfromcart(USER, "spice-route")).toBe(200);
+    const thrissur = (await saved()).find((a) => a.addressType === "4");
+    expect(await api.defaultAddress(USER, String(thrissur?.id))).toMatchObject({ status: "success" });
+    expect((await saved()).filter((a) => a.is_default).map((a) => a.id)).toEqual([thrissur?.id]);
+    expect(await api.deliveryCheckfromcart(USER, "spice-route")).toBe(406);
+  });
+
+  it("refuses an unknown id as a model", async () => {
+    expect(await new RestDatasource().defaultAddress(USER, "999")).toMatchObject({ status: "failed" });
+  });
+
+  it("deletes an address sent as a form body, the default passing to another", async () => {
+    const before = await saved();
+    const chosen = before.find((a) => a.is_default);
+    const res = await fetch(`${standin.mainUrl}address/`, {
+      method: "DELETE",
+      headers: {
+        "Content-Type": "application/x-www-form-urlencoded; charset=utf-8",
+        Accept: "application/json",
+        Authorization: `Token ${USER}`,
+      },
+      body: `id=${chosen?.id}`,
+    });
+    expect(res.status).toBe(200);
+    const after = await saved();
+    expect(after.map((a) => a.id)).not.toContain(chosen?.id);
+    expect(after).toHaveLength(before.length - 1);
+    expect(after.filter((a) => a.is_default)).toHaveLength(1);
+  });
+
+  it("refuses a guest's list with the status failure", async () => {
+    expect(await outcome(() => new RestDatasource().getAddress(""))).toEqual({
+      error: " Error while fetching data",
+    });
+  });
+});
+
+describe("delivery range of a point against the stand-in", () => {
+  it("answers a point in range with the server's message", async () => {
+    const answer = await new RestDatasource().deliveryCheck(USER, "spice-route", "10.0261", "76.3125");
+    expect(answer.message).toMatch(/available/i);
+  });
+
+  it("fails a point out of range with the server's own text", async () => {
+    const answer = await outcome(() =>
+      new RestDatasource().deliveryCheck(USER, "spice-route", "10.5250", "76.2140"),
+    );
+    expect(answer).toEqual({ error: " Sorry, we do not deliver to this location yet" });
+  });
+});
+
+describe("location update against the stand-in", () => {
+  it("names the topic to join and, next time, the one to leave; the position arrives as numbers", async () => {
+    const api = new RestDatasource();
+    const first = await api.updateLocation(USER, "Ernakulam", 10.0261, 76.3125, true);
+    expect(first).toMatchObject({
+      status: "success",
+      topicToSubscribe: "customer_ernakulam",
+      topicToUnsubscribe: "customer_unlocated",
+    });
+    const second = await api.updateLocation(USER, "Thrissur", 10.525, 76.214, true);
+    expect(second).toMatchObject({
+      topicToSubscribe: "customer_thrissur",
+      topicToUnsubscribe: "customer_ernakulam",
+    });
+    expect(JSON.parse(standin.requests()[0]?.body ?? "")).toEqual({
+      district: "Ernakulam",
+      lat: 10.0261,
+      lng: 76.3125,
+    });
+  });
+
+  it("answers a guest, who sends an empty Authorization", async () => {
+    const answer = await new RestDatasource().updateLocation(USER, "Ernakulam", 10.0261, 76.3125, false);
+    expect(answer.status).toBe("success");
+    expect(standin.requests()[0]?.headers.authorization).toBe("");
+  });
+});
+
+describe("reverse geocoding against the stand-in", () => {
+  it("names a known place with its district", async () => {
+    const place = await new RestDatasource().getAddressFromOpenstreet("10.0262", "76.3126");
+    expect(place.displayName).toContain("Rose Street");
+    expect(place.address?.stateDistrict).toBe("Ernakulam");
+    expect(place.placeId).toEqual(expect.any(Number));
+    expect(standin.requests()[0]?.query.params).toEqual({
+      format: "json",
+      lat: "10.0262",
+      lon: "76.3126",
+      zoom: "18",
+      addressdetails: "1",
+    });
+  });
+
+  it("names another point after its nearest district", async () => {
+    const place = await new RestDatasource().getAddressFromOpenstreet("9.55", "76.45");
+    expect(place.address?.stateDistrict).toBe("Kottayam");
+    expect(place.lat).toBe("9.55");
+  });
+
+  it("answers a point far from every district without any of the read keys", async () => {
+    const place = await new RestDatasource().getAddressFromOpenstreet("0", "0");
+    expect(Object.values(place).every((v) => v === null)).toBe(true);
+  });
+});

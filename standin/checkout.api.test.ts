@@ -1,0 +1,188 @@
+/// <reference types="vite/client" />
+// The app's settings module reads import.meta.env, which Vite's client types declare.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { present, resetHttpDefaults, setHttpDefaults } from "../src/data/http";
+import { RestDatasource } from "../src/data/RestDatasource";
+import { readSettings } from "../src/settings";
+import { type Standin, startStandin } from "./server";
+
+let standin: Standin;
+
+beforeAll(async () => {
+  standin = await startStandin();
+  setHttpDefaults({
+    settings: readSettings({ VITE_MAIN_API: standin.mainUrl, VITE_HEALTH_API: standin.healthUrl }),
+  });
+});
+afterAll(async () => {
+  resetHttpDefaults();
+  await standin.close();
+});
+afterEach(() => standin.reset());
+
+const USER = "demo-token";
+/** A price entry of Frosty Scoops, whose cash-on-delivery limit is low. */
+const BELGIAN_CHOCOLATE = 4061;
+
+/** Places an order the way the checkout does: stored coupon, slot, no-contact flag, token, pay mode. */
+function place(payMode: number, { coupon = "", slot = "1" } = {}) {
+  return new RestDatasource().createpayment(coupon, slot, false, USER, payMode, "Unknown", "1.0.0");
+}
+
+/** What the gateway's checkout double answers for a payment of a gateway order. */
+async function gateway(orderId: string, amount: number, outcome: "success" | "failure") {
+  const res = await fetch(`${standin.mainOrigin}/__gateway/pay`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ order_id: orderId, amount, outcome }),
+  });
+  return (await res.json()) as { outcome: string; response: Record<string, string> };
+}
+
+async function outcome<T>(operation: () => Promise<T>): Promise<T | { error: string }> {
+  let seen: T | { error: string } = { error: "never answered" };
+  await present(
+    operation,
+    (r) => {
+      seen = r;
+    },
+    (text) => {
+      seen = { error: text };
+    },
+  );
+  return seen;
+}
+
+describe("checkout details against the stand-in", () => {
+  it("offers the default address, the vendor's slots and cash on delivery", async () => {
+    const details = await new RestDatasource().getCheckOutDetails(USER, "spice-route");
+    expect(details.address).toMatchObject({ id: 42, latitude: "10.0261", addressType: "2" });
+    expect(details.deliverySlots?.length).toBeGreaterThan(1);
+    expect(details.codStatus).toEqual({ codStatus: true, msg: "", codLimit: "2000.00" });
+    expect(standin.requests()[0]?.path).toBe("confirm-order/spice-route");
+  });
+
+  it.each([
+    ["green-bowl", (d: { deliverySlots: unknown }) => expect(d.deliverySlots).toEqual([])],
+    [
+      "night-owl-cafe",
+      (d: { codStatus: { codStatus: boolean | null; msg: string | null } | null }) =>
+        expect(d.codStatus).toMatchObject({ codStatus: false, msg: expect.stringMatching(/not available/) }),
+    ],
+  ])("answers %s with its own offer", async (slug, check) => {
+    check(await new RestDatasource().getCheckOutDetails(USER, slug));
+  });
+
+  it("follows the default address", async () => {
+    const api = new RestDatasource();
+    await api.defaultAddress(USER, "44");
+    expect((await api.getCheckOutDetails(USER, "spice-route")).address?.id).toBe(44);
+  });
+
+  it.each([
+    ["an unknown vendor", "no-such-vendor"],
+    ["an empty suffix", ""],
+  ])("fails for %s", async (_, suffix) => {
+    expect(await outcome(() => new RestDatasource().getCheckOutDetails(USER, suffix))).toEqual({
+      error: " Error while fetching data",
+    });
+  });
+});
+
+describe("placing an order against the stand-in", () => {
+  it("creates a cash-on-delivery order at once: the cart empties and a pending order counts", async () => {
+    const api = new RestDatasource();
+    const before = await api.getCartCount(USER);
+    const created = await place(1);
+    expect(created).toMatchObject({
+      status: "success",
+      orderId: 9101,
+      orderNumber: "KV9101",
+      payDetails: null,
+    });
+    const after = await api.getCartCount(USER);
+    expect(after.count).toBe(0);
+    expect(after.pendingOrderCount).toBe((before.pendingOrderCount ?? 0) + 1);
+    expect((await place(1)).status).toBe("failed");
+  });
+
+  it.each([
+    ["a slot the vendor does not offer", { slot: "" }, "Please choose a delivery slot"],
+    ["a coupon the cart cannot take", { coupon: "NOPE" }, "Invalid coupon code"],
+  ])("refuses %s as a model with the reason", async (_, options, message) => {
+    expect(await place(1, options)).toMatchObject({ status: "failed", message, orderId: null });
+  });
+
+  it("refuses cash on delivery above the vendor's limit", async () => {
+    const api = new RestDatasource();
+    await api.clearCart(USER);
+    await api.addToCart(USER, BELGIAN_CHOCOLATE, 4);
+    expect(await place(1)).toMatchObject({ status: "failed", message: expect.stringContaining("300.00") });
+    expect((await place(3)).status).toBe("success");
+  });
+
+  it("opens an online payment for the cart's total, less the applied coupon", async () => {
+    const api = new RestDatasource();
+    const cart = await api.getCartItems(USER);
+    const plain = await place(3);
+    expect(plain.payDetails?.orderId).toMatch(/^order_[A-Za-z0-9]{14}$/);
+    expect(Number(plain.payDetails?.amount)).toBe(cart.finalTotal);
+    expect((await api.getCartCount(USER)).count).toBeGreaterThan(0);
+
+    await api.applyCoupon(USER, "WELCOME50");
+    const discounted = await place(3, { coupon: "WELCOME50" });
+    expect(Number(discounted.payDetails?.amount)).toBeLessThan(cart.finalTotal ?? 0);
+  });
+});
+
+describe("verifying a payment against the stand-in", () => {
+  it("accepts the gateway's signed success once, then places the order", async () => {
+    const api = new RestDatasource();
+    const created = await place(3);
+    const gatewayOrder = created.payDetails?.orderId ?? "";
+    const paise = Math.round(Number(created.payDetails?.amount) * 100);
+    const paid = await gateway(gatewayOrder, paise, "success");
+    expect(paid.outcome).toBe("success");
+    expect(paid.response.razorpay_order_id).toBe(gatewayOrder);
+
+    const verify = () =>
+      api.verifyPayment(
+        String(created.orderId),
+        paid.response.razorpay_payment_id ?? "",
+        paid.response.razorpay_signature ?? "",
+        USER,
+      );
+    expect(await verify()).toEqual({ status: "success", message: expect.any(String) });
+    expect((await api.getCartCount(USER)).count).toBe(0);
+    expect(await verify()).toMatchObject({ status: "failed" });
+  });
+
+  it.each([
+    [
+      "a forged signature",
+      (s: string) => s.slice(0, -1) + (s.endsWith("0") ? "1" : "0"),
+      (id: number) => String(id),
+    ],
+    ["another order's id", (s: string) => s, () => "9999"],
+  ])("refuses %s", async (_, sign, orderId) => {
+    const created = await place(3);
+    const paise = Math.round(Number(created.payDetails?.amount) * 100);
+    const paid = await gateway(created.payDetails?.orderId ?? "", paise, "success");
+    const answer = await new RestDatasource().verifyPayment(
+      orderId(created.orderId ?? 0),
+      paid.response.razorpay_payment_id ?? "",
+      sign(paid.response.razorpay_signature ?? ""),
+      USER,
+    );
+    expect(answer.status).toBe("failed");
+  });
+
+  it("reports a payment of the wrong amount as a gateway failure", async () => {
+    const created = await place(3);
+    const paid = await gateway(created.payDetails?.orderId ?? "", 100, "success");
+    expect(paid).toMatchObject({
+      outcome: "failure",
+      response: { error: { reason: "input_validation_failed" } },
+    });
+  });
+});
