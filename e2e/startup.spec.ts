@@ -55,7 +55,7 @@ test("without a network the splash shows the connection error, and RETRY recover
 
   await context.setOffline(false);
   await page.getByRole("button", { name: "RETRY" }).click();
-  await expect(page.getByRole("heading", { name: "BottomViewScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "HomeScreen" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Connection error" })).toHaveCount(0);
 });
 
