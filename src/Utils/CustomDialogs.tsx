@@ -40,8 +40,6 @@ function MessageCard({ title, message, buttons }: { title: string; message: stri
           [`.MuiDialog-paper:has(> .${MESSAGE_CARD_CLASS})`]: {
             borderRadius: 50,
             overflow: "hidden",
-            // The dialog takes focus on opening; no focus ring around the card for that.
-            outline: "none",
           },
         }}
       />

@@ -97,7 +97,13 @@ const PopupSlot = memo(function PopupSlot({
     );
   }
   return (
-    <Dialog open={open} onClose={onClose} keepMounted>
+    <Dialog
+      open={open}
+      onClose={onClose}
+      keepMounted
+      // The dialog focuses itself on opening (for the focus trap); that is no reason for a focus ring.
+      sx={{ "& .MuiDialog-container, & .MuiDialog-paper": { outline: "none" } }}
+    >
       {content}
     </Dialog>
   );
