@@ -25,11 +25,71 @@ export interface PriceEntry {
 
 export type VendorKind = "restaurant" | "mart";
 
+/** What the vendor-status and delivery-range checks need of a vendor or store. */
+export interface VendorRecord {
+  slug: string;
+  status?: Json;
+  busy?: Json;
+  open_status?: Json;
+  latitude?: Json;
+  longitude?: Json;
+}
+
+/** An item with its price entries, as both the menus and the mart stores hold them. */
+export interface PricedItem {
+  id: number;
+  name: string;
+  status: boolean;
+  item_prices: { id: number; unit: string; price: string; selling_price: string }[];
+}
+
 export interface Catalog {
   kind: VendorKind;
   priceEntry(item: number): PriceEntry | undefined;
+  vendor(slug: string): VendorRecord | undefined;
   /** Items matching the search text, each in the item search's answer shape. */
   search?(q: string): Json[];
+}
+
+/**
+ * A catalog over a list of vendors and their items; the indexes are built on first use,
+ * after the family's data has loaded.
+ */
+export function makeCatalog<V extends VendorRecord>(
+  kind: VendorKind,
+  vendors: () => V[],
+  items: (vendor: V) => PricedItem[],
+  search?: (q: string) => Json[],
+): Catalog {
+  let prices: Map<number, PriceEntry> | undefined;
+  const priceIndex = () => {
+    if (prices === undefined) {
+      prices = new Map();
+      for (const vendor of vendors()) {
+        for (const item of items(vendor)) {
+          for (const p of item.item_prices) {
+            prices.set(p.id, {
+              item: p.id,
+              vendor: vendor.slug,
+              itemId: item.id,
+              itemName: item.name,
+              unit: p.unit,
+              price: p.price,
+              sellingPrice: p.selling_price,
+              available: item.status,
+            });
+          }
+        }
+      }
+    }
+    return prices;
+  };
+  return {
+    kind,
+    priceEntry: (item) => priceIndex().get(item),
+    vendor: (slug) => vendors().find((v) => v.slug === slug),
+    search,
+  };
 }
 
 const catalogs = new WeakMap<StandinApi, Catalog[]>();
@@ -45,6 +105,14 @@ export function findPriceEntry(api: StandinApi, item: number): PriceEntry | unde
   for (const catalog of catalogs.get(api) ?? []) {
     const entry = catalog.priceEntry(item);
     if (entry !== undefined) return entry;
+  }
+  return undefined;
+}
+
+export function findVendor(api: StandinApi, slug: string): VendorRecord | undefined {
+  for (const catalog of catalogs.get(api) ?? []) {
+    const vendor = catalog.vendor(slug);
+    if (vendor !== undefined) return vendor;
   }
   return undefined;
 }

@@ -3,7 +3,7 @@
 // holds everything; each answer picks the keys of its own vendor shape, as the server does.
 import type { FastifyRequest } from "fastify";
 import type { Json, StandinApi } from "./api";
-import type { Catalog, PriceEntry } from "./catalog";
+import { type Catalog, makeCatalog } from "./catalog";
 
 export interface PriceRecord {
   id: number;
@@ -241,33 +241,11 @@ export function itemsOf(r: Restaurant): { category: CategoryRecord; item: ItemRe
 
 /** The restaurants' price entries for the cart, and their items for the item search. */
 export function restaurantCatalog(api: StandinApi): Catalog {
-  let index: Map<number, PriceEntry> | undefined;
-  const entries = () => {
-    if (index === undefined) {
-      index = new Map();
-      for (const r of restaurants(api)) {
-        for (const { item } of itemsOf(r)) {
-          for (const p of item.item_prices) {
-            index.set(p.id, {
-              item: p.id,
-              vendor: r.slug,
-              itemId: item.id,
-              itemName: item.name,
-              unit: p.unit,
-              price: p.price,
-              sellingPrice: p.selling_price,
-              available: item.status,
-            });
-          }
-        }
-      }
-    }
-    return index;
-  };
-  return {
-    kind: "restaurant",
-    priceEntry: (item) => entries().get(item),
-    search(q) {
+  return makeCatalog(
+    "restaurant",
+    () => restaurants(api),
+    (r) => itemsOf(r).map(({ item }) => item),
+    (q: string): Json[] => {
       const text = q.trim().toLowerCase();
       if (text === "") return [];
       return restaurants(api).flatMap((r) =>
@@ -292,7 +270,7 @@ export function restaurantCatalog(api: StandinApi): Catalog {
           })),
       );
     },
-  };
+  );
 }
 
 /** "http://host:port" of the server the request came to. */

@@ -7,7 +7,7 @@
 import type { FastifyReply } from "fastify";
 import type { Json, StandinApi, StandinRequest } from "../api";
 import { quantityIn } from "../cartState";
-import { type Catalog, type PriceEntry, registerCatalog } from "../catalog";
+import { type Catalog, makeCatalog, registerCatalog } from "../catalog";
 import { INVALID_PAGE, paged } from "../paged";
 import { originOf, withMedia } from "../restaurants";
 
@@ -176,33 +176,11 @@ function position(request: StandinRequest): { lat: number; lng: number } | null 
 
 /** The mart stores' variants for the shared cart, and their items for the item search across marts. */
 function martCatalog(stores: () => Store[]): Catalog {
-  let index: Map<number, PriceEntry> | undefined;
-  const entries = () => {
-    if (index === undefined) {
-      index = new Map();
-      for (const store of stores()) {
-        for (const { item } of itemsOf(store)) {
-          for (const p of item.item_prices) {
-            index.set(p.id, {
-              item: p.id,
-              vendor: store.slug,
-              itemId: item.id,
-              itemName: item.name,
-              unit: p.unit,
-              price: p.price,
-              sellingPrice: p.selling_price,
-              available: item.status,
-            });
-          }
-        }
-      }
-    }
-    return index;
-  };
-  return {
-    kind: "mart",
-    priceEntry: (item) => entries().get(item),
-    search(q) {
+  return makeCatalog(
+    "mart",
+    stores,
+    (store) => itemsOf(store).map(({ item }) => item),
+    (q: string): Json[] => {
       const text = q.trim().toLowerCase();
       if (text === "") return [];
       return stores().flatMap((store) =>
@@ -221,7 +199,7 @@ function martCatalog(stores: () => Store[]): Catalog {
           })),
       );
     },
-  };
+  );
 }
 
 export function register(api: StandinApi): void {

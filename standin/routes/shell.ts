@@ -1,6 +1,7 @@
 // Cart count for the shell's badges and the cart bars, the vendor status check
 // and the delivery-range check before the cart and the checkout go on.
 import type { StandinApi } from "../api";
+import { findVendor } from "../catalog";
 
 export interface CartCount {
   status: string;
@@ -52,19 +53,50 @@ function distanceKm(aLat: number, aLng: number, bLat: number, bLng: number): num
   return 2 * 6371 * Math.asin(Math.sqrt(h));
 }
 
+/** A vendor's delivery zone: a named sample, else a circle around the vendor's own position. */
+function deliveryZone(api: StandinApi, slug: string): DeliveryZone | undefined {
+  const sample = api.data<DeliveryRangeData>("delivery_range").vendors[slug];
+  if (sample !== undefined) return sample;
+  const vendor = findVendor(api, slug);
+  const lat = Number.parseFloat(String(vendor?.latitude));
+  const lng = Number.parseFloat(String(vendor?.longitude));
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return undefined;
+  return { lat, lng, radius_km: DEFAULT_RADIUS_KM };
+}
+
+const DEFAULT_RADIUS_KM = 8;
+
 export function register(api: StandinApi): void {
   api.main.get("cart/count/", (request) => cartCount(api, api.token(request)));
 
   api.main.get("vendor-status/:slug", (request, reply) => {
-    const statuses = api.data<Record<string, unknown>>("vendor_status");
-    const status = statuses[request.params.slug];
-    return status === undefined ? reply.code(404).send({ detail: "Not found." }) : status;
+    const slug = request.params.slug;
+    // Named samples (items unavailable, odd messages) first; any other sample vendor or
+    // store answers from its own record.
+    const sample = api.data<Record<string, unknown>>("vendor_status")[slug];
+    if (sample !== undefined) return sample;
+    const vendor = findVendor(api, slug);
+    if (vendor === undefined) return reply.code(404).send({ detail: "Not found." });
+    const open = vendor.status === true && vendor.open_status === true;
+    return {
+      vendor: {
+        status: vendor.status === true,
+        busy: vendor.busy === true,
+        open_status: vendor.open_status === true,
+      },
+      item_status: true,
+      message: !open
+        ? "Vendor is closed now"
+        : vendor.busy === true
+          ? "Vendor is busy now"
+          : "All items are available",
+    };
   });
 
   // One address for two questions: "?default=1" tests the user's default address
   // (the cart and the checkout), "?lat=&lng=" a chosen position (the address list).
   api.main.get("check-delivery-range/:slug/", (request, reply) => {
-    const zone = api.data<DeliveryRangeData>("delivery_range").vendors[request.params.slug];
+    const zone = deliveryZone(api, request.params.slug);
     if (zone === undefined) return reply.code(404).send({ status: "failed", message: "Vendor not found" });
     const query = request.query;
     let position: Position | null;
