@@ -1,23 +1,9 @@
 // Every account, profile and order history operation against the running stand-in.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { resetHttpDefaults, setHttpDefaults } from "../src/data/http";
+import { describe, expect, it } from "vitest";
 import { RestDatasource } from "../src/data/RestDatasource";
-import { readSettings } from "../src/settings";
-import { type Standin, startStandin } from "./server";
+import { withStandin } from "./testing";
 
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin();
-  setHttpDefaults({
-    settings: readSettings({ VITE_MAIN_API: standin.mainUrl, VITE_HEALTH_API: standin.healthUrl }),
-  });
-});
-afterAll(async () => {
-  resetHttpDefaults();
-  await standin.close();
-});
-afterEach(() => standin.reset());
+const standin = withStandin();
 
 const USER = "demo-token";
 
@@ -99,12 +85,12 @@ describe("order histories", () => {
     expect(page1).toMatchObject({ count, previous: null });
     expect(page1.results?.length).toBe(5);
     expect(page1.results?.[0]?.oderNumber).toBe(newest);
-    expect(page1.next).toMatch(new RegExp(`^${standin.mainUrl}order-history/\\?category=\\d&page=2$`));
+    expect(page1.next).toMatch(new RegExp(`^${standin().mainUrl}order-history/\\?category=\\d&page=2$`));
 
     const page2 = await api.getDeliveredDataNext(USER, page1.next ?? "");
     expect(page2.results?.length).toBe(count - 5);
     expect(page2.next).toBeNull();
-    expect(standin.requests().at(-1)?.url).toBe(
+    expect(standin().requests().at(-1)?.url).toBe(
       new URL(page1.next ?? "").pathname + new URL(page1.next ?? "").search,
     );
   });
@@ -127,7 +113,11 @@ describe("repeat order", () => {
       [4002, 1],
       [4008, 2],
     ]);
-    expect(standin.requests().find((r) => r.path === "repeat-order/9048/")?.body).toBeNull();
+    expect(
+      standin()
+        .requests()
+        .find((r) => r.path === "repeat-order/9048/")?.body,
+    ).toBeNull();
   });
 
   it("leaves out the lines that can no longer be ordered", async () => {

@@ -1,48 +1,14 @@
-/// <reference types="vite/client" />
-// The app's settings module reads import.meta.env, which Vite's client types declare.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { present, resetHttpDefaults, setHttpDefaults } from "../src/data/http";
+import { describe, expect, it } from "vitest";
+import { outcome } from "../src/data/ops/testTransport";
 import { RestDatasource } from "../src/data/RestDatasource";
-import { readSettings } from "../src/settings";
-import { type Standin, startStandin } from "./server";
+import { withStandin } from "./testing";
 
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin();
-  setHttpDefaults({
-    settings: readSettings({
-      VITE_MAIN_API: standin.mainUrl,
-      VITE_HEALTH_API: standin.healthUrl,
-      VITE_GEOCODER_URL: `${standin.mainOrigin}/__geocoder`,
-    }),
-  });
-});
-afterAll(async () => {
-  resetHttpDefaults();
-  await standin.close();
-});
-afterEach(() => standin.reset());
+const standin = withStandin(({ mainOrigin }) => ({ VITE_GEOCODER_URL: `${mainOrigin}/__geocoder` }));
 
 const USER = "demo-token";
 
 async function saved() {
   return (await new RestDatasource().getAddress(USER)).addresses ?? [];
-}
-
-/** What the screen is handed: the answer, or the error text after the first ":". */
-async function outcome<T>(operation: () => Promise<T>): Promise<T | { error: string }> {
-  let seen: T | { error: string } = { error: "never answered" };
-  await present(
-    operation,
-    (r) => {
-      seen = r;
-    },
-    (text) => {
-      seen = { error: text };
-    },
-  );
-  return seen;
 }
 
 describe("saved addresses against the stand-in", () => {
@@ -87,7 +53,7 @@ describe("saved addresses against the stand-in", () => {
   it("deletes an address sent as a form body, the default passing to another", async () => {
     const before = await saved();
     const chosen = before.find((a) => a.is_default);
-    const res = await fetch(`${standin.mainUrl}address/`, {
+    const res = await fetch(`${standin().mainUrl}address/`, {
       method: "DELETE",
       headers: {
         "Content-Type": "application/x-www-form-urlencoded; charset=utf-8",
@@ -138,7 +104,7 @@ describe("location update against the stand-in", () => {
       topicToSubscribe: "customer_thrissur",
       topicToUnsubscribe: "customer_ernakulam",
     });
-    expect(JSON.parse(standin.requests()[0]?.body ?? "")).toEqual({
+    expect(JSON.parse(standin().requests()[0]?.body ?? "")).toEqual({
       district: "Ernakulam",
       lat: 10.0261,
       lng: 76.3125,
@@ -148,7 +114,7 @@ describe("location update against the stand-in", () => {
   it("answers a guest, who sends an empty Authorization", async () => {
     const answer = await new RestDatasource().updateLocation(USER, "Ernakulam", 10.0261, 76.3125, false);
     expect(answer.status).toBe("success");
-    expect(standin.requests()[0]?.headers.authorization).toBe("");
+    expect(standin().requests()[0]?.headers.authorization).toBe("");
   });
 });
 
@@ -158,7 +124,7 @@ describe("reverse geocoding against the stand-in", () => {
     expect(place.displayName).toContain("Rose Street");
     expect(place.address?.stateDistrict).toBe("Ernakulam");
     expect(place.placeId).toEqual(expect.any(Number));
-    expect(standin.requests()[0]?.query.params).toEqual({
+    expect(standin().requests()[0]?.query.params).toEqual({
       format: "json",
       lat: "10.0262",
       lon: "76.3126",

@@ -1,23 +1,9 @@
 // Every cart and coupon operation against the running stand-in.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { resetHttpDefaults, setHttpDefaults } from "../src/data/http";
+import { describe, expect, it } from "vitest";
 import { RestDatasource } from "../src/data/RestDatasource";
-import { readSettings } from "../src/settings";
-import { type Standin, startStandin } from "./server";
+import { withStandin } from "./testing";
 
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin();
-  setHttpDefaults({
-    settings: readSettings({ VITE_MAIN_API: standin.mainUrl, VITE_HEALTH_API: standin.healthUrl }),
-  });
-});
-afterAll(async () => {
-  resetHttpDefaults();
-  await standin.close();
-});
-afterEach(() => standin.reset());
+const standin = withStandin();
 
 const USER = "demo-token";
 
@@ -43,7 +29,7 @@ describe("the cart", () => {
       vendorOffer: "20% off up to ₹80",
       tags: [{ tag: "Biryani" }, { tag: "North Indian" }],
       minCartValue: 150,
-      avatar: `${standin.mainOrigin}/media/food/spice-route--logo.svg`,
+      avatar: `${standin().mainOrigin}/media/food/spice-route--logo.svg`,
     });
     expect(cart.addons?.map((a) => [a.name, a.itemPrices?.[0]?.id])).toEqual([
       ["Mint Lime", 4008],
@@ -96,9 +82,11 @@ describe("line preferences", () => {
     expect((await api.getCartItems(USER)).cart?.[0]?.preference).toBe("No onions");
     expect(await api.addPrefrence(USER, String(line?.id), "")).toMatchObject({ status: "success" });
     expect((await api.getCartItems(USER)).cart?.[0]?.preference).toBe("");
-    expect(standin.requests().find((r) => r.path === "cart/preference/")?.body).toBe(
-      `{"cart":"${line?.id}","preference":"No onions"}`,
-    );
+    expect(
+      standin()
+        .requests()
+        .find((r) => r.path === "cart/preference/")?.body,
+    ).toBe(`{"cart":"${line?.id}","preference":"No onions"}`);
   });
 
   it("refuses a line that is not in the cart", async () => {

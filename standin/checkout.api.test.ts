@@ -1,24 +1,9 @@
-/// <reference types="vite/client" />
-// The app's settings module reads import.meta.env, which Vite's client types declare.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { present, resetHttpDefaults, setHttpDefaults } from "../src/data/http";
+import { describe, expect, it } from "vitest";
+import { outcome } from "../src/data/ops/testTransport";
 import { RestDatasource } from "../src/data/RestDatasource";
-import { readSettings } from "../src/settings";
-import { type Standin, startStandin } from "./server";
+import { withStandin } from "./testing";
 
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin();
-  setHttpDefaults({
-    settings: readSettings({ VITE_MAIN_API: standin.mainUrl, VITE_HEALTH_API: standin.healthUrl }),
-  });
-});
-afterAll(async () => {
-  resetHttpDefaults();
-  await standin.close();
-});
-afterEach(() => standin.reset());
+const standin = withStandin();
 
 const USER = "demo-token";
 /** A price entry of Frosty Scoops, whose cash-on-delivery limit is low. */
@@ -31,26 +16,12 @@ function place(payMode: number, { coupon = "", slot = "1" } = {}) {
 
 /** What the gateway's checkout double answers for a payment of a gateway order. */
 async function gateway(orderId: string, amount: number, outcome: "success" | "failure") {
-  const res = await fetch(`${standin.mainOrigin}/__gateway/pay`, {
+  const res = await fetch(`${standin().mainOrigin}/__gateway/pay`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify({ order_id: orderId, amount, outcome }),
   });
   return (await res.json()) as { outcome: string; response: Record<string, string> };
-}
-
-async function outcome<T>(operation: () => Promise<T>): Promise<T | { error: string }> {
-  let seen: T | { error: string } = { error: "never answered" };
-  await present(
-    operation,
-    (r) => {
-      seen = r;
-    },
-    (text) => {
-      seen = { error: text };
-    },
-  );
-  return seen;
 }
 
 describe("checkout details against the stand-in", () => {
@@ -59,7 +30,7 @@ describe("checkout details against the stand-in", () => {
     expect(details.address).toMatchObject({ id: 42, latitude: "10.0261", addressType: "2" });
     expect(details.deliverySlots?.length).toBeGreaterThan(1);
     expect(details.codStatus).toEqual({ codStatus: true, msg: "", codLimit: "2000.00" });
-    expect(standin.requests()[0]?.path).toBe("confirm-order/spice-route");
+    expect(standin().requests()[0]?.path).toBe("confirm-order/spice-route");
   });
 
   it.each([

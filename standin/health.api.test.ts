@@ -1,24 +1,10 @@
-/// <reference types="vite/client" />
 // The health operations against the running stand-in, through the app's own client.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { resetHttpDefaults, screenText, setHttpDefaults } from "../src/data/http";
+import { describe, expect, it } from "vitest";
+import { screenText } from "../src/data/http";
 import { RestDatasource } from "../src/data/RestDatasource";
-import { readSettings } from "../src/settings";
-import { type Standin, startStandin } from "./server";
+import { withStandin } from "./testing";
 
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin();
-  setHttpDefaults({
-    settings: readSettings({ VITE_MAIN_API: standin.mainUrl, VITE_HEALTH_API: standin.healthUrl }),
-  });
-});
-afterAll(async () => {
-  resetHttpDefaults();
-  await standin.close();
-});
-afterEach(() => standin.reset());
+const standin = withStandin();
 
 const USER = "demo-token";
 
@@ -61,7 +47,11 @@ describe("health home against the stand-in", () => {
     const api = new RestDatasource();
     expect(await api.getOpenStatus(0)).toMatchObject({ id: 1, openStatus: true });
     expect(await api.getOpenStatus(3)).toMatchObject({ id: 3, openStatus: false });
-    expect(standin.requests().map((r) => r.path)).toEqual(["check-open-status/1/", "check-open-status/3/"]);
+    expect(
+      standin()
+        .requests()
+        .map((r) => r.path),
+    ).toEqual(["check-open-status/1/", "check-open-status/3/"]);
   });
 
   it.each([
@@ -95,7 +85,11 @@ describe("prescriptions and orders against the stand-in", () => {
     // Another user's list is their own.
     expect((await api.getUplodedPrescription("other-token")).images).toHaveLength(before.length);
     expect(await failureText(api.deleteUplodedPrescription(USER, gone))).toBe(" Http status error [404]");
-    expect(standin.requests().find((r) => r.method === "DELETE")).toMatchObject({
+    expect(
+      standin()
+        .requests()
+        .find((r) => r.method === "DELETE"),
+    ).toMatchObject({
       path: `prescription/${gone}/`,
       headers: { authorization: `Token ${USER}`, "content-type": "application/json" },
     });
@@ -118,7 +112,7 @@ describe("prescriptions and orders against the stand-in", () => {
     expect(results?.length).toBeGreaterThanOrEqual(2);
     expect(results?.some((o) => o.estimateAmount === null && o.charges === null)).toBe(true);
     expect(results?.every((o) => (o.statusProgress ?? 0) < 4 && o.bill === null)).toBe(true);
-    expect(standin.requests()[0]).toMatchObject({ api: "health", url: "/api/v1/order-history/?pending=1" });
+    expect(standin().requests()[0]).toMatchObject({ api: "health", url: "/api/v1/order-history/?pending=1" });
   });
 
   it("pages through the finished orders, whose bills download as PDF files", async () => {

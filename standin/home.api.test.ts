@@ -1,25 +1,9 @@
-/// <reference types="vite/client" />
-// The app's settings module reads import.meta.env, which Vite's client types declare.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { resetHttpDefaults, setHttpDefaults } from "../src/data/http";
+import { describe, expect, it } from "vitest";
 import { RestDatasource } from "../src/data/RestDatasource";
-import { readSettings } from "../src/settings";
 import { HomeDataResponse } from "../src/ui/HomeScreen/HomeDataResponse";
-import { type Standin, startStandin } from "./server";
+import { withStandin } from "./testing";
 
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin();
-  setHttpDefaults({
-    settings: readSettings({ VITE_MAIN_API: standin.mainUrl, VITE_HEALTH_API: standin.healthUrl }),
-  });
-});
-afterAll(async () => {
-  resetHttpDefaults();
-  await standin.close();
-});
-afterEach(() => standin.reset());
+const standin = withStandin();
 
 async function feed(): Promise<HomeDataResponse> {
   const raw = await new RestDatasource().getHomeData("10.0261", "76.3125");
@@ -37,7 +21,7 @@ describe("home feed against the stand-in", () => {
     const lists = Object.values(home.horizontalVendors ?? {});
     expect(lists).toHaveLength(6);
     for (const list of lists) expect(list?.length).toBeGreaterThan(0);
-    const request = standin.requests()[0];
+    const request = standin().requests()[0];
     expect(request?.url).toBe("/api/v1/home/?lat=10.0261&lng=76.3125");
     expect(request?.headers.authorization).toBeUndefined();
   });
@@ -58,7 +42,7 @@ describe("home feed against the stand-in", () => {
   it("gives pictures on its own origin, and serves them", async () => {
     const home = await feed();
     const picture = home.banners?.[0]?.banner ?? "";
-    expect(picture.startsWith(`${standin.mainOrigin}/media/food/`)).toBe(true);
+    expect(picture.startsWith(`${standin().mainOrigin}/media/food/`)).toBe(true);
     const res = await fetch(picture);
     expect(res.status).toBe(200);
     expect(res.headers.get("content-type")).toContain("image/svg+xml");

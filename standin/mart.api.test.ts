@@ -1,49 +1,19 @@
-/// <reference types="vite/client" />
 // The mart operations against the running stand-in, through the app's own client.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetHttpDefaults, setHttpDefaults } from "../src/data/http";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { RestDatasource } from "../src/data/RestDatasource";
-import { readSettings } from "../src/settings";
-import { type Standin, startStandin } from "./server";
+import { allPages, withStandin } from "./testing";
 
-let standin: Standin;
+const standin = withStandin();
 
-beforeAll(async () => {
-  standin = await startStandin();
-  setHttpDefaults({
-    settings: readSettings({ VITE_MAIN_API: standin.mainUrl, VITE_HEALTH_API: standin.healthUrl }),
-  });
-});
-afterAll(async () => {
-  resetHttpDefaults();
-  await standin.close();
-});
 beforeEach(() => {
   // The store page and the item groups print their address; keep the test output quiet.
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
-afterEach(() => standin.reset());
 
 const USER = "demo-token";
 const LAT = "10.0261";
 const LNG = "76.3125";
 const STORE = "daily-fresh-mart";
-
-/** Follows "next" addresses from a first page to the last, gathering the rows. */
-async function allPages<R>(
-  first: { next: string | null; results: R[] | null; count: number | null },
-  nextPage: (next: string) => Promise<{ next: string | null; results: R[] | null }>,
-): Promise<R[]> {
-  const rows = [...(first.results ?? [])];
-  let next = first.next;
-  while (next !== null) {
-    const page = await nextPage(next);
-    rows.push(...(page.results ?? []));
-    next = page.next;
-  }
-  expect(rows).toHaveLength(first.count ?? -1);
-  return rows;
-}
 
 describe("mart home and stores against the stand-in", () => {
   it("gives the mart home's banners and store groups", async () => {
@@ -56,7 +26,7 @@ describe("mart home and stores against the stand-in", () => {
     const api = new RestDatasource();
     const first = await api.getMartHomeFirstData(LAT, LNG, { searchText: "", group: "" });
     expect(first.next).not.toBeNull();
-    const stores = await allPages(first, (next) => api.getMartHomeNextData(next));
+    const { rows: stores } = await allPages(first, (next) => api.getMartHomeNextData(next));
     expect(stores.map((s) => s.slug)).not.toContain("hilltop-mart");
     expect(stores.some((s) => s.busy === true)).toBe(true);
     expect(stores.some((s) => s.openStatus === false)).toBe(true);
@@ -80,7 +50,7 @@ describe("mart home and stores against the stand-in", () => {
       displayName: "Daily Fresh Mart",
       openStatus: true,
     });
-    expect(standin.requests()[0]?.headers.authorization).toBeUndefined();
+    expect(standin().requests()[0]?.headers.authorization).toBeUndefined();
   });
 });
 
@@ -88,7 +58,7 @@ describe("a store's items against the stand-in", () => {
   it("pages through the item groups with their categories and items", async () => {
     const api = new RestDatasource();
     const first = await api.getMartCategories(USER, STORE);
-    const groups = await allPages(first, (next) => api.getMartNextCategories(USER, next));
+    const { rows: groups } = await allPages(first, (next) => api.getMartNextCategories(USER, next));
     expect(groups.length).toBeGreaterThanOrEqual(3);
     const items = groups.flatMap((g) => g.itemcategorySet ?? []).flatMap((c) => c.itemSet ?? []);
     expect(items.length).toBeGreaterThan(10);
@@ -98,9 +68,13 @@ describe("a store's items against the stand-in", () => {
   it("pages through one item group's categories, for a guest too", async () => {
     const api = new RestDatasource();
     const first = await api.getMartItemCategory("", STORE, "fruits-vegetables");
-    const categories = await allPages(first, (next) => api.getMartNextItemCategory("", next));
+    const { rows: categories } = await allPages(first, (next) => api.getMartNextItemCategory("", next));
     expect(categories.map((c) => c.slug)).toEqual(["fresh-fruits", "fresh-vegetables", "herbs-seasonings"]);
-    expect(standin.requests().every((r) => r.headers.authorization === "")).toBe(true);
+    expect(
+      standin()
+        .requests()
+        .every((r) => r.headers.authorization === ""),
+    ).toBe(true);
   });
 
   it("pages through a category's items, with the user's cart counts on the variants", async () => {
@@ -111,7 +85,7 @@ describe("a store's items against the stand-in", () => {
     expect(variant).toMatchObject({ cartCount: 0, isLoading: false });
     // Put two of the variant in a fresh cart, then read the list again.
     for (const path of ["clear-cart/", "cart/"]) {
-      const res = await fetch(standin.mainUrl + path, {
+      const res = await fetch(standin().mainUrl + path, {
         method: "POST",
         headers: { Authorization: `Token ${USER}`, "Content-Type": "application/json" },
         body: path === "cart/" ? JSON.stringify({ item: variant?.id, quantity: 2 }) : undefined,
@@ -119,7 +93,7 @@ describe("a store's items against the stand-in", () => {
       expect(res.status).toBe(200);
     }
     const first = await api.getMartItems(USER, STORE, "fresh-fruits", "fruits-vegetables");
-    const items = await allPages(first, (next) => api.getNextMartItems(USER, next));
+    const { rows: items } = await allPages(first, (next) => api.getNextMartItems(USER, next));
     const counted = items.flatMap((i) => i.itemPrices ?? []).find((p) => p.id === variant?.id);
     expect(counted?.cartCount).toBe(2);
     // A guest's list shows nothing in the cart.
@@ -136,7 +110,7 @@ describe("a store's items against the stand-in", () => {
       vendor_slug: STORE,
     });
     expect(first.next).not.toBeNull();
-    const found = await allPages(first, (next) => api.getNextMartItemSearch(USER, next));
+    const { rows: found } = await allPages(first, (next) => api.getNextMartItemSearch(USER, next));
     expect(found.every((i) => i.name?.toLowerCase().includes("a"))).toBe(true);
     const rice = await api.getInitialMartItemSearch({
       userToken: "",

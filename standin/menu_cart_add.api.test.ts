@@ -1,25 +1,9 @@
-/// <reference types="vite/client" />
-// The app's settings module reads import.meta.env, which Vite's client types declare.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { resetHttpDefaults, setHttpDefaults } from "../src/data/http";
+import { describe, expect, it } from "vitest";
 import { RestDatasource } from "../src/data/RestDatasource";
-import { readSettings } from "../src/settings";
 import type { RstResponse } from "../src/ui/RestaurantView/RstResponse";
-import { type Standin, startStandin } from "./server";
+import { withStandin } from "./testing";
 
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin();
-  setHttpDefaults({
-    settings: readSettings({ VITE_MAIN_API: standin.mainUrl, VITE_HEALTH_API: standin.healthUrl }),
-  });
-});
-afterAll(async () => {
-  resetHttpDefaults();
-  await standin.close();
-});
-afterEach(() => standin.reset());
+const standin = withStandin();
 
 const USER = "demo-token";
 
@@ -32,7 +16,9 @@ function entry(menu: RstResponse, name: string, unit: string): RstResponse.ItemP
 }
 
 async function cartCount(token: string): Promise<{ count: number; total_price: string }> {
-  const res = await fetch(`${standin.mainUrl}cart/count/`, { headers: { Authorization: `Token ${token}` } });
+  const res = await fetch(`${standin().mainUrl}cart/count/`, {
+    headers: { Authorization: `Token ${token}` },
+  });
   return res.json();
 }
 
@@ -45,7 +31,7 @@ describe("menus against the stand-in", () => {
     // The signed-in user's cart starts with two half biryanis.
     expect(entry(menu, "Chicken Dum Biryani", "Half")).toMatchObject({ cartCount: 2, isLoading: false });
     expect(entry(menu, "Chicken Dum Biryani", "Full").cartCount).toBe(0);
-    expect(standin.requests()[0]).toMatchObject({
+    expect(standin().requests()[0]).toMatchObject({
       url: "/api/v1/vendor-detail/spice-route/?veg=",
       headers: { authorization: `Token ${USER}` },
     });
@@ -57,7 +43,7 @@ describe("menus against the stand-in", () => {
     expect(items.length).toBeGreaterThan(0);
     expect(items.every((i) => i.foodType === 1)).toBe(true);
     expect(items.flatMap((i) => i.itemPrices ?? []).every((p) => p.cartCount === 0)).toBe(true);
-    expect(standin.requests()[0]?.headers.authorization).toBeUndefined();
+    expect(standin().requests()[0]?.headers.authorization).toBeUndefined();
   });
 
   it("answers both menu searches with the whole menu", async () => {
@@ -67,10 +53,11 @@ describe("menus against the stand-in", () => {
     const names = (r: typeof guest) => r.categories?.flatMap((c) => c.itemSet ?? []).map((i) => i.name);
     expect(names(signedIn)).toContain("Masala Dosa");
     expect(names(guest)).toEqual(names(signedIn));
-    expect(standin.requests().map((r) => r.url)).toEqual([
-      "/api/v1/vendor-detail/green-bowl/?veg=",
-      "/api/v1/vendor-detail/green-bowl/?veg=",
-    ]);
+    expect(
+      standin()
+        .requests()
+        .map((r) => r.url),
+    ).toEqual(["/api/v1/vendor-detail/green-bowl/?veg=", "/api/v1/vendor-detail/green-bowl/?veg="]);
   });
 
   it("has closed and busy restaurants among its menus", async () => {
@@ -120,7 +107,11 @@ describe("cart changes against the stand-in", () => {
     expect(await cartCount(USER)).toMatchObject({ count: 0, total_price: "0.00" });
     expect(await api.addToCart(USER, dosa.id ?? 0, 1)).toMatchObject({ status: "success" });
     expect(entry(await api.getRestItems(USER, "green-bowl", ""), "Masala Dosa", "Single").cartCount).toBe(1);
-    expect(standin.requests().find((r) => r.path === "clear-cart/")?.body).toBeNull();
+    expect(
+      standin()
+        .requests()
+        .find((r) => r.path === "clear-cart/")?.body,
+    ).toBeNull();
   });
 
   it("keeps one cart per token", async () => {

@@ -1,55 +1,20 @@
-/// <reference types="vite/client" />
-// The app's settings module reads import.meta.env, which Vite's client types declare.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { present, resetHttpDefaults, setHttpDefaults } from "../src/data/http";
+import { describe, expect, it } from "vitest";
+import { outcome } from "../src/data/ops/testTransport";
 import { RestDatasource } from "../src/data/RestDatasource";
-import { readSettings } from "../src/settings";
-import type { FavouriteResponse, Results } from "../src/ui/FavouriteScreen/FavouriteListResponse";
-import type { ReviewResponse, Reviews } from "../src/ui/ReviewScreen/ReviewResponse";
-import { type Standin, startStandin } from "./server";
+import type { Results } from "../src/ui/FavouriteScreen/FavouriteListResponse";
+import { allPages, withStandin } from "./testing";
 
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin();
-  setHttpDefaults({
-    settings: readSettings({ VITE_MAIN_API: standin.mainUrl, VITE_HEALTH_API: standin.healthUrl }),
-  });
-});
-afterAll(async () => {
-  resetHttpDefaults();
-  await standin.close();
-});
-afterEach(() => standin.reset());
+const standin = withStandin();
 
 const USER = "demo-token";
 const KOCHI = ["10.0261", "76.3125"] as const;
 const THRISSUR = ["10.5250", "76.2140"] as const;
 
-/** Every review of one list, page by page through the "next" addresses. */
-async function allReviews(first: ReviewResponse): Promise<{ reviews: Reviews[]; pages: number }> {
-  const api = new RestDatasource();
-  const reviews = [...(first.results ?? [])];
-  let page = first;
-  let pages = 1;
-  while (page.next !== null) {
-    page = await api.getNextReview(page.next);
-    reviews.push(...(page.results ?? []));
-    pages += 1;
-  }
-  expect(reviews).toHaveLength(first.count ?? -1);
-  return { reviews, pages };
-}
-
+/** Every favourite near a position, over all pages. */
 async function allFavourites(lat: string, lng: string): Promise<Results[]> {
   const api = new RestDatasource();
-  let page: FavouriteResponse = await api.getFavVendor(USER, lat, lng);
-  const rows = [...(page.results ?? [])];
-  while (page.next !== null) {
-    page = await api.getNextFavVendor(USER, page.next);
-    rows.push(...(page.results ?? []));
-  }
-  return rows;
+  const first = await api.getFavVendor(USER, lat, lng);
+  return (await allPages(first, (next) => api.getNextFavVendor(USER, next))).rows;
 }
 
 describe("reviews against the stand-in", () => {
@@ -60,18 +25,20 @@ describe("reviews against the stand-in", () => {
     "walks both review lists of %s (%i and %i pages) without a token",
     async (slug, mainPages, secondPages) => {
       const api = new RestDatasource();
-      const main = await allReviews(await api.getReview(slug));
-      const second = await allReviews(await api.getReviewV1(slug));
-      expect([main.pages, second.pages]).toEqual([mainPages, secondPages]);
-      for (const review of [...main.reviews, ...second.reviews]) {
+      const nextReviews = (next: string) => api.getNextReview(next);
+      const main = await allPages(await api.getReview(slug), nextReviews);
+      const second = await allPages(await api.getReviewV1(slug), nextReviews);
+      expect([main.pages.length, second.pages.length]).toEqual([mainPages, secondPages]);
+      for (const review of [...main.rows, ...second.rows]) {
         expect(Number.isFinite(Number.parseFloat(review.rating ?? ""))).toBe(true);
         expect(review.reviewBy).toBeTruthy();
       }
-      expect(new Set([...main.reviews, ...second.reviews].map((r) => r.vendor)).size).toBe(1);
-      const paths = standin.requests().map((r) => r.path);
+      expect(new Set([...main.rows, ...second.rows].map((r) => r.vendor)).size).toBe(1);
+      const requests = standin().requests();
+      const paths = requests.map((r) => r.path);
       expect(paths[0]).toBe("reviews/");
       expect(paths).toContain("reviews/v1");
-      expect(standin.requests().every((r) => r.headers.authorization === undefined)).toBe(true);
+      expect(requests.every((r) => r.headers.authorization === undefined)).toBe(true);
     },
   );
 
@@ -90,7 +57,7 @@ describe("favourites against the stand-in", () => {
     expect(slugs).not.toContain("far-away-grill");
     for (const row of rows) {
       expect(row.vendor).toMatchObject({ isFavourite: true, openStatus: expect.any(Boolean) });
-      expect(row.vendor?.avatar?.startsWith(standin.mainOrigin)).toBe(true);
+      expect(row.vendor?.avatar?.startsWith(standin().mainOrigin)).toBe(true);
     }
     // A closed and a busy vendor are among them, for the rows' grey look.
     expect(rows.some((r) => r.vendor?.openStatus === false)).toBe(true);
@@ -104,7 +71,7 @@ describe("favourites against the stand-in", () => {
 
   it("takes a toggled-off favourite out of the list and a toggled-on one in first", async () => {
     const toggle = async (vendor: string) => {
-      const res = await fetch(`${standin.mainUrl}favourite/`, {
+      const res = await fetch(`${standin().mainUrl}favourite/`, {
         method: "POST",
         headers: { "Content-Type": "application/json", Authorization: `Token ${USER}` },
         body: JSON.stringify({ vendor }),
@@ -118,15 +85,9 @@ describe("favourites against the stand-in", () => {
   });
 
   it("refuses a guest, which the screen is told as the status failure", async () => {
-    let text = "";
-    await present(
-      () => new RestDatasource().getFavVendor("", ...KOCHI),
-      () => {},
-      (t) => {
-        text = t;
-      },
-    );
-    expect(text).toBe(" Error while fetching data");
+    expect(await outcome(() => new RestDatasource().getFavVendor("", ...KOCHI))).toEqual({
+      error: " Error while fetching data",
+    });
   });
 });
 

@@ -1,24 +1,8 @@
-/// <reference types="vite/client" />
-// The app's settings module reads import.meta.env, which Vite's client types declare.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { resetHttpDefaults, setHttpDefaults } from "../src/data/http";
+import { describe, expect, it } from "vitest";
 import { RestDatasource } from "../src/data/RestDatasource";
-import { readSettings } from "../src/settings";
-import { type Standin, startStandin } from "./server";
+import { allPages, withStandin } from "./testing";
 
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin();
-  setHttpDefaults({
-    settings: readSettings({ VITE_MAIN_API: standin.mainUrl, VITE_HEALTH_API: standin.healthUrl }),
-  });
-});
-afterAll(async () => {
-  resetHttpDefaults();
-  await standin.close();
-});
-afterEach(() => standin.reset());
+const standin = withStandin();
 
 const LAT = "10.0261";
 const LNG = "76.3125";
@@ -30,7 +14,7 @@ describe("item search against the stand-in", () => {
     expect(names).toEqual(expect.arrayContaining(["Chicken Dum Biryani", "Veg Biryani", "Mutton Biryani"]));
     expect(found.items?.every((i) => i.foodType === "1" || i.foodType === "2")).toBe(true);
     expect(found.items?.[0]?.vendorSlug).toBe("spice-route");
-    expect(standin.requests()[0]?.query.params).toEqual({
+    expect(standin().requests()[0]?.query.params).toEqual({
       q: "biryani",
       lat: LAT,
       lng: LNG,
@@ -59,20 +43,14 @@ describe("offers against the stand-in", () => {
     ["item", (api: RestDatasource) => api.getItemOffer("demo-token", LAT, LNG), "getNextItemOffer"],
   ] as const)("walks every %s offer page by its next address", async (_, first, nextOp) => {
     const api = new RestDatasource();
-    let page = await first(api);
-    const seen = [...(page.results ?? [])];
-    let pages = 1;
-    while (page.next !== null) {
-      page = await api[nextOp]("demo-token", page.next);
-      seen.push(...(page.results ?? []));
-      pages += 1;
-    }
-    expect(pages).toBeGreaterThanOrEqual(2);
-    expect(seen).toHaveLength(page.count ?? -1);
-    expect(seen.every((offer) => offer.vendor?.slug)).toBe(true);
-    expect(page.previous).not.toBeNull();
+    const { pages, rows } = await allPages(await first(api), (next) => api[nextOp]("demo-token", next));
+    const last = pages.at(-1);
+    expect(pages.length).toBeGreaterThanOrEqual(2);
+    expect(rows).toHaveLength(last?.count ?? -1);
+    expect(rows.every((offer) => offer.vendor?.slug)).toBe(true);
+    expect(last?.previous).not.toBeNull();
 
-    const [firstRequest, ...nextRequests] = standin.requests();
+    const [firstRequest, ...nextRequests] = standin().requests();
     expect(firstRequest?.headers.authorization).toBeUndefined();
     for (const request of nextRequests) expect(request.headers.authorization).toBe("Token demo-token");
   });
@@ -81,6 +59,6 @@ describe("offers against the stand-in", () => {
     const api = new RestDatasource();
     const first = await api.getVendorOffer("", LAT, LNG);
     await api.getNextVendorOffer("", first.next ?? "");
-    expect(standin.requests()[1]?.headers.authorization).toBe("Token");
+    expect(standin().requests()[1]?.headers.authorization).toBe("Token");
   });
 });

@@ -1,19 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { FaultSpec } from "./faults";
-import { type Standin, startStandin } from "./server";
 import { tokenOf } from "./state";
+import { withStandin } from "./testing";
 
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(async () => {
-  await standin.close();
-});
-afterEach(() => {
-  standin.reset();
-});
+const standin = withStandin();
 
 const user = {
   Authorization: "Token demo-token",
@@ -22,7 +12,7 @@ const user = {
 };
 
 function cartCount(): Promise<Response> {
-  return fetch(`${standin.mainUrl}cart/count/`, { headers: user });
+  return fetch(`${standin().mainUrl}cart/count/`, { headers: user });
 }
 
 describe("fault switches", () => {
@@ -75,13 +65,13 @@ describe("fault switches", () => {
       (res) => expect(res.status).toBe(200),
     ],
   ])("%s", async (_name, fault, check) => {
-    standin.faults.add(fault);
+    standin().faults.add(fault);
     const res = await cartCount();
     check(res, await res.text());
   });
 
   it("delays the real answer", async () => {
-    standin.faults.add({ path: "cart/count/", delayMs: 150 });
+    standin().faults.add({ path: "cart/count/", delayMs: 150 });
     const started = Date.now();
     const res = await cartCount();
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
@@ -89,20 +79,20 @@ describe("fault switches", () => {
   });
 
   it("drops the connection", async () => {
-    standin.faults.add({ path: "cart/count/", drop: true });
+    standin().faults.add({ path: "cart/count/", drop: true });
     await expect(cartCount()).rejects.toThrow();
   });
 
   it("applies a counted fault that many times, then answers normally", async () => {
-    standin.faults.add({ path: "cart/count/", status: 503, times: 2 });
+    standin().faults.add({ path: "cart/count/", status: 503, times: 2 });
     const statuses = [];
     for (let i = 0; i < 3; i++) statuses.push((await cartCount()).status);
     expect(statuses).toEqual([503, 503, 200]);
   });
 
   it("keeps the CORS headers on a faulty answer, so the browser sees the status", async () => {
-    standin.faults.add({ path: "cart/count/", status: 401 });
-    const res = await fetch(`${standin.mainUrl}cart/count/`, {
+    standin().faults.add({ path: "cart/count/", status: 401 });
+    const res = await fetch(`${standin().mainUrl}cart/count/`, {
       headers: { ...user, Origin: "http://127.0.0.1:5173" },
     });
     expect(res.status).toBe(401);
@@ -110,7 +100,7 @@ describe("fault switches", () => {
   });
 
   it("is switched over the control API and refuses a bad fault", async () => {
-    const control = `${standin.mainOrigin}/__standin/faults`;
+    const control = `${standin().mainOrigin}/__standin/faults`;
     const post = (body: unknown) =>
       fetch(control, {
         method: "POST",
@@ -118,9 +108,9 @@ describe("fault switches", () => {
         body: JSON.stringify(body),
       });
     expect((await post({ path: "splash/", status: 418 })).status).toBe(200);
-    expect((await fetch(`${standin.mainUrl}splash/`)).status).toBe(418);
+    expect((await fetch(`${standin().mainUrl}splash/`)).status).toBe(418);
     expect((await fetch(control, { method: "DELETE" })).status).toBe(204);
-    expect((await fetch(`${standin.mainUrl}splash/`)).status).toBe(200);
+    expect((await fetch(`${standin().mainUrl}splash/`)).status).toBe(200);
     for (const bad of [
       { status: 500 },
       { path: "/api/v1/splash/" },
@@ -134,13 +124,13 @@ describe("fault switches", () => {
 
 describe("request recorder", () => {
   it("records method, api, path, raw and parsed query, lower-case headers and the body", async () => {
-    await fetch(`${standin.mainUrl}search/?q=fish&chips&q=2`, { headers: user });
-    await fetch(`${standin.healthUrl}upload/`, {
+    await fetch(`${standin().mainUrl}search/?q=fish&chips&q=2`, { headers: user });
+    await fetch(`${standin().healthUrl}upload/`, {
       method: "POST",
       headers: { Authorization: "Token demo-token", "Content-Type": "application/json" },
       body: '{"name":"Asha"}',
     });
-    const [get, post] = standin.requests();
+    const [get, post] = standin().requests();
     expect(get).toMatchObject({
       method: "GET",
       api: "main",
@@ -157,20 +147,24 @@ describe("request recorder", () => {
     const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0x00, 0x10, 0x80]);
     const form = new FormData();
     form.append("image", new Blob([bytes], { type: "image/jpeg" }), "rx.jpg");
-    await fetch(`${standin.healthUrl}prescription/`, { method: "POST", body: form });
-    const [rec] = standin.requests();
+    await fetch(`${standin().healthUrl}prescription/`, { method: "POST", body: form });
+    const [rec] = standin().requests();
     expect(rec?.bodyEncoding).toBe("base64");
     const sent = Buffer.from(rec?.body ?? "", "base64");
     expect(sent.includes(Buffer.from(bytes))).toBe(true);
   });
 
   it("records requests cut short by a fault, not those of the control API, and forgets on demand", async () => {
-    standin.faults.add({ path: "cart/count/", drop: true });
+    standin().faults.add({ path: "cart/count/", drop: true });
     await cartCount().catch(() => undefined);
-    await fetch(`${standin.mainOrigin}/__standin/requests`);
-    expect(standin.requests().map((r) => r.path)).toEqual(["cart/count/"]);
-    await fetch(`${standin.mainOrigin}/__standin/requests`, { method: "DELETE" });
-    expect(standin.requests()).toEqual([]);
+    await fetch(`${standin().mainOrigin}/__standin/requests`);
+    expect(
+      standin()
+        .requests()
+        .map((r) => r.path),
+    ).toEqual(["cart/count/"]);
+    await fetch(`${standin().mainOrigin}/__standin/requests`, { method: "DELETE" });
+    expect(standin().requests()).toEqual([]);
   });
 });
 
@@ -178,7 +172,7 @@ describe("CORS", () => {
   it.each(["main", "health"] as const)(
     "answers a preflight on the %s API for the app's headers",
     async (api) => {
-      const base = api === "main" ? standin.mainUrl : standin.healthUrl;
+      const base = api === "main" ? standin().mainUrl : standin().healthUrl;
       const res = await fetch(`${base}cart/count/`, {
         method: "OPTIONS",
         headers: {
@@ -210,7 +204,7 @@ describe("tokens and state", () => {
   });
 
   it("counts the demo user's cart and an empty one for a guest", async () => {
-    const guest = await fetch(`${standin.mainUrl}cart/count/`, {
+    const guest = await fetch(`${standin().mainUrl}cart/count/`, {
       headers: { ...user, Authorization: "Token " },
     });
     expect(await guest.json()).toEqual({
@@ -223,16 +217,16 @@ describe("tokens and state", () => {
   });
 
   it("puts faults, recorder and every token's state back on reset", async () => {
-    standin.state.forToken("demo-token").cartCount = {
+    standin().state.forToken("demo-token").cartCount = {
       status: "success",
       count: 9,
       pending_order_count: 0,
       total_price: "1.00",
     };
-    standin.faults.add({ path: "splash/", status: 500 });
-    await fetch(`${standin.mainOrigin}/__standin/reset`, { method: "POST" });
-    expect(standin.faults.list()).toEqual([]);
-    expect(standin.requests()).toEqual([]);
+    standin().faults.add({ path: "splash/", status: 500 });
+    await fetch(`${standin().mainOrigin}/__standin/reset`, { method: "POST" });
+    expect(standin().faults.list()).toEqual([]);
+    expect(standin().requests()).toEqual([]);
     expect(await (await cartCount()).json()).toMatchObject({ count: 3 });
   });
 });
@@ -250,7 +244,7 @@ describe("delivery range", () => {
     ["a position inside the range", "spice-route/?lat=10.0261&lng=76.3125", user, 200],
     ["an unknown vendor", "nowhere/?default=1", user, 404],
   ])("%s", async (_name, path, headers, status) => {
-    const res = await fetch(`${standin.mainUrl}check-delivery-range/${path}`, { headers });
+    const res = await fetch(`${standin().mainUrl}check-delivery-range/${path}`, { headers });
     expect(res.status).toBe(status);
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { CartCountResponse } from "../Models/CartCountRepsonse";
 import { int, model, text } from "../Models/model";
 import {
@@ -10,40 +10,24 @@ import {
   present,
   query,
   readStandard,
-  resetHttpDefaults,
   setHttpDefaults,
   withQuery,
 } from "./http";
-import { installFakeTransport, JSON_HEADERS, TEST_MAIN_API } from "./ops/testTransport";
+import {
+  TEST_MAIN_API as BASE,
+  JSON_HEADERS,
+  outcome,
+  TEST_TOKEN_HEADERS as TOKEN,
+  withFakeTransport,
+} from "./ops/testTransport";
 import { RestDatasource } from "./RestDatasource";
 import { HttpClientException } from "./secondClient";
 
-let fake: ReturnType<typeof installFakeTransport>;
-beforeEach(() => {
-  fake = installFakeTransport();
-});
-afterEach(() => resetHttpDefaults());
+const fake = withFakeTransport();
 
-const BASE = TEST_MAIN_API;
-const TOKEN = { ...JSON_HEADERS, Authorization: "Token abc123" };
 const NO_AUTH = { ...JSON_HEADERS, Authorization: "" };
 const bytes = (...b: number[]) => new Uint8Array(b);
 const utf8 = (s: string) => new TextEncoder().encode(s);
-
-/** Runs an operation down the presenter road and tells what reached the view. */
-async function outcome<T>(operation: () => Promise<T>): Promise<{ ok: T } | { error: string }> {
-  let result: { ok: T } | { error: string } = { error: "<nothing reported>" };
-  await present(
-    operation,
-    (ok) => {
-      result = { ok };
-    },
-    (error) => {
-      result = { error };
-    },
-  );
-  return result;
-}
 
 /** A transport that answers with any status, also those a `Response` cannot carry (below 200). */
 function answerRaw(status: number, body: Uint8Array): void {
@@ -296,7 +280,7 @@ describe("standard status rule and error texts", () => {
   ])("%s", async (_name, status, body, expected) => {
     fake.answer = { status, body };
     const got = await outcome(() => new RestDatasource().getCartCount("abc123"));
-    if ("ok" in expected) expect(got).toEqual(expected);
+    if ("ok" in expected) expect(got).toEqual(expected.ok);
     else {
       expect("error" in got).toBe(true);
       if ("error" in got) expect(got.error).toMatch(expected.error);
@@ -335,7 +319,7 @@ describe("delivery range: the status code is the answer", () => {
   ])("%s", async (_name, status, body, text) => {
     answerRaw(status, body);
     const got = await outcome(() => new RestDatasource().deliveryCheckfromcart("abc123", "spice-route"));
-    expect("error" in got && got.error).toMatch(text);
+    expect(got).toEqual({ error: expect.stringMatching(text) });
   });
 });
 

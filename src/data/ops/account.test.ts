@@ -1,18 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { DeliveredOrderResponse } from "../../ui/ProfileScreen/DeliveredOrderResponse";
 import { ProfileResponse } from "../../ui/ProfileScreen/ProfileResponse";
-import { present, resetHttpDefaults } from "../http";
 import { RestDatasource } from "../RestDatasource";
-import { installFakeTransport, JSON_HEADERS } from "./testTransport";
+import {
+  TEST_MAIN_API as BASE,
+  JSON_HEADERS,
+  outcome,
+  TEST_TOKEN_HEADERS as TOKEN,
+  withFakeTransport,
+} from "./testTransport";
 
-let fake: ReturnType<typeof installFakeTransport>;
-beforeEach(() => {
-  fake = installFakeTransport();
-});
-afterEach(() => resetHttpDefaults());
+const fake = withFakeTransport();
 
-const BASE = "https://api.test/api/v1/";
-const TOKEN = { ...JSON_HEADERS, Authorization: "Token abc123" };
 const NEXT = `${BASE}order-history/?category=2&page=3`;
 
 describe("request shapes", () => {
@@ -114,20 +113,10 @@ describe("request shapes", () => {
 });
 
 describe("phone check", () => {
-  /** What the login screen is handed: the presenter's success or error text. */
-  async function outcome(status: number, body: object): Promise<unknown> {
+  /** What the login screen is handed when the phone check is answered so. */
+  function login(status: number, body: object) {
     fake.answer = { status, body: JSON.stringify(body) };
-    let result: unknown;
-    await present(
-      () => new RestDatasource().userLogin("9876543210"),
-      (user) => {
-        result = user;
-      },
-      (text) => {
-        result = { error: text };
-      },
-    );
-    return result;
+    return outcome(() => new RestDatasource().userLogin("9876543210"));
   }
 
   it.each<[string, number, object, unknown]>([
@@ -163,11 +152,11 @@ describe("phone check", () => {
     ["no status at all is a refusal", 201, {}, { error: "Exception" }],
     ["404 whatever the body says", 404, { status: "success" }, { error: " Error while fetching data" }],
   ])("%s", async (_, status, body, expected) => {
-    expect(await outcome(status, body)).toEqual(expected);
+    expect(await login(status, body)).toEqual(expected);
   });
 
   it("fails with the type error when the refusal's message is not text", async () => {
-    const result = await outcome(200, { status: "fail", message: 17 });
+    const result = await login(200, { status: "fail", message: 17 });
     expect(result).toEqual({ error: expect.stringContaining('"message"') });
   });
 });

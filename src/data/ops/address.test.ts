@@ -1,18 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AddressListResponse } from "../../Models/AddressListResponse";
 import { OpenStreetAddressResponse } from "../../ui/LocationScreen/OpenStreetAddressResponse";
-import { present, resetHttpDefaults } from "../http";
 import { RestDatasource } from "../RestDatasource";
-import { installFakeTransport, JSON_HEADERS } from "./testTransport";
+import {
+  TEST_MAIN_API as BASE,
+  JSON_HEADERS,
+  outcome,
+  TEST_TOKEN_HEADERS as TOKEN,
+  withFakeTransport,
+} from "./testTransport";
 
-let fake: ReturnType<typeof installFakeTransport>;
-beforeEach(() => {
-  fake = installFakeTransport();
-});
-afterEach(() => resetHttpDefaults());
-
-const BASE = "https://api.test/api/v1/";
-const TOKEN = { ...JSON_HEADERS, Authorization: "Token abc123" };
+const fake = withFakeTransport();
 
 describe("request shapes", () => {
   beforeEach(() => {
@@ -92,19 +90,9 @@ describe("request shapes", () => {
 });
 
 describe("delivery range of a point", () => {
-  async function outcome(status: number, body: string): Promise<unknown> {
+  function deliveryCheck(status: number, body: string) {
     fake.answer = { status, body };
-    let seen: unknown;
-    await present(
-      () => new RestDatasource().deliveryCheck("abc123", "spice-route", "10.0261", "76.3125"),
-      (r) => {
-        seen = r;
-      },
-      (text) => {
-        seen = { error: text };
-      },
-    );
-    return seen;
+    return outcome(() => new RestDatasource().deliveryCheck("abc123", "spice-route", "10.0261", "76.3125"));
   }
 
   const refusal = '{"status":"failed","message":"Sorry, we do not deliver to this location yet"}';
@@ -140,7 +128,7 @@ describe("delivery range of a point", () => {
       { error: expect.stringContaining('"message"') },
     ],
   ])("%s", async (_, status, body, expected) => {
-    expect(await outcome(status, body)).toEqual(expected);
+    expect(await deliveryCheck(status, body)).toEqual(expected);
   });
 });
 

@@ -1,18 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { CouponResponse } from "../../Models/CouponResponse";
 import { CartResponse } from "../../ui/CartScreen/CartResponse";
-import { resetHttpDefaults } from "../http";
 import { RestDatasource } from "../RestDatasource";
-import { installFakeTransport, JSON_HEADERS } from "./testTransport";
+import {
+  TEST_MAIN_API as BASE,
+  JSON_HEADERS,
+  TEST_TOKEN_HEADERS as TOKEN,
+  withFakeTransport,
+} from "./testTransport";
 
-let fake: ReturnType<typeof installFakeTransport>;
-beforeEach(() => {
-  fake = installFakeTransport();
-});
-afterEach(() => resetHttpDefaults());
-
-const BASE = "https://api.test/api/v1/";
-const TOKEN = { ...JSON_HEADERS, Authorization: "Token abc123" };
+const fake = withFakeTransport();
 
 describe("request shapes", () => {
   it.each([

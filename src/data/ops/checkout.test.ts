@@ -1,20 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { CreatePaymentResponse } from "../../Models/CreatePaymentResponse";
 import { PaymentVerificationResponse } from "../../Models/PaymentVerificationResponse";
 import { RazorpayFailureResponse } from "../../Models/RazorpayFailureResponse";
 import { CheckOutResponse } from "../../ui/CheckoutScreen/CheckOutResponse";
-import { present, resetHttpDefaults } from "../http";
 import { RestDatasource } from "../RestDatasource";
-import { installFakeTransport, JSON_HEADERS } from "./testTransport";
+import {
+  TEST_MAIN_API as BASE,
+  outcome,
+  TEST_TOKEN_HEADERS as TOKEN,
+  withFakeTransport,
+} from "./testTransport";
 
-let fake: ReturnType<typeof installFakeTransport>;
-beforeEach(() => {
-  fake = installFakeTransport();
-});
-afterEach(() => resetHttpDefaults());
-
-const BASE = "https://api.test/api/v1/";
-const TOKEN = { ...JSON_HEADERS, Authorization: "Token abc123" };
+const fake = withFakeTransport();
 
 describe("request shapes", () => {
   beforeEach(() => {
@@ -73,16 +70,10 @@ describe("request shapes", () => {
     [200, '{"status":"success","order_id":"9101"}', { error: expect.stringContaining('"order_id"') }],
   ])("create-payment answered %i with %s reaches the screen as %o", async (status, body, expected) => {
     fake.answer = { status, body };
-    let seen: unknown;
-    await present(
-      () => new RestDatasource().createpayment("", "", false, "abc123", 1, "Unknown", ""),
-      (r) => {
-        seen = { message: r.message };
-      },
-      (text) => {
-        seen = { error: text };
-      },
-    );
+    const seen = await outcome(async () => {
+      const { message } = await new RestDatasource().createpayment("", "", false, "abc123", 1, "Unknown", "");
+      return { message };
+    });
     expect(seen).toEqual(expected);
   });
 });

@@ -1,24 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { HealthOrderResponse } from "../../healthCare/ui/orderInfo/HealthOrderResponse";
 import { ModelFormatError } from "../../Models/model";
 import {
   HealthOrderHistoryResponse,
   HealthOrderList,
 } from "../../ui/ProfileScreen/HealthOrderHistoryResponse";
-import { resetHttpDefaults, screenText } from "../http";
+import { screenText } from "../http";
 import { RestDatasource } from "../RestDatasource";
-import { installFakeTransport, JSON_HEADERS } from "./testTransport";
+import { JSON_HEADERS, withFakeTransport } from "./testTransport";
 
 const HEALTH = "https://health.api.test/api/v1/";
 const SECOND = { "Content-Type": "application/json" };
 const secondWith = (token: string) => ({ ...SECOND, Authorization: `Token ${token}` });
 const tokenHeaders = (token: string) => ({ ...JSON_HEADERS, Authorization: `Token ${token}` });
 
-let fake: ReturnType<typeof installFakeTransport>;
-beforeEach(() => {
-  fake = installFakeTransport();
-});
-afterEach(() => resetHttpDefaults());
+const fake = withFakeTransport();
 
 async function failureText(operation: Promise<unknown>): Promise<string> {
   try {

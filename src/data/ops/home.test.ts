@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ModelFormatError } from "../../Models/model";
 import { HomeDataResponse } from "../../ui/HomeScreen/HomeDataResponse";
-import { ApiException, resetHttpDefaults } from "../http";
+import { ApiException } from "../http";
 import { RestDatasource } from "../RestDatasource";
-import { installFakeTransport, JSON_HEADERS } from "./testTransport";
+import { JSON_HEADERS, withFakeTransport } from "./testTransport";
 
-let fake: ReturnType<typeof installFakeTransport>;
-beforeEach(() => {
-  fake = installFakeTransport();
-});
-afterEach(() => resetHttpDefaults());
+const fake = withFakeTransport();
 
 // One vendor of a themed list, every key present.
 const vendor = {

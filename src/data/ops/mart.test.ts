@@ -1,20 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MartCategoryResponse } from "../../Models/MartCategoryResponse";
 import { MartItemGroupResponse } from "../../Models/MartItemGroupResponse";
 import { MartItemResponse } from "../../Models/MartItemResponse";
 import { MartPaginationResponse, Vendors } from "../../Models/MartPaginationResponse";
 import { ModelFormatError } from "../../Models/model";
-import { resetHttpDefaults, screenText } from "../http";
+import { screenText } from "../http";
 import { RestDatasource } from "../RestDatasource";
-import { installFakeTransport, JSON_HEADERS, TEST_MAIN_API as MAIN } from "./testTransport";
+import { JSON_HEADERS, TEST_MAIN_API as MAIN, withFakeTransport } from "./testTransport";
 
 const withAuth = (value: string) => ({ ...JSON_HEADERS, Authorization: value });
 
-let fake: ReturnType<typeof installFakeTransport>;
-beforeEach(() => {
-  fake = installFakeTransport();
-});
-afterEach(() => resetHttpDefaults());
+const fake = withFakeTransport();
 
 type Call = (api: RestDatasource) => Promise<unknown>;
 

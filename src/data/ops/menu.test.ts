@@ -1,20 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ModelFormatError } from "../../Models/model";
 import { StatusResponse } from "../../Models/StatusResponse";
 import { RstSearchResponse } from "../../ui/MenuSearch/RstSearchResponse";
 import { MostSelling, RstResponse } from "../../ui/RestaurantView/RstResponse";
-import { resetHttpDefaults } from "../http";
 import { RestDatasource } from "../RestDatasource";
-import { installFakeTransport, JSON_HEADERS } from "./testTransport";
+import {
+  TEST_MAIN_API as BASE,
+  JSON_HEADERS,
+  TEST_TOKEN_HEADERS as TOKEN,
+  withFakeTransport,
+} from "./testTransport";
 
-let fake: ReturnType<typeof installFakeTransport>;
-beforeEach(() => {
-  fake = installFakeTransport();
-});
-afterEach(() => resetHttpDefaults());
+const fake = withFakeTransport();
 
-const BASE = "https://api.test/api/v1/";
-const TOKEN = { ...JSON_HEADERS, Authorization: "Token abc123" };
 const GUEST = { ...JSON_HEADERS, Authorization: "Token " };
 
 describe("request shapes", () => {

@@ -1,19 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { FavouriteResponse } from "../../ui/FavouriteScreen/FavouriteListResponse";
 import { HelpResponse } from "../../ui/HelpScreen/HelpResponse";
 import { ReviewResponse } from "../../ui/ReviewScreen/ReviewResponse";
-import { present, resetHttpDefaults } from "../http";
 import { RestDatasource } from "../RestDatasource";
-import { installFakeTransport, JSON_HEADERS } from "./testTransport";
+import {
+  TEST_MAIN_API as BASE,
+  JSON_HEADERS,
+  outcome,
+  TEST_TOKEN_HEADERS as TOKEN,
+  withFakeTransport,
+} from "./testTransport";
 
-let fake: ReturnType<typeof installFakeTransport>;
-beforeEach(() => {
-  fake = installFakeTransport();
-});
-afterEach(() => resetHttpDefaults());
+const fake = withFakeTransport();
 
-const BASE = "https://api.test/api/v1/";
-const TOKEN = { ...JSON_HEADERS, Authorization: "Token abc123" };
 const NEXT_REVIEWS = `${BASE}reviews/v1?vendor=spice-route&page=2`;
 const NEXT_FAVOURITES = `${BASE}vendor-filter/favourites/?lat=10.0261&lng=76.3125&page=2`;
 
@@ -97,16 +96,10 @@ describe("request shapes", () => {
     [200, "[]", { error: expect.stringContaining("JSON object") }],
   ])("status %i with %s reaches the screen as %o", async (status, body, expected) => {
     fake.answer = { status, body };
-    let seen: unknown;
-    await present(
-      () => new RestDatasource().getReview("spice-route"),
-      (r) => {
-        seen = { reviews: r.results };
-      },
-      (text) => {
-        seen = { error: text };
-      },
-    );
+    const seen = await outcome(async () => {
+      const { results } = await new RestDatasource().getReview("spice-route");
+      return { reviews: results };
+    });
     expect(seen).toEqual(expected);
   });
 });

@@ -1,22 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ItemOfferResponse } from "../../Models/ItemOfferResponse";
 import { ModelFormatError } from "../../Models/model";
 import { VendorOfferResponse } from "../../Models/VendorOfferResponse";
 import { HomeItemSearchResponse } from "../../ui/HomeSearchScreen/HomeItemSearchResponse";
-import { resetHttpDefaults } from "../http";
 import { RestDatasource } from "../RestDatasource";
-import { installFakeTransport, JSON_HEADERS } from "./testTransport";
+import {
+  TEST_MAIN_API as BASE,
+  JSON_HEADERS,
+  TEST_TOKEN_HEADERS as TOKEN,
+  withFakeTransport,
+} from "./testTransport";
 
-let fake: ReturnType<typeof installFakeTransport>;
-beforeEach(() => {
-  fake = installFakeTransport();
-});
-afterEach(() => resetHttpDefaults());
+const fake = withFakeTransport();
 
-const BASE = "https://api.test/api/v1/";
 const NEXT_VENDOR = `${BASE}offer/vendor/?lat=12.97&lng=77.59&page=2`;
 const NEXT_ITEM = `${BASE}offer/item/?lat=12.97&lng=77.59&page=3`;
-const TOKEN = { ...JSON_HEADERS, Authorization: "Token abc123" };
 
 describe("request shapes", () => {
   it.each([
