@@ -40,8 +40,6 @@ bg $D/login_bottom_bg.jpg '#FDE2E2' '#FFFFFF'
 bg $D/logincard_bg1.png '#FFFFFF' '#F9FAFB'
 bg $D/otp_bg.jpg '#FFFFFF' '#E8EAF6'
 bg $D/register_bg.jpg '#FFFFFF' '#FDE2E2'
-bg $D/welcome_bg1.jpg '#FFF5F5' '#FFFFFF'
-bg $D/welcome_bg2.jpg '#F5F7FF' '#FFFFFF'
 ph() { convert -size "$2" xc:'#E5E7EB' -fill '#9CA3AF' -font DejaVu-Sans -pointsize 40 -gravity center -annotate +0+0 "$3" -quality 80 "$1"; }
 ph $D/dummy_banner.jpg 1080x480 "Banner"
 ph $D/dummy_groc.png 300x300 "Item"
@@ -49,3 +47,18 @@ ph $D/dummy_item_image1.jpeg 300x300 "Item"
 ph $D/dummy_subcat_image.jpeg 300x300 "Category"
 ph $D/categ.jpg 300x300 "Category"
 ph $D/gp1.jpg 300x300 "1"; ph $D/gp2.jpg 300x300 "2"; ph $D/gp3.jpg 300x300 "3"
+
+# Welcome pages: a simple drawn illustration with a headline over a soft background.
+welcome() { # file bg1 bg2 draw headline line
+  convert -size 720x1560 gradient:"$2"-"$3" \
+    -fill white -draw "circle 360,600 360,380" \
+    -fill "$RED" -stroke none -draw "$4" \
+    -fill "$BLUE" -font DejaVu-Sans-Bold -pointsize 40 -gravity center -annotate +0+150 "$5" \
+    -fill '#6B7280' -font DejaVu-Sans -pointsize 27 -gravity center -annotate +0+220 "$6" \
+    -quality 82 "$1"
+}
+# A shopping bag, and a location pin.
+BAG="roundrectangle 270,540 450,700 18,18 fill none stroke $RED stroke-width 16 arc 300,470 420,600 180,360"
+PIN="circle 360,560 360,470 polygon 282,605 438,605 360,720 fill white circle 360,560 360,525"
+welcome $D/welcome_bg1.jpg '#FDE2E2' '#FFFFFF' "$BAG" "Order from local vendors" "Restaurants, Mart and Health, delivered"
+welcome $D/welcome_bg2.jpg '#E8EAF6' '#FFFFFF' "$PIN" "Set your location" "See who delivers to your door"
