@@ -7,6 +7,7 @@
 import type { FastifyRequest } from "fastify";
 import type { Json, StandinApi } from "../api";
 import { type Answer, NOT_LOGGED_IN } from "../cartState";
+import { distanceKm } from "../geo";
 import type { Position } from "./shell";
 
 export type SavedAddress = {
@@ -56,14 +57,6 @@ const NO_TOPIC = "customer_unlocated";
 
 const failed = (code: number, message: string): Answer => ({ code, body: { status: "failed", message } });
 const done = (message: string): Answer => ({ code: 200, body: { status: "success", message } });
-
-function distanceKm(aLat: number, aLng: number, bLat: number, bLng: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (bLat - aLat) * rad;
-  const dLng = (bLng - aLng) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(aLat * rad) * Math.cos(bLat * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(h));
-}
 
 /** A decimal text of a coordinate within its range, or null. */
 function coordinate(value: unknown, limit: number): number | null {

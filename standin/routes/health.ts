@@ -4,6 +4,7 @@
 // bill and report files. Sample data: data/health.json.
 import type { FastifyReply } from "fastify";
 import type { Json, StandinApi, StandinRequest } from "../api";
+import { distanceKm } from "../geo";
 import { INVALID_PAGE, paged } from "../paged";
 import { originOf, withMedia } from "../restaurants";
 
@@ -32,14 +33,6 @@ const MENU_PAGE_SIZE = 4;
 const ORDER_PAGE_SIZE = 3;
 const NOT_FOUND = { detail: "Not found." };
 const NOT_LOGGED_IN = { detail: "Authentication credentials were not provided." };
-
-function distanceKm(aLat: number, aLng: number, bLat: number, bLng: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (bLat - aLat) * rad;
-  const dLng = (bLng - aLng) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(aLat * rad) * Math.cos(bLat * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(h));
-}
 
 /** A decimal text as the server reads a path segment: digits with an optional sign and fraction. */
 function decimal(text: string | undefined): number | null {

@@ -8,6 +8,7 @@ import type { FastifyReply } from "fastify";
 import type { Json, StandinApi, StandinRequest } from "../api";
 import { quantityIn } from "../cartState";
 import { type Catalog, makeCatalog, registerCatalog } from "../catalog";
+import { distanceKm } from "../geo";
 import { INVALID_PAGE, paged } from "../paged";
 import { originOf, withMedia } from "../restaurants";
 
@@ -152,14 +153,6 @@ function itemsOf(store: Store): { group: ItemGroupRecord; category: CategoryReco
   return store.item_groups.flatMap((group) =>
     group.categories.flatMap((category) => category.items.map((item) => ({ group, category, item }))),
   );
-}
-
-function distanceKm(aLat: number, aLng: number, bLat: number, bLng: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (bLat - aLat) * rad;
-  const dLng = (bLng - aLng) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(aLat * rad) * Math.cos(bLat * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(h));
 }
 
 function queryText(request: StandinRequest, key: string): string {

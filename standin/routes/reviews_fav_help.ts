@@ -3,6 +3,7 @@
 // a signed-in user starts with the sample favourites, and every toggle changes them.
 import type { Json, StandinApi, StandinRequest } from "../api";
 import { NOT_LOGGED_IN } from "../cartState";
+import { distanceKm } from "../geo";
 import { INVALID_PAGE, paged } from "../paged";
 import { originOf, type Restaurant, restaurants, withMedia } from "../restaurants";
 
@@ -47,14 +48,6 @@ interface HelpData {
   default: HelpContacts;
   regions: Record<string, HelpContacts>;
   pages: Json[];
-}
-
-function distanceKm(aLat: number, aLng: number, bLat: number, bLng: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (bLat - aLat) * rad;
-  const dLng = (bLng - aLng) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(aLat * rad) * Math.cos(bLat * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(h));
 }
 
 /** The id of a restaurant or mart store; null for a slug the server does not know. */

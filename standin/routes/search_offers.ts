@@ -1,36 +1,11 @@
 // The item search near a position and the two paged offer lists.
 import type { Json, StandinApi, StandinRequest } from "../api";
 import { searchCatalogs } from "../catalog";
+import { INVALID_PAGE, paged } from "../paged";
 import { offerVendor, originOf, type Restaurant, restaurants, withMedia } from "../restaurants";
 
 const PAGE_SIZE = 4;
 const MAX_FOUND = 30;
-
-/** One page of a list in the server's paged form, with full next and previous addresses. */
-function paged(request: StandinRequest, path: string, all: Json[]): { code: number; body: Json } {
-  const pageText = request.query.page;
-  const page = pageText === undefined ? 1 : Number(pageText);
-  const pages = Math.max(1, Math.ceil(all.length / PAGE_SIZE));
-  if (!Number.isInteger(page) || page < 1 || page > pages)
-    return { code: 404, body: { detail: "Invalid page." } };
-  const address = (n: number) => {
-    const params = new URLSearchParams();
-    for (const [key, value] of Object.entries(request.query)) {
-      if (key !== "page" && typeof value === "string") params.set(key, value);
-    }
-    if (n > 1) params.set("page", String(n));
-    return `${originOf(request)}/api/v1/${path}?${params.toString()}`;
-  };
-  return {
-    code: 200,
-    body: {
-      count: all.length,
-      next: page < pages ? address(page + 1) : null,
-      previous: page > 1 ? address(page - 1) : null,
-      results: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE),
-    },
-  };
-}
 
 function needsPosition(request: StandinRequest): boolean {
   const { lat, lng } = request.query;
@@ -53,8 +28,8 @@ export function register(api: StandinApi): void {
     api.main.get(path, (request, reply) => {
       if (needsPosition(request))
         return reply.code(400).send({ status: "failed", message: "Location is required" });
-      const { code, body } = paged(request, path, restaurants(api).flatMap(build));
-      return reply.code(code).send(withMedia(body, originOf(request)));
+      const page = paged(request, restaurants(api).flatMap(build), PAGE_SIZE);
+      return page === null ? reply.code(404).send(INVALID_PAGE) : withMedia(page, originOf(request));
     });
 
   offers("offer/vendor/", (r) =>

@@ -2,6 +2,7 @@
 // and the delivery-range check before the cart and the checkout go on.
 import type { StandinApi } from "../api";
 import { findVendor } from "../catalog";
+import { distanceKm } from "../geo";
 
 export interface CartCount {
   status: string;
@@ -43,14 +44,6 @@ export function defaultAddress(api: StandinApi, token: string): Position | null 
   return api.state.slot<Position | null>(token, "defaultAddress", () =>
     token === "" ? null : api.data<DeliveryRangeData>("delivery_range").default_address,
   );
-}
-
-function distanceKm(aLat: number, aLng: number, bLat: number, bLng: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (bLat - aLat) * rad;
-  const dLng = (bLng - aLng) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(aLat * rad) * Math.cos(bLat * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(h));
 }
 
 /** A vendor's delivery zone: a named sample, else a circle around the vendor's own position. */
