@@ -156,6 +156,20 @@ export class Navigator {
     return promise;
   }
 
+  /** Replaces the whole stack with `route` (sign-in, logout, the end of start-up). */
+  resetTo<T>(route: Route<T>): Promise<T | undefined> {
+    return this.pushAndRemoveUntil(route, () => false);
+  }
+
+  /**
+   * Closes the page a screen stands in, wherever it is on the stack: the
+   * screen's own page, or the page in whose body it is drawn. The app's only
+   * page is never taken away.
+   */
+  closePage(route: Route, result?: unknown): void {
+    if (this.#routes.length > 1) this.removeRoute(route, result);
+  }
+
   /** Pops the top route. The last route is never popped: leaving the app is `maybePop`'s call. */
   pop(result?: unknown): void {
     if (!this.canPop()) return;

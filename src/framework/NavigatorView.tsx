@@ -1,16 +1,10 @@
 import { Box, Dialog, Drawer } from "@mui/material";
-import { createContext, memo, useContext, useSyncExternalStore } from "react";
-import { type Navigator, PageRoute, type PopupRoute, type Route } from "./Navigator";
+import { memo, useState, useSyncExternalStore } from "react";
+import { type Navigator, PageRoute, type PopupRoute } from "./Navigator";
+import { PageScrollContext, RouteContext } from "./RouteContext";
 import { ScreenErrorBoundary } from "./ScreenErrorBoundary";
 
-export const RouteContext = createContext<Route | null>(null);
-
-/** The route the calling component is drawn in (for back handlers and `isCurrent`). */
-export function useRoute(): Route {
-  const route = useContext(RouteContext);
-  if (!route) throw new Error("useRoute needs a NavigatorView above it");
-  return route;
-}
+export { PageScrollContext, RouteContext, usePageScrollElement, useRoute } from "./RouteContext";
 
 /**
  * Draws the navigator's stack. Every page stays mounted; only the current one
@@ -39,8 +33,11 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
 }
 
 const PageSlot = memo(function PageSlot({ route, hidden }: { route: PageRoute; hidden: boolean }) {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   return (
     <Box
+      ref={setScroller}
+      data-page-scroll=""
       data-route={route.name}
       aria-hidden={hidden || undefined}
       inert={hidden || undefined}
@@ -52,7 +49,9 @@ const PageSlot = memo(function PageSlot({ route, hidden }: { route: PageRoute; h
       }}
     >
       <RouteContext value={route}>
-        <ScreenErrorBoundary>{route.builder()}</ScreenErrorBoundary>
+        <PageScrollContext value={scroller}>
+          <ScreenErrorBoundary>{route.builder()}</ScreenErrorBoundary>
+        </PageScrollContext>
       </RouteContext>
     </Box>
   );

@@ -12,7 +12,8 @@ export {
   Route,
   type RoutePredicate,
 } from "./Navigator";
-export { NavigatorView, RouteContext, useRoute } from "./NavigatorView";
+export { NavigatorView } from "./NavigatorView";
+export { PageScrollContext, RouteContext, usePageScrollElement, useRoute } from "./RouteContext";
 export { OverlayHost } from "./OverlayHost";
 export {
   type LoadingHandle,
@@ -29,7 +30,14 @@ export {
   type ToastEntry,
 } from "./Overlays";
 export { ScreenErrorBoundary } from "./ScreenErrorBoundary";
-export { mountState, ScreenState, unmountState } from "./ScreenState";
+export {
+  type Cancel,
+  type Debounced,
+  mountState,
+  ScreenState,
+  type Ticket,
+  unmountState,
+} from "./ScreenState";
 export { ServicesContext, useServices } from "./ServicesContext";
-export type { BaseServices, Services } from "./services";
+export type { BaseServices, ResumeEvents, Services } from "./services";
 export { useScreenState } from "./useScreenState";

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { RouteContext } from "./RouteContext";
 import { mountState, type ScreenState, stateInternals, unmountState } from "./ScreenState";
 import type { BaseServices } from "./services";
 
@@ -15,7 +16,8 @@ function shallowEqual(a: unknown, b: unknown): boolean {
 
 /**
  * Creates the screen's state once per mounted view, rebuilds the view on its
- * `setState`, calls `initState` after mount and `dispose` on unmount.
+ * `setState`, calls `initState` after mount and `dispose` on unmount. The
+ * state gets the route it is drawn in (`state.route`, `state.isCurrent`).
  *
  * Pass `props` to have them follow the view's: when they change (shallowly)
  * the state gets them and `didUpdateProps(old)` is called before the render.
@@ -33,6 +35,7 @@ export function useScreenState<T extends ScreenState<unknown, BaseServices>>(
   const factoryRef = useRef(factory);
   factoryRef.current = factory;
   const pendingDispose = useRef<T | null>(null);
+  const route = useContext(RouteContext);
 
   if (props !== undefined && !shallowEqual(props, state.props)) {
     const old = state.props;
@@ -53,7 +56,7 @@ export function useScreenState<T extends ScreenState<unknown, BaseServices>>(
       setState(() => factoryRef.current());
       return undefined;
     }
-    mountState(state);
+    mountState(state, route);
     return scheduleDispose;
 
     function scheduleDispose() {
@@ -64,7 +67,7 @@ export function useScreenState<T extends ScreenState<unknown, BaseServices>>(
         unmountState(state);
       });
     }
-  }, [state]);
+  }, [state, route]);
 
   return state;
 }

@@ -1,25 +1,16 @@
-import {
-  type BaseServices,
-  type Route,
-  ScreenState,
-  useRoute,
-  useScreenState,
-  useServices,
-} from "../../framework";
-import { closePage } from "./closePage";
+import { type BaseServices, ScreenState, useScreenState, useServices } from "../../framework";
 import { EmptyText, EmptyTitle, PillButton, SplitEmptyLayout } from "./EmptyStateParts";
 
-export class CartEmptyScreenState extends ScreenState<{ route: Route }, BaseServices> {
+export class CartEmptyScreenState extends ScreenState<object, BaseServices> {
   /** "Browse stores": back to whatever was under the empty cart. */
   onBrowseStores(): void {
-    closePage(this.services.navigator, this.props.route);
+    if (this.route) this.services.navigator.closePage(this.route);
   }
 }
 
 export function CartEmptyScreen() {
   const services = useServices();
-  const route = useRoute();
-  const s = useScreenState(() => new CartEmptyScreenState({ route }, services));
+  const s = useScreenState(() => new CartEmptyScreenState({}, services));
   return (
     <SplitEmptyLayout image="/assets/images/no-cart.png">
       <EmptyTitle size={22}>Your cart is empty</EmptyTitle>

@@ -1,12 +1,4 @@
-import {
-  type BaseServices,
-  type Route,
-  ScreenState,
-  useRoute,
-  useScreenState,
-  useServices,
-} from "../../framework";
-import { closePage } from "./closePage";
+import { type BaseServices, ScreenState, useScreenState, useServices } from "../../framework";
 import { CenteredEmptyLayout, EmptyText, EmptyTitle, PillButton } from "./EmptyStateParts";
 
 export interface NoItemsScreenProps {
@@ -14,17 +6,16 @@ export interface NoItemsScreenProps {
   message: string;
 }
 
-export class NoItemsScreenState extends ScreenState<{ route: Route }, BaseServices> {
+export class NoItemsScreenState extends ScreenState<object, BaseServices> {
   /** "Back" closes the menu or store page this stands in. */
   onBack(): void {
-    closePage(this.services.navigator, this.props.route);
+    if (this.route) this.services.navigator.closePage(this.route);
   }
 }
 
 export function NoItemsScreen({ message }: NoItemsScreenProps) {
   const services = useServices();
-  const route = useRoute();
-  const s = useScreenState(() => new NoItemsScreenState({ route }, services));
+  const s = useScreenState(() => new NoItemsScreenState({}, services));
   return (
     <CenteredEmptyLayout image="/assets/images/no-data.png">
       <EmptyTitle size={21}>Sorry!</EmptyTitle>
