@@ -1,14 +1,13 @@
 import { Box } from "@mui/material";
 import { preload } from "react-dom";
-import { useRoute, useScreenState, useServices } from "../../framework";
+import { useScreenState, useServices } from "../../framework";
 import { NO_NET_IMAGE, NoInternetScreen } from "../ErrorScreens/NoInternetScreen";
 import { state } from "./SplashScreenState";
 
 /** The first page: the logo while the start-up runs, or the no-internet page with its retry. */
 export function SplashScreen() {
   const services = useServices();
-  const route = useRoute();
-  const s = useScreenState(() => new state({ route }, services));
+  const s = useScreenState(() => new state({}, services));
   // Fetched while there is a network, so that the no-internet page has its picture in the browser too.
   preload(NO_NET_IMAGE, { as: "image" });
   if (!s.connected) return <NoInternetScreen onRetry={() => void s.GetConnect()} />;

@@ -101,8 +101,8 @@ function startSplash({ store = {}, connection = "wifi", platform = "web" }: Star
   t.platform.store.seed(store);
   t.platform.connectivity.set(connection);
   t.platform.appInfo.set({ buildNumber: "42", platform });
-  const splash = new state({ route }, t.services);
-  mountState(splash);
+  const splash = new state({}, t.services);
+  mountState(splash, route);
   return { ...t, splash, route };
 }
 
@@ -206,7 +206,7 @@ describe("splash start-up", () => {
     const route = new PageRoute({ name: "/", builder: () => null });
     const t = createTestServices(route);
     t.platform.appInfo.get = () => Promise.reject(new Error("no package info"));
-    mountState(new state({ route }, t.services));
+    mountState(new state({}, t.services), route);
     await settle();
     expect(sent[0]).toBe(`check-version/3/${BUILD_NUMBER_UNKNOWN}/1`);
   });

@@ -1,10 +1,9 @@
 // The start-up sequence behind the splash logo: network, version check (a forced
 // update blocks the app), map provider, help numbers, then the first real page.
-import { type Route, ScreenState } from "../../framework";
+import { ScreenState, type Ticket } from "../../framework";
 import type { KivrelDetailsResponse } from "../../Models/KivrelDetailsResponse";
 import type { VersionResponse } from "../../Models/VersionResponse";
 import { pages } from "../../main/pages";
-import type { Unsubscribe } from "../../platform";
 import { Constants } from "../../Utils/Constants";
 import { CustomDialogs } from "../../Utils/CustomDialogs";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
@@ -15,11 +14,6 @@ export const SPLASH_GUEST_DELAY_MS = 3000;
 export const BUILD_NUMBER_UNKNOWN = "Failed to get build number.";
 export const UPDATE_TITLE = "New update found";
 export const UPDATE_MESSAGE = "Update the app to continue using";
-
-export interface SplashScreenProps {
-  /** The splash's own route, to tell whether it is still the page shown. */
-  route: Route;
-}
 
 /**
  * Where the sequence stands. A run goes checking → (offline | stalled | blocked |
@@ -32,7 +26,7 @@ type Phase = "idle" | "checking" | "offline" | "stalled" | "blocked" | "leaving"
 export type AppLifecycleState = "resumed" | "paused";
 
 /** The splash's state. */
-export class state extends ScreenState<SplashScreenProps> implements SplashScreenContract {
+export class state extends ScreenState implements SplashScreenContract {
   /** False after a check found no network: the no-internet page shows instead of the logo. */
   connected = true;
   /** Made anew by every version check. */
@@ -43,27 +37,22 @@ export class state extends ScreenState<SplashScreenProps> implements SplashScree
 
   #phase: Phase = "idle";
   /*
-   * Each run gets a number; answers of a run that has been replaced by a newer one
-   * (a resume while a request hangs) are dropped, so only one run ever acts.
+   * Each run holds the "run" ticket; answers of a run that has been replaced by a
+   * newer one (a resume while a request hangs) are dropped, so only one run ever acts.
    */
-  #run = 0;
-  #stopObserving: Unsubscribe | null = null;
-  #timer: ReturnType<typeof setTimeout> | null = null;
+  #run: Ticket | null = null;
 
   override initState(): void {
-    const { lifecycle } = this.services.platform;
-    this.#stopObserving = lifecycle.onResume(() => this.didChangeAppLifecycleState("resumed"));
-    void lifecycle.lockPortrait();
+    void this.services.platform.lifecycle.lockPortrait();
     void this.GetConnect();
   }
 
-  override dispose(): void {
-    this.#stopObserving?.();
-    if (this.#timer !== null) clearTimeout(this.#timer);
+  override onResume(): void {
+    this.didChangeAppLifecycleState("resumed");
   }
 
   didChangeAppLifecycleState(lifecycleState: AppLifecycleState): void {
-    if (lifecycleState !== "resumed" || !this.#shown()) return;
+    if (lifecycleState !== "resumed" || !this.isCurrent) return;
     console.log("OnResume");
     void this.GetConnect();
   }
@@ -71,7 +60,8 @@ export class state extends ScreenState<SplashScreenProps> implements SplashScree
   /** Checks the network and, with one, starts the rest of the sequence. Also the no-internet page's retry. */
   async GetConnect(): Promise<void> {
     if (this.#phase === "blocked" || this.#phase === "leaving" || this.#phase === "gone") return;
-    const run = ++this.#run;
+    const run = this.latest("run");
+    this.#run = run;
     this.#phase = "checking";
     let connection: string;
     try {
@@ -95,7 +85,7 @@ export class state extends ScreenState<SplashScreenProps> implements SplashScree
     void this._initPlatformState(run);
   }
 
-  async _initPlatformState(run: number = this.#run): Promise<void> {
+  async _initPlatformState(run: Ticket | null = this.#run): Promise<void> {
     let buildCode = BUILD_NUMBER_UNKNOWN;
     let platformCode = 1;
     try {
@@ -151,14 +141,11 @@ export class state extends ScreenState<SplashScreenProps> implements SplashScree
   }
 
   /** The guest's wait on the logo before the phone login. */
-  startTime(run: number = this.#run): void {
-    this.#timer = setTimeout(() => {
-      this.#timer = null;
-      void this.navigationPage(run);
-    }, SPLASH_GUEST_DELAY_MS);
+  startTime(run: Ticket | null = this.#run): void {
+    this.after(SPLASH_GUEST_DELAY_MS, () => void this.navigationPage(run));
   }
 
-  async navigationPage(run: number = this.#run): Promise<void> {
+  async navigationPage(run: Ticket | null = this.#run): Promise<void> {
     let loggedIn: boolean;
     try {
       loggedIn = await new SharedPrefrence().getLogedIn();
@@ -173,17 +160,16 @@ export class state extends ScreenState<SplashScreenProps> implements SplashScree
   #leaveFor(loggedIn: boolean): void {
     if (this.#phase !== "leaving") return;
     this.#phase = "gone";
-    const next = loggedIn ? pages.bottomView() : pages.otpLogin();
-    void this.services.navigator.pushAndRemoveUntil(next, () => false);
+    void this.services.navigator.resetTo(loggedIn ? pages.bottomView() : pages.otpLogin());
   }
 
-  #stall(run: number, error: unknown): void {
+  #stall(run: Ticket | null, error: unknown): void {
     console.log(error);
     if (this.#current(run)) this.#phase = "stalled";
   }
 
   /** The presenter's view for one run: answers that arrive after a newer run has begun are dropped. */
-  #viewFor(run: number): SplashScreenContract {
+  #viewFor(run: Ticket | null): SplashScreenContract {
     return {
       onFetchingUpdationDetails: (response) => {
         if (this.#current(run)) this.onFetchingUpdationDetails(response);
@@ -197,11 +183,7 @@ export class state extends ScreenState<SplashScreenProps> implements SplashScree
     };
   }
 
-  #shown(): boolean {
-    return this.mounted && this.services.navigator.isCurrent(this.props.route);
-  }
-
-  #current(run: number): boolean {
-    return run === this.#run && this.#shown();
+  #current(run: Ticket | null): boolean {
+    return run !== null && run.current && this.isCurrent;
   }
 }

@@ -11,6 +11,8 @@ export const INTRO_PAGE_IMAGES = [
   "/assets/images/welcome_bg2.jpg",
 ] as const;
 
+const ASKING = "asking";
+
 export class _IntroSixPageState extends ScreenState {
   /** The stored "latitude"; "" while none is stored (or before it has been read). */
   savedLatitude = "";
@@ -21,9 +23,6 @@ export class _IntroSixPageState extends ScreenState {
   platform: PlatformName | null = null;
   pageIndex = 0;
   readonly pageImages = INTRO_PAGE_IMAGES;
-
-  // One question per tap: a tap while the user is still answering the last does nothing.
-  #asking = false;
 
   override initState(): void {
     // Counts as seen from the moment the intro opens, even if the user leaves on the first page.
@@ -85,7 +84,7 @@ export class _IntroSixPageState extends ScreenState {
    * waits only for the first answer.
    */
   async onSkipPress(): Promise<void> {
-    if (this.#asking) return;
+    if (this.asking) return;
     if (this.savedLatitude !== "") return this.#goToShell();
     if (this.permissionGranted === undefined) return;
     this.#goToLocation();
@@ -97,11 +96,11 @@ export class _IntroSixPageState extends ScreenState {
    * leads on to the location screen.
    */
   async onDonePress(): Promise<void> {
-    if (this.#asking) return;
+    if (this.asking) return;
     if (this.savedLatitude !== "") return this.#goToShell();
     if (this.permissionGranted === undefined) return;
     if (!this.permissionGranted) {
-      const granted = await this.#asked(() => this._checkPermission());
+      const granted = await this.busy(ASKING, () => this._checkPermission());
       if (!this.mounted) return;
       this.setState(() => {
         this.permissionGranted = granted;
@@ -110,7 +109,7 @@ export class _IntroSixPageState extends ScreenState {
     }
     if (this.gpsEnabled === undefined) return;
     if (!this.gpsEnabled) {
-      await this.#asked(() => this._checkGps());
+      await this.busy(ASKING, () => this._checkGps());
       return;
     }
     this.#goToLocation();
@@ -133,17 +132,13 @@ export class _IntroSixPageState extends ScreenState {
     });
   }
 
-  get isLastPage(): boolean {
-    return this.pageIndex === this.pageImages.length - 1;
+  /** One question per tap: a tap while the user is still answering the last does nothing. */
+  get asking(): boolean {
+    return this.isBusy(ASKING);
   }
 
-  async #asked<T>(question: () => Promise<T>): Promise<T> {
-    this.#asking = true;
-    try {
-      return await question();
-    } finally {
-      this.#asking = false;
-    }
+  get isLastPage(): boolean {
+    return this.pageIndex === this.pageImages.length - 1;
   }
 
   #setGps(enabled: boolean): void {
@@ -162,10 +157,10 @@ export class _IntroSixPageState extends ScreenState {
   }
 
   #goToShell(): void {
-    void this.services.navigator.pushAndRemoveUntil(pages.bottomView(), () => false);
+    if (this.isCurrent) void this.services.navigator.resetTo(pages.bottomView());
   }
 
   #goToLocation(): void {
-    void this.services.navigator.pushAndRemoveUntil(pages.location(), () => false);
+    if (this.isCurrent) void this.services.navigator.resetTo(pages.location());
   }
 }
