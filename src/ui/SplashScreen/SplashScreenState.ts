@@ -184,6 +184,6 @@ export class state extends ScreenState implements SplashScreenContract {
   }
 
   #current(run: Ticket | null): boolean {
-    return run !== null && run.current && this.isCurrent;
+    return run?.current === true && this.isCurrent;
   }
 }
