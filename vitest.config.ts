@@ -7,5 +7,7 @@ export default defineConfig({
     environment: "node",
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "standin/**/*.test.ts"],
     restoreMocks: true,
+    // DOM matchers on `expect`; node-environment tests load it too, unharmed.
+    setupFiles: ["src/testing/setupTests.ts"],
   },
 });

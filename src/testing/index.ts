@@ -1,0 +1,13 @@
+// The test kit: a transport with answers held until the test gives them, waiting for a
+// condition instead of for a number of turns, and a renderer for screens in jsdom.
+export {
+  type HeldRequest,
+  type HeldState,
+  HeldTransport,
+  installHeldTransport,
+  type ReleaseOptions,
+  type UrlPattern,
+  withHeldTransport,
+} from "./heldTransport";
+export { type RenderScreensOptions, type RenderScreensResult, renderScreens } from "./renderScreens";
+export { SETTLE_TIMEOUT_MS, type SettleOptions, settle } from "./settle";
