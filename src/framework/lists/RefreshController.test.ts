@@ -1,0 +1,87 @@
+import { describe, expect, it, vi } from "vitest";
+import { RefreshController } from "./RefreshController";
+
+function deferred() {
+  let resolve: () => void = () => {};
+  let reject: (error: unknown) => void = () => {};
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe("RefreshController", () => {
+  it.each([
+    { how: "its task resolves", end: (d: ReturnType<typeof deferred>) => d.resolve(), outcome: "done" },
+    {
+      how: "its task rejects",
+      end: (d: ReturnType<typeof deferred>) => d.reject(new Error("offline")),
+      outcome: "failed",
+    },
+  ])("stops refreshing when $how", async ({ end, outcome }) => {
+    const onChange = vi.fn();
+    const controller = new RefreshController({ onChange });
+    const task = deferred();
+    const done = controller.refresh(() => task.promise);
+    expect(controller.refreshing).toBe(true);
+    end(task);
+    expect(await done).toBe(outcome);
+    expect(controller.refreshing).toBe(false);
+    expect(onChange).toHaveBeenCalledTimes(2);
+  });
+
+  it("ends on a task that throws before it returns a promise, and reports the error", async () => {
+    const onError = vi.fn();
+    const controller = new RefreshController({ onError });
+    const error = new Error("no position");
+    const outcome = await controller.refresh(() => {
+      throw error;
+    });
+    expect(outcome).toBe("failed");
+    expect(controller.refreshing).toBe(false);
+    expect(onError).toHaveBeenCalledWith(error);
+  });
+
+  it("runs one refresh at a time: a pull during a refresh shares it and starts no task", async () => {
+    const controller = new RefreshController();
+    const task = deferred();
+    const second = vi.fn(() => Promise.resolve());
+    const first = controller.refresh(() => task.promise);
+    const joined = controller.refresh(second);
+    expect(second).not.toHaveBeenCalled();
+    task.resolve();
+    expect(await joined).toBe("done");
+    expect(await first).toBe("done");
+  });
+
+  it("lets go of a cancelled refresh at once; its late end neither stops nor reports a newer one", async () => {
+    const onError = vi.fn();
+    const controller = new RefreshController({ onError });
+    const old = deferred();
+    const cancelled = controller.refresh(() => old.promise);
+    controller.cancel();
+    expect(controller.refreshing).toBe(false);
+    expect(await cancelled).toBe("dropped");
+
+    const current = deferred();
+    const next = controller.refresh(() => current.promise);
+    old.reject(new Error("late"));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(controller.refreshing).toBe(true);
+    expect(onError).not.toHaveBeenCalled();
+    current.resolve();
+    expect(await next).toBe("done");
+  });
+
+  it("tells subscribers when refreshing starts and stops", async () => {
+    const controller = new RefreshController();
+    const seen: boolean[] = [];
+    const unsubscribe = controller.subscribe(() => seen.push(controller.refreshing));
+    await controller.refresh(() => Promise.resolve());
+    unsubscribe();
+    await controller.refresh(() => Promise.resolve());
+    expect(seen).toEqual([true, false]);
+  });
+});
