@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { useState } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, PageRoute } from "./Navigator";
 import { NavigatorView } from "./NavigatorView";
 import { OverlayController } from "./Overlays";
@@ -89,9 +89,127 @@ describe("NavigatorView", () => {
     act(() => {
       loading = overlays.showLoading();
     });
-    expect(screen.getByRole("dialog")).toBeTruthy();
+    const dialog = screen.getByRole("dialog");
+    expect(within(dialog).getByRole("progressbar", { name: "Loading..." })).toBeTruthy();
+    expect(within(dialog).getByText("Loading...")).toBeTruthy();
     act(() => void navigator.push(counterPage("next")));
     act(() => loading.hide());
     expect(navigator.routes.map((r) => r.name)).toEqual(["home", "next"]);
+  });
+});
+
+describe("NavigatorView closing popups", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const finishTransitions = () => act(() => vi.advanceTimersByTime(1000));
+  const modalOf = (text: string) => screen.getByText(text).closest(".MuiModal-root") as HTMLElement;
+
+  it.each(["showDialog", "showBottomSheet"] as const)(
+    "%s: a closed popup stays drawn, out of reach and focus, until its exit transition ends",
+    (show) => {
+      const { navigator, overlays } = setup();
+      const opener = screen.getByRole("button", { name: "home 0" });
+      opener.focus();
+      act(
+        () =>
+          void overlays[show]((close) => (
+            <button type="button" onClick={() => close()}>
+              Done
+            </button>
+          )),
+      );
+      finishTransitions();
+      expect(document.activeElement).not.toBe(opener);
+
+      fireEvent.click(screen.getByRole("button", { name: "Done" }));
+      expect(navigator.routes).toHaveLength(1);
+      // Still there, closing: not a dialog any more to users, and nothing in it takes input.
+      expect(screen.getByText("Done")).toBeTruthy();
+      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(modalOf("Done").hasAttribute("inert")).toBe(true);
+      expect(document.activeElement).toBe(opener);
+      expect(screen.getByRole("button", { name: "home 0" })).toBeTruthy();
+
+      finishTransitions();
+      expect(screen.queryByText("Done")).toBeNull();
+      expect(document.querySelector(".MuiModal-root")).toBeNull();
+    },
+  );
+
+  it("a new popup opens while the last one is still closing, and each goes when it is done", () => {
+    const { overlays } = setup();
+    let loading = { hide: () => {} };
+    act(() => {
+      loading = overlays.showLoading();
+    });
+    finishTransitions();
+    act(() => {
+      loading.hide();
+      void overlays.showDialog(() => "Saved");
+    });
+    expect(screen.getByText("Loading...")).toBeTruthy();
+    expect(within(screen.getByRole("dialog")).getByText("Saved")).toBeTruthy();
+
+    finishTransitions();
+    expect(screen.queryByText("Loading...")).toBeNull();
+    expect(within(screen.getByRole("dialog")).getByText("Saved")).toBeTruthy();
+  });
+
+  it("a popup already closed under a later page is dropped as soon as it leaves the stack", () => {
+    const { navigator, overlays } = setup();
+    let loading = { hide: () => {} };
+    act(() => {
+      loading = overlays.showLoading();
+    });
+    act(() => void navigator.push(counterPage("next")));
+    finishTransitions();
+    expect(screen.getByText("Loading...")).toBeTruthy();
+
+    act(() => loading.hide());
+    expect(screen.queryByText("Loading...")).toBeNull();
+  });
+});
+
+describe("NavigatorView bottom sheet and the on-screen keyboard", () => {
+  class FakeViewport extends EventTarget {
+    height = window.innerHeight;
+    offsetTop = 0;
+    scale = 1;
+  }
+
+  afterEach(() => {
+    Reflect.deleteProperty(window, "visualViewport");
+    Reflect.deleteProperty(HTMLElement.prototype, "scrollIntoView");
+  });
+
+  it("pads the sheet by the keyboard's height and brings the focused field back into view", () => {
+    const viewport = new FakeViewport();
+    Object.defineProperty(window, "visualViewport", { value: viewport, configurable: true });
+    const scrolled = vi.fn();
+    HTMLElement.prototype.scrollIntoView = scrolled;
+    const { overlays } = setup();
+    act(() => void overlays.showBottomSheet(() => <input aria-label="Note" />));
+    const sheet = screen.getByRole("dialog");
+    const field = within(sheet).getByRole("textbox", { name: "Note" });
+    act(() => field.focus());
+    expect(getComputedStyle(sheet).paddingBottom).toBe("0px");
+
+    act(() => {
+      viewport.height = window.innerHeight - 300;
+      viewport.dispatchEvent(new Event("resize"));
+    });
+    expect(getComputedStyle(sheet).paddingBottom).toBe("300px");
+    expect(scrolled.mock.contexts).toEqual([field]);
+
+    act(() => {
+      viewport.height = window.innerHeight;
+      viewport.dispatchEvent(new Event("resize"));
+    });
+    expect(getComputedStyle(sheet).paddingBottom).toBe("0px");
   });
 });

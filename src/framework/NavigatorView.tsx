@@ -1,8 +1,9 @@
 import { Box, Dialog, Drawer } from "@mui/material";
-import { memo, useState, useSyncExternalStore } from "react";
-import { type Navigator, PageRoute, type PopupRoute } from "./Navigator";
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type Navigator, PageRoute, PopupRoute, type Route } from "./Navigator";
 import { PageScrollContext, RouteContext } from "./RouteContext";
 import { ScreenErrorBoundary } from "./ScreenErrorBoundary";
+import { useKeyboardInset } from "./useKeyboardInset";
 
 export { PageScrollContext, RouteContext, usePageScrollElement, useRoute } from "./RouteContext";
 
@@ -11,25 +12,61 @@ export { PageScrollContext, RouteContext, usePageScrollElement, useRoute } from 
  * is visible, the ones below are hidden with `visibility` (which, unlike
  * `display: none`, keeps their scroll position) and taken out of focus and
  * the accessibility tree. Popups above the current page are open over it;
- * popups under a later page are closed but kept mounted.
+ * popups under a later page are closed but kept mounted. A popup taken off
+ * the stack is still drawn, closed, until its exit transition has run.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+  const { leaving, drop } = useLeavingPopups(routes);
   let current = -1;
   routes.forEach((route, i) => {
     if (route instanceof PageRoute) current = i;
   });
+  // One list, not two: a popup that leaves the stack keeps its key among the
+  // same siblings, so it stays mounted and transitions out.
+  const slots = [
+    ...routes.map((route, i) =>
+      route instanceof PageRoute ? (
+        <PageSlot key={route.key} route={route} hidden={i !== current} />
+      ) : (
+        <PopupSlot
+          key={route.key}
+          route={route as PopupRoute}
+          open={i > current}
+          leaving={false}
+          navigator={navigator}
+          onGone={drop}
+        />
+      ),
+    ),
+    ...leaving.map((route) => (
+      <PopupSlot key={route.key} route={route} open={false} leaving navigator={navigator} onGone={drop} />
+    )),
+  ];
   return (
-    <Box sx={{ position: "relative", width: "100%", height: "100dvh", overflow: "hidden" }}>
-      {routes.map((route, i) =>
-        route instanceof PageRoute ? (
-          <PageSlot key={route.key} route={route} hidden={i !== current} />
-        ) : (
-          <PopupSlot key={route.key} route={route as PopupRoute} open={i > current} navigator={navigator} />
-        ),
-      )}
-    </Box>
+    <Box sx={{ position: "relative", width: "100%", height: "100dvh", overflow: "hidden" }}>{slots}</Box>
   );
+}
+
+/**
+ * The popups that have left the stack and are still to be drawn while they
+ * close. Worked out while rendering, so that a removed popup is never
+ * unmounted for a frame; the navigator itself keeps none of them.
+ */
+function useLeavingPopups(routes: readonly Route[]) {
+  const [seen, setSeen] = useState(routes);
+  const [leaving, setLeaving] = useState<readonly PopupRoute[]>([]);
+  if (seen !== routes) {
+    setSeen(routes);
+    const removed = seen.filter(
+      (route): route is PopupRoute => route instanceof PopupRoute && !routes.includes(route),
+    );
+    if (removed.length > 0) setLeaving([...leaving, ...removed]);
+  }
+  const drop = useCallback((route: PopupRoute) => {
+    setLeaving((current) => current.filter((r) => r !== route));
+  }, []);
+  return { leaving, drop };
 }
 
 const PageSlot = memo(function PageSlot({ route, hidden }: { route: PageRoute; hidden: boolean }) {
@@ -60,16 +97,35 @@ const PageSlot = memo(function PageSlot({ route, hidden }: { route: PageRoute; h
 const PopupSlot = memo(function PopupSlot({
   route,
   open,
+  leaving,
   navigator,
+  onGone,
 }: {
   route: PopupRoute;
   open: boolean;
+  /** Off the stack: dropped once closed and its transition has ended. */
+  leaving: boolean;
   navigator: Navigator;
+  onGone: (route: PopupRoute) => void;
 }) {
+  // Starts exited when mounted closed (under a later page), so that leaving
+  // the stack from there drops it at once: no transition will run to say so.
+  const [exited, setExited] = useState(!open);
+  useEffect(() => {
+    if (leaving && exited) onGone(route);
+  }, [leaving, exited, onGone, route]);
+  const transition = { onEnter: () => setExited(false), onExited: () => setExited(true) };
   // Barrier taps and Escape close the popup the way back does.
   const onClose = (_event: unknown, reason: "backdropClick" | "escapeKeyDown") => {
     if (reason === "backdropClick" && !route.barrierDismissible) return;
     if (navigator.isTop(route)) void navigator.maybePop();
+  };
+  // A closed popup, fading out or under a later page, gives focus back and
+  // takes no taps or keys. Modal would otherwise hold both (and keep the rest of
+  // the page hidden from screen readers) until its transition ends.
+  const closed = {
+    closeAfterTransition: false,
+    inert: !open || undefined,
   };
   const content = (
     <RouteContext value={route}>
@@ -78,21 +134,9 @@ const PopupSlot = memo(function PopupSlot({
   );
   if (route.kind === "bottomSheet") {
     return (
-      <Drawer
-        anchor="bottom"
-        open={open}
-        onClose={onClose}
-        ModalProps={{ keepMounted: true }}
-        slotProps={{
-          paper: {
-            role: "dialog",
-            "aria-modal": true,
-            sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: "90dvh" },
-          },
-        }}
-      >
+      <BottomSheet open={open} onClose={onClose} closed={closed} transition={transition}>
         {content}
-      </Drawer>
+      </BottomSheet>
     );
   }
   return (
@@ -100,6 +144,8 @@ const PopupSlot = memo(function PopupSlot({
       open={open}
       onClose={onClose}
       keepMounted
+      {...closed}
+      slotProps={{ transition }}
       // The dialog focuses itself on opening (for the focus trap); that is no reason for a focus ring.
       sx={{ "& .MuiDialog-container, & .MuiDialog-paper": { outline: "none" } }}
     >
@@ -107,3 +153,57 @@ const PopupSlot = memo(function PopupSlot({
     </Dialog>
   );
 });
+
+/**
+ * A sheet from the bottom whose content is lifted above the on-screen
+ * keyboard: its paper is padded by the keyboard's height, and a focused field
+ * inside is scrolled back into view when the keyboard comes up.
+ */
+function BottomSheet({
+  open,
+  onClose,
+  closed,
+  transition,
+  children,
+}: {
+  open: boolean;
+  onClose: (event: unknown, reason: "backdropClick" | "escapeKeyDown") => void;
+  closed: { closeAfterTransition: boolean; inert: true | undefined };
+  transition: { onEnter: () => void; onExited: () => void };
+  children: ReactNode;
+}) {
+  const inset = useKeyboardInset();
+  const paper = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const focused = document.activeElement;
+    if (inset > 0 && focused instanceof HTMLElement && paper.current?.contains(focused)) {
+      focused.scrollIntoView({ block: "nearest" });
+    }
+  }, [inset]);
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      ModalProps={{ keepMounted: true, ...closed }}
+      slotProps={{
+        transition,
+        paper: {
+          ref: paper,
+          role: "dialog",
+          "aria-modal": true,
+          sx: {
+            borderTopLeftRadius: 16,
+            borderTopRightRadius: 16,
+            maxHeight: "90dvh",
+            // The padding comes out of the sheet's height, so its content scrolls above the keyboard.
+            boxSizing: "border-box",
+            pb: `${inset}px`,
+          },
+        },
+      }}
+    >
+      {children}
+    </Drawer>
+  );
+}

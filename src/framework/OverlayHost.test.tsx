@@ -61,4 +61,25 @@ describe("createFakeOverlays", () => {
     expect(overlays.toasts).toEqual(["Saved"]);
     expect([overlays.loadingShown, overlays.loadingOpen]).toEqual([1, 0]);
   });
+
+  it("shows loading dialogs a test can see and dismiss, and closes one by its own timer", () => {
+    vi.useFakeTimers();
+    try {
+      const overlays = createFakeOverlays();
+      overlays.showLoading();
+      const saving = overlays.showLoading({ text: "Saving...", autoCloseMs: 5000 });
+      expect(overlays.loading?.options).toEqual({ text: "Saving...", autoCloseMs: 5000 });
+
+      vi.advanceTimersByTime(5000);
+      expect(overlays.loadings.map((l) => l.open)).toEqual([true, false]);
+      expect(overlays.loading?.options).toEqual({});
+      saving.hide();
+
+      overlays.loading?.dismiss();
+      expect([overlays.loading, overlays.loadingShown, overlays.loadingOpen]).toEqual([undefined, 2, 0]);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

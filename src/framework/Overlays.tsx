@@ -1,4 +1,4 @@
-import { Box, CircularProgress } from "@mui/material";
+import { Box, CircularProgress, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { type Navigator, PopupRoute } from "./Navigator";
 
@@ -22,8 +22,27 @@ export interface SnackBarOptions {
   durationMs?: number;
 }
 
+export interface LoadingOptions {
+  /** Shown beside the spinner; "Loading..." unless said otherwise. */
+  text?: string;
+  /** Closes the dialog by itself after this long, unless it has gone before. */
+  autoCloseMs?: number;
+}
+
 export interface LoadingHandle {
   hide(): void;
+}
+
+const LOADING_TEXT = "Loading...";
+
+/** The app's one loading dialog: a spinner and a line of text. */
+function LoadingDialog({ text }: { text: string }) {
+  return (
+    <Box sx={{ px: 4, py: 3, display: "flex", alignItems: "center", gap: 2 }}>
+      <CircularProgress size={28} aria-label={text} />
+      <Typography>{text}</Typography>
+    </Box>
+  );
 }
 
 /**
@@ -39,11 +58,13 @@ export interface Overlays {
   /** A short note at the bottom for about two seconds. */
   showToast(text: string): void;
   /**
-   * A modal spinner dialog. It stays until `hide()` is called (or back is
-   * pressed, like any dialog); `hide()` takes off this very dialog even when
-   * something was opened above it, and may be called more than once.
+   * The modal loading dialog; barrier taps do not close it. It stays until
+   * `hide()` is called, back is pressed (like any dialog) or `autoCloseMs` has
+   * passed; the timer ends with the dialog however it goes. `hide()` takes off
+   * this very dialog even when something was opened above it, and may be
+   * called more than once.
    */
-  showLoading(): LoadingHandle;
+  showLoading(options?: LoadingOptions): LoadingHandle;
 }
 
 export const SNACK_BAR_DURATION_MS = 4000;
@@ -103,19 +124,21 @@ export class OverlayController implements Overlays {
     this.#set({ toast: { id: this.#nextId++, text, open: true } });
   }
 
-  showLoading(): LoadingHandle {
+  showLoading(options: LoadingOptions = {}): LoadingHandle {
+    const text = options.text ?? LOADING_TEXT;
     const route: PopupRoute = new PopupRoute({
       name: "loading",
       kind: "dialog",
       barrierDismissible: false,
-      builder: () => (
-        <Box sx={{ p: 3, display: "flex", justifyContent: "center" }}>
-          <CircularProgress aria-label="Loading" />
-        </Box>
-      ),
+      builder: () => <LoadingDialog text={text} />,
     });
-    void this.#navigator.push(route);
-    return { hide: () => this.#navigator.removeRoute(route) };
+    const hide = () => this.#navigator.removeRoute(route);
+    const gone = this.#navigator.push(route);
+    if (options.autoCloseMs !== undefined) {
+      const timer = setTimeout(hide, options.autoCloseMs);
+      void gone.then(() => clearTimeout(timer));
+    }
+    return { hide };
   }
 
   /** Closes the snack bar with this id, if it is still the one shown. */

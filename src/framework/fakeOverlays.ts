@@ -1,4 +1,11 @@
-import type { LoadingHandle, Overlays, PopupBuilder, PopupOptions, SnackBarOptions } from "./Overlays";
+import type {
+  LoadingHandle,
+  LoadingOptions,
+  Overlays,
+  PopupBuilder,
+  PopupOptions,
+  SnackBarOptions,
+} from "./Overlays";
 
 export interface FakePopup {
   kind: "dialog" | "bottomSheet";
@@ -10,25 +17,48 @@ export interface FakePopup {
   close(result?: unknown): void;
 }
 
+export interface FakeLoading {
+  options: LoadingOptions;
+  /** False once hidden, dismissed or closed by its own timer. */
+  open: boolean;
+  /** Closes it as back would. */
+  dismiss(): void;
+}
+
 export interface FakeOverlays extends Overlays {
   /** Dialogs and bottom sheets, in the order shown. */
   dialogs: FakePopup[];
   snackBars: ({ text: string } & SnackBarOptions)[];
   toasts: string[];
+  /** Loading dialogs, in the order shown. */
+  loadings: FakeLoading[];
+  /** The latest loading dialog that is still open. */
+  readonly loading: FakeLoading | undefined;
   /** How many times `showLoading` was called. */
-  loadingShown: number;
-  /** How many of those are not hidden yet. */
-  loadingOpen: number;
+  readonly loadingShown: number;
+  /** How many of those are still open. */
+  readonly loadingOpen: number;
 }
 
-/** Overlays for state tests: records every call and draws nothing. */
+/**
+ * Overlays for state tests: records every call and draws nothing. A loading
+ * dialog's `autoCloseMs` runs on a real timer, so fake timers drive it.
+ */
 export function createFakeOverlays(): FakeOverlays {
   const fake: FakeOverlays = {
     dialogs: [],
     snackBars: [],
     toasts: [],
-    loadingShown: 0,
-    loadingOpen: 0,
+    loadings: [],
+    get loading() {
+      return fake.loadings.filter((loading) => loading.open).at(-1);
+    },
+    get loadingShown() {
+      return fake.loadings.length;
+    },
+    get loadingOpen() {
+      return fake.loadings.filter((loading) => loading.open).length;
+    },
     showDialog: (builder, options) => show("dialog", builder, options),
     showBottomSheet: (builder, options) => show("bottomSheet", builder, options),
     showSnackBar(text, options = {}) {
@@ -37,17 +67,21 @@ export function createFakeOverlays(): FakeOverlays {
     showToast(text) {
       fake.toasts.push(text);
     },
-    showLoading(): LoadingHandle {
-      fake.loadingShown++;
-      fake.loadingOpen++;
-      let open = true;
-      return {
-        hide() {
-          if (!open) return;
-          open = false;
-          fake.loadingOpen--;
+    showLoading(options = {}): LoadingHandle {
+      const timer =
+        options.autoCloseMs === undefined
+          ? undefined
+          : setTimeout(() => loading.dismiss(), options.autoCloseMs);
+      const loading: FakeLoading = {
+        options,
+        open: true,
+        dismiss() {
+          loading.open = false;
+          clearTimeout(timer);
         },
       };
+      fake.loadings.push(loading);
+      return { hide: () => loading.dismiss() };
     },
   };
 

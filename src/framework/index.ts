@@ -1,5 +1,5 @@
 export { connectBrowserBack } from "./browserBack";
-export { createFakeOverlays, type FakeOverlays, type FakePopup } from "./fakeOverlays";
+export { createFakeOverlays, type FakeLoading, type FakeOverlays, type FakePopup } from "./fakeOverlays";
 export { CenteredSpinner, lazyScreen } from "./lazyScreen";
 export {
   type BackHandler,
@@ -13,10 +13,10 @@ export {
   type RoutePredicate,
 } from "./Navigator";
 export { NavigatorView } from "./NavigatorView";
-export { PageScrollContext, RouteContext, usePageScrollElement, useRoute } from "./RouteContext";
 export { OverlayHost } from "./OverlayHost";
 export {
   type LoadingHandle,
+  type LoadingOptions,
   OverlayController,
   type OverlaySnapshot,
   type Overlays,
@@ -29,6 +29,7 @@ export {
   TOAST_DURATION_MS,
   type ToastEntry,
 } from "./Overlays";
+export { PageScrollContext, RouteContext, usePageScrollElement, useRoute } from "./RouteContext";
 export { ScreenErrorBoundary } from "./ScreenErrorBoundary";
 export {
   type Cancel,
