@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { CartCountResponse } from "../Models/CartCountRepsonse";
 import { int, model, text } from "../Models/model";
 import {
+  AbortedException,
   ApiException,
   decodeBody,
   type HttpCore,
@@ -9,14 +10,19 @@ import {
   NetworkException,
   present,
   query,
+  type RequestTicket,
   readStandard,
   setHttpDefaults,
+  TimeoutException,
   withQuery,
 } from "./http";
 import {
   TEST_MAIN_API as BASE,
+  type HeldRequest,
+  holdAnswers,
   JSON_HEADERS,
   outcome,
+  settle,
   TEST_TOKEN_HEADERS as TOKEN,
   withFakeTransport,
 } from "./ops/testTransport";
@@ -26,6 +32,7 @@ import { HttpClientException } from "./secondClient";
 const fake = withFakeTransport();
 
 const NO_AUTH = { ...JSON_HEADERS, Authorization: "" };
+const TIMEOUT_TEXT = " The server took too long to answer. Please try again.";
 const bytes = (...b: number[]) => new Uint8Array(b);
 const utf8 = (s: string) => new TextEncoder().encode(s);
 
@@ -302,6 +309,93 @@ describe("standard status rule and error texts", () => {
   });
 });
 
+describe("the standard rule in every family", () => {
+  type Act = (api: RestDatasource) => Promise<unknown>;
+  type Row = [string, number, string, unknown, Act];
+  const failed = { error: " Error while fetching data" };
+  const emptyPage = { count: null, next: null, previous: null, results: null };
+  const fails = (name: string, body: string, act: Act) =>
+    [401, 404, 500].map((status): Row => [name, status, body, failed, act]);
+  const pendingOrders: Act = (api) => api.getHealthPendingOrders("t0k");
+  const martItems: Act = (api) => api.getMartItems("", "v", "c", "g");
+  const reviews: Act = (api) => api.getReview("spice-route");
+  const vendorOffers: Act = (api) => api.getVendorOffer("", "1", "2");
+  const createPayment: Act = (api) => api.createpayment("", "", false, "abc123", 1, "Unknown", "");
+  it.each<Row>([
+    [
+      "cart: a refused coupon is read as a model",
+      400,
+      '{"status":"failed","message":"Coupon expired"}',
+      { status: "failed", message: "Coupon expired", appliedCode: null },
+      (api) => api.applyCoupon("t", "OLD10"),
+    ],
+    ["cart: the cart read", 401, '{"detail":"Invalid token."}', failed, (api) => api.getCartItems("t")],
+    [
+      "menu: a refused add-to-cart is read as a StatusResponse",
+      400,
+      '{"status":"failed","message":"Items already in cart","error_code":"ce1001"}',
+      { status: "failed", message: "Items already in cart", errorcode: "ce1001" },
+      (api) => api.addToCart("t", 1, 1),
+    ],
+    ["menu: clearing the cart", 401, '{"status":"failed"}', failed, (api) => api.clearCart("t")],
+    ["health order history: pending orders", 201, '{"count":0}', { ...emptyPage, count: 0 }, pendingOrders],
+    ["health order history: pending orders", 400, '{"detail":"bad"}', emptyPage, pendingOrders],
+    ...fails("health order history: the first delivered page", '{"detail":"Invalid token."}', (api) =>
+      api.getHealthDeliveredDataInitially("t0k"),
+    ),
+    [
+      "mart: a store's items",
+      201,
+      '{"count":0,"results":[]}',
+      { ...emptyPage, count: 0, results: [] },
+      martItems,
+    ],
+    ["mart: a store's items", 400, '{"detail":"Invalid page."}', emptyPage, martItems],
+    ...fails("mart: the mart home", '{"detail":"Not found."}', (api) => api.getMartHomeData("1", "2")),
+    [
+      "reviews: the first page",
+      201,
+      '{"detail":"Created"}',
+      expect.objectContaining({ results: null }),
+      reviews,
+    ],
+    [
+      "reviews: the first page",
+      400,
+      '{"detail":"Invalid page."}',
+      expect.objectContaining({ results: null }),
+      reviews,
+    ],
+    ["reviews: the first page", 401, '{"detail":"Invalid page."}', failed, reviews],
+    [
+      "reviews: the first page, a JSON list",
+      200,
+      "[]",
+      { error: " Unexpected answer: expected a JSON object at the top level" },
+      reviews,
+    ],
+    [
+      "offers: vendor offers",
+      400,
+      '{"detail":"lat is required"}',
+      expect.objectContaining({ results: null, next: null }),
+      vendorOffers,
+    ],
+    ["offers: vendor offers", 401, "{}", failed, vendorOffers],
+    [
+      "checkout: a refused create-payment is read with its message",
+      400,
+      '{"status":"failed","message":"Please choose a delivery slot"}',
+      expect.objectContaining({ message: "Please choose a delivery slot" }),
+      createPayment,
+    ],
+    ["checkout: create-payment", 401, '{"detail":"Invalid token."}', failed, createPayment],
+  ])("%s, answered %i with %s, reaches the screen as %o", async (_name, status, body, expected, act) => {
+    fake.answer = { status, body };
+    expect(await outcome(() => act(new RestDatasource()))).toEqual(expected);
+  });
+});
+
 describe("delivery range: the status code is the answer", () => {
   it.each([200, 204, 400, 404, 406, 500, 503])(
     "status %i is returned as it is, whatever the body",
@@ -437,6 +531,7 @@ describe("the presenter road", () => {
       },
       " refused",
     ],
+    ["a time-out", async () => Promise.reject(new TimeoutException()), TIMEOUT_TEXT],
   ])("%s reaches the error operation as its text", async (_name, operation, text) => {
     const onSuccess = vi.fn();
     const onError = vi.fn();
@@ -493,5 +588,200 @@ describe("the second client", () => {
       status: 200,
       data: "plain",
     });
+  });
+});
+
+describe("time-outs and given-up requests", () => {
+  type Send = (api: RestDatasource) => Promise<unknown>;
+  const clients: [string, Send][] = [
+    ["the main client", (api) => api.getCartCount("abc123")],
+    ["the second client", (api) => api.getBanner()],
+  ];
+  /** A body whose first bytes arrive and whose end never does. */
+  const stalledBody = () =>
+    new ReadableStream<Uint8Array>({ start: (controller) => controller.enqueue(utf8('{"count":')) });
+  const stalls: [string, (held: HeldRequest) => void][] = [
+    ["no answer at all", () => {}],
+    ["a body that stops after its first bytes", (held) => held.answer(200, stalledBody())],
+    [
+      "a transport that gives up itself when the signal ends",
+      (held) => held.signal?.addEventListener("abort", () => held.fail(held.signal?.reason)),
+    ],
+  ];
+
+  it.each(
+    clients.flatMap(([client, send]) =>
+      stalls.map(([stall, arrange]) => [client, stall, send, arrange] as const),
+    ),
+  )("%s times out on %s with the app's own text", async (_client, _stall, send, arrange) => {
+    const held = holdAnswers();
+    const failure = send(new RestDatasource().with({ timeoutMs: 20 }));
+    expect(held).toHaveLength(1);
+    arrange(held[0] as HeldRequest);
+    await expect(failure).rejects.toBeInstanceOf(TimeoutException);
+    expect(held[0]?.signal?.aborted).toBe(true);
+    expect(await outcome(() => failure)).toEqual({ error: TIMEOUT_TEXT });
+  });
+
+  it("reads an answer that comes in time, and leaves the client it was bound from unbound", async () => {
+    const held = holdAnswers();
+    const api = new RestDatasource();
+    const bound = api.with({ timeoutMs: 5_000 }).getCartCount("abc123");
+    held[0]?.answer(200, '{"count":2}');
+    await expect(bound).resolves.toMatchObject({ count: 2 });
+    const unbound = api.getCartCount("abc123");
+    held[1]?.answer(200, '{"count":3}');
+    await expect(unbound).resolves.toMatchObject({ count: 3 });
+    expect(held.map((h) => h.signal === undefined)).toEqual([false, true]);
+  });
+
+  it.each(
+    clients.flatMap(([client, send]) =>
+      [
+        ["before the answer", () => {}],
+        ["while the body arrives", (held: HeldRequest) => held.answer(200, stalledBody())],
+      ].map(
+        ([phase, arrange]) =>
+          [client, phase, send, arrange] as [string, string, Send, (h: HeldRequest) => void],
+      ),
+    ),
+  )("%s given up %s fails at once as aborted, and the transport sees it", async (_c, _p, send, arrange) => {
+    const held = holdAnswers();
+    const controller = new AbortController();
+    const failure = send(new RestDatasource().with({ signal: controller.signal }));
+    arrange(held[0] as HeldRequest);
+    await settle();
+    controller.abort();
+    await expect(failure).rejects.toBeInstanceOf(AbortedException);
+    expect(held[0]?.signal?.aborted).toBe(true);
+  });
+
+  it("sends nothing under a signal that has already ended", async () => {
+    const held = holdAnswers();
+    const api = new RestDatasource().with({ signal: AbortSignal.abort() });
+    await expect(api.getCartCount("abc123")).rejects.toBeInstanceOf(AbortedException);
+    await expect(api.getBanner()).rejects.toBeInstanceOf(AbortedException);
+    expect(held).toEqual([]);
+  });
+
+  it("keeps a lost connection a network failure under a signal", async () => {
+    const held = holdAnswers();
+    const failure = new RestDatasource()
+      .with({ signal: new AbortController().signal, timeoutMs: 5_000 })
+      .getCartCount("t");
+    held[0]?.fail(new TypeError("Failed to fetch"));
+    await expect(failure).rejects.toBeInstanceOf(NetworkException);
+  });
+
+  it.each<[string, (ends: { first: AbortController; second: AbortController }) => void, unknown]>([
+    ["the first signal", ({ first }) => first.abort(), AbortedException],
+    ["the second signal", ({ second }) => second.abort(), AbortedException],
+    ["the time-out bound first", () => {}, TimeoutException],
+  ])("a client bound twice ends on %s", async (_name, end, kind) => {
+    const held = holdAnswers();
+    const ends = { first: new AbortController(), second: new AbortController() };
+    const api = new RestDatasource()
+      .with({ signal: ends.first.signal, timeoutMs: 20 })
+      .with({ signal: ends.second.signal });
+    const failures = [api.getCartCount("t"), api.getBanner()];
+    end(ends);
+    for (const failure of failures) await expect(failure).rejects.toBeInstanceOf(kind);
+    expect(held.map((h) => h.signal?.aborted)).toEqual([true, true]);
+  });
+});
+
+describe("the presenter road with a ticket", () => {
+  /** Tickets as the screen kit hands them out: a newer one supersedes the older and aborts it. */
+  function ticketDesk(): () => RequestTicket {
+    let latest: AbortController | undefined;
+    return () => {
+      latest?.abort();
+      const controller = new AbortController();
+      latest = controller;
+      return {
+        signal: controller.signal,
+        get current() {
+          return latest === controller;
+        },
+      };
+    };
+  }
+
+  it("aborts a superseded request (the transport sees it) and hands only the newer answer on", async () => {
+    const held = holdAnswers();
+    const api = new RestDatasource();
+    const next = ticketDesk();
+    const onSuccess = vi.fn();
+    const onError = vi.fn();
+    const older = present((signal) => api.with({ signal }).getCartCount("t"), onSuccess, onError, next());
+    const newer = present((signal) => api.with({ signal }).getCartCount("t"), onSuccess, onError, next());
+    expect(held[0]?.signal?.aborted).toBe(true);
+    held[1]?.answer(200, '{"count":7}');
+    await Promise.all([older, newer]);
+    expect(onSuccess.mock.calls).toEqual([[expect.objectContaining({ count: 7 })]]);
+    expect(onError).not.toHaveBeenCalled();
+    expect(held[1]?.signal?.aborted).toBe(false);
+  });
+
+  it.each<[string, (settleIt: { resolve: (v: number) => void; reject: (e: unknown) => void }) => void]>([
+    ["an answer", ({ resolve }) => resolve(3)],
+    ["a failure", ({ reject }) => reject(new ApiException("Error while fetching data"))],
+    ["a time-out", ({ reject }) => reject(new TimeoutException())],
+  ])(
+    "drops %s that arrives after its ticket was superseded: neither operation runs",
+    async (_name, arrive) => {
+      const next = ticketDesk();
+      const onSuccess = vi.fn();
+      const onError = vi.fn();
+      let late = { resolve: (_: number) => {}, reject: (_: unknown) => {} };
+      const answer = new Promise<number>((resolve, reject) => {
+        late = { resolve, reject };
+      });
+      // The operation does not watch the signal, so it ends after the ticket has gone.
+      const road = present(() => answer, onSuccess, onError, next());
+      next();
+      arrive(late);
+      await road;
+      expect([onSuccess.mock.calls, onError.mock.calls]).toEqual([[], []]);
+    },
+  );
+
+  it("sends nothing for a ticket that is no longer current", async () => {
+    const next = ticketDesk();
+    const stale = next();
+    next();
+    const operation = vi.fn(async () => 1);
+    const onSuccess = vi.fn();
+    await present(operation, onSuccess, vi.fn(), stale);
+    expect([operation.mock.calls, onSuccess.mock.calls]).toEqual([[], []]);
+  });
+
+  it.each<[string, RequestTicket | undefined]>([
+    ["without a ticket", undefined],
+    ["under a ticket still current", { signal: new AbortController().signal, current: true }],
+  ])("drops a given-up request silently %s", async (_name, ticket) => {
+    const onSuccess = vi.fn();
+    const onError = vi.fn();
+    await present(async () => Promise.reject(new AbortedException()), onSuccess, onError, ticket);
+    await present(
+      async () => Promise.reject(new DOMException("stopped", "AbortError")),
+      onSuccess,
+      onError,
+      ticket,
+    );
+    expect([onSuccess.mock.calls, onError.mock.calls]).toEqual([[], []]);
+  });
+
+  it("shows a time-out under a current ticket as its text", async () => {
+    holdAnswers();
+    const api = new RestDatasource();
+    const onError = vi.fn();
+    await present(
+      (signal) => api.with({ signal, timeoutMs: 20 }).getCartCount("t"),
+      vi.fn(),
+      onError,
+      ticketDesk()(),
+    );
+    expect(onError.mock.calls).toEqual([[TIMEOUT_TEXT]]);
   });
 });

@@ -2,10 +2,18 @@
 // status rules and the failure texts. Operations (in ./ops/*) are rows on top of it.
 import type { Model } from "../Models/model";
 import { settings as appSettings, type Settings } from "../settings";
-import { ApiException, NetworkException } from "./errors";
+import { ApiException, isAbort } from "./errors";
 import { SecondClient } from "./secondClient";
+import { type CallOptions, exchange, mergeOptions } from "./transport";
 
-export { ApiException, NetworkException } from "./errors";
+export {
+  AbortedException,
+  ApiException,
+  isAbort,
+  NetworkException,
+  TimeoutException,
+} from "./errors";
+export type { CallOptions } from "./transport";
 
 export const ERROR_WHILE_FETCHING = "Error while fetching data";
 
@@ -136,8 +144,26 @@ export interface Request {
 export class HttpCore {
   protected readonly settings: Settings = defaults.settings;
   private readonly fetchFn: typeof fetch = defaults.fetch;
-  /** The second client (health service calls and uploads). */
+  /** What every request of this client is sent with (see `with`). */
+  private readonly options: CallOptions = {};
+  /** The second client (health service calls and uploads); it shares this client's options. */
   readonly second = new SecondClient(defaults.fetch);
+
+  /**
+   * This client with `options` bound: every operation called on the result, on either
+   * client, is sent with the signal and the time-out. The client itself is unchanged;
+   * binding again keeps both signals and takes the newer time-out.
+   *
+   *   api.with({ signal: ticket.signal, timeoutMs: 20_000 }).getVendors(...)
+   */
+  with(options: CallOptions): this {
+    const view: this = Object.create(this);
+    Object.defineProperties(view, {
+      options: { value: mergeOptions(this.options, options) },
+      second: { value: this.second.with(options) },
+    });
+    return view;
+  }
 
   private baseUrl(base: Base): string {
     switch (base) {
@@ -180,19 +206,18 @@ export class HttpCore {
     return { base, url };
   }
 
-  /** Sends one request and reads the whole body; transport failures get the app's own text. */
+  /**
+   * Sends one request and reads the whole body; transport failures get the app's own
+   * text, and the bound signal and time-out (see `with`) cover the body read too.
+   */
   async send(request: Request): Promise<RawResponse> {
     const init: RequestInit = { method: request.method, headers: headerMap(request.headers) };
     if (request.body !== undefined) init.body = JSON.stringify(request.body);
-    let response: Response;
-    let bytes: Uint8Array;
-    try {
-      response = await this.fetchFn(request.address.url, init);
-      bytes = new Uint8Array(await response.arrayBuffer());
-    } catch (error) {
-      throw new NetworkException(error);
-    }
-    return { status: response.status, headers: response.headers, bytes };
+    return exchange(this.options, async (signal) => {
+      const response = await this.fetchFn(request.address.url, { ...init, signal });
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return { status: response.status, headers: response.headers, bytes };
+    });
   }
 
   /** The standard rule: UTF-8, then 200–400 is read into the model, anything else fails. */
@@ -223,16 +248,44 @@ export function screenText(error: unknown): string {
 }
 
 /**
+ * A request's right to reach the screen; the screen kit's `Ticket` is one. A newer
+ * request supersedes it: `current` turns false and `signal` aborts.
+ */
+export interface RequestTicket {
+  readonly signal: AbortSignal;
+  readonly current: boolean;
+}
+
+/**
  * The presenter road: await one operation, hand the result to the view, and send every
  * failure — also one raised by the view's success operation — to its error operation.
+ * A given-up request (an abort) reaches neither.
+ *
+ * With a ticket, the operation gets the ticket's signal to send with (so a superseded
+ * request is aborted, not only ignored), and an answer or failure that arrives after the
+ * ticket stopped being current is dropped: no callback runs. A ticket that is no longer
+ * current when the road starts sends nothing.
+ *
+ *   present((signal) => this.api.with({ signal }).getX(...), onX, onError, ticket)
  */
 export async function present<T>(
-  operation: () => Promise<T>,
+  operation: (signal: AbortSignal | undefined) => Promise<T>,
   onSuccess: (result: T) => void,
   onError: (text: string) => void,
+  ticket?: RequestTicket,
 ): Promise<void> {
+  const stale = () => ticket !== undefined && !ticket.current;
+  if (stale()) return;
+  let result: T;
   try {
-    onSuccess(await operation());
+    result = await operation(ticket?.signal);
+  } catch (error) {
+    if (!stale() && !isAbort(error)) onError(screenText(error));
+    return;
+  }
+  if (stale()) return;
+  try {
+    onSuccess(result);
   } catch (error) {
     onError(screenText(error));
   }

@@ -1,6 +1,6 @@
 // The second HTTP client: per-request options, JSON decoded by the client itself,
 // multipart uploads, and a failure of its own for any status outside 200–299.
-import { NetworkException } from "./errors";
+import { type CallOptions, exchange, mergeOptions } from "./transport";
 
 export class HttpClientException extends Error {
   override name = "HttpClientException [bad response]";
@@ -25,8 +25,17 @@ export interface SecondResponse {
 }
 
 export class SecondClient {
-  constructor(private readonly fetchFn: typeof fetch) {}
+  constructor(
+    private readonly fetchFn: typeof fetch,
+    private readonly options: CallOptions = {},
+  ) {}
 
+  /** This client with `options` bound to every request it sends (see `HttpCore.with`). */
+  with(options: CallOptions): SecondClient {
+    return new SecondClient(this.fetchFn, mergeOptions(this.options, options));
+  }
+
+  /** One request; the bound signal and time-out cover the body read too. */
   async request(request: SecondRequest): Promise<SecondResponse> {
     const headers: Record<string, string> = {};
     let body: BodyInit | undefined;
@@ -37,19 +46,11 @@ export class SecondClient {
       if (request.data !== undefined) body = JSON.stringify(request.data);
     }
     if (request.token !== undefined) headers.Authorization = `Token ${request.token}`;
-    let response: Response;
-    let textBody: string;
-    try {
-      response = await this.fetchFn(request.url, {
-        method: request.method,
-        headers,
-        body,
-        redirect: "follow",
-      });
-      textBody = await response.text();
-    } catch (error) {
-      throw new NetworkException(error);
-    }
+    const { response, textBody } = await exchange(this.options, async (signal) => {
+      const init: RequestInit = { method: request.method, headers, body, redirect: "follow" };
+      const response = await this.fetchFn(request.url, { ...init, signal });
+      return { response, textBody: await response.text() };
+    });
     if (response.status < 200 || response.status > 299) throw new HttpClientException(response.status);
     return { status: response.status, data: decodeData(textBody) };
   }

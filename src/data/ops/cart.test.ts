@@ -51,17 +51,6 @@ describe("request shapes", () => {
     expect(fake.sent).toEqual([{ url, method, headers, body }]);
   });
 
-  it("reads a 400 coupon refusal as a model and fails on 401", async () => {
-    fake.answer = { status: 400, body: '{"status":"failed","message":"Coupon expired"}' };
-    await expect(new RestDatasource().applyCoupon("t", "OLD10")).resolves.toEqual({
-      status: "failed",
-      message: "Coupon expired",
-      appliedCode: null,
-    });
-    fake.answer = { status: 401, body: '{"detail":"Invalid token."}' };
-    await expect(new RestDatasource().getCartItems("t")).rejects.toThrow("Error while fetching data");
-  });
-
   it("fails the cart read on a wrongly typed total", async () => {
     fake.answer = { status: 200, body: '{"cart":[],"total":"250.00"}' };
     await expect(new RestDatasource().getCartItems("t")).rejects.toThrow('"total"');

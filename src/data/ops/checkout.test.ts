@@ -60,21 +60,12 @@ describe("request shapes", () => {
     expect(fake.sent).toEqual([{ url, method, headers: TOKEN, body }]);
   });
 
-  it.each([
-    [
-      400,
-      '{"status":"failed","message":"Please choose a delivery slot"}',
-      { message: "Please choose a delivery slot" },
-    ],
-    [401, '{"detail":"Invalid token."}', { error: " Error while fetching data" }],
-    [200, '{"status":"success","order_id":"9101"}', { error: expect.stringContaining('"order_id"') }],
-  ])("create-payment answered %i with %s reaches the screen as %o", async (status, body, expected) => {
-    fake.answer = { status, body };
-    const seen = await outcome(async () => {
-      const { message } = await new RestDatasource().createpayment("", "", false, "abc123", 1, "Unknown", "");
-      return { message };
-    });
-    expect(seen).toEqual(expected);
+  it("fails a create-payment answer whose order id is text", async () => {
+    fake.answer = { status: 200, body: '{"status":"success","order_id":"9101"}' };
+    const seen = await outcome(() =>
+      new RestDatasource().createpayment("", "", false, "abc123", 1, "Unknown", ""),
+    );
+    expect(seen).toEqual({ error: expect.stringContaining('"order_id"') });
   });
 });
 

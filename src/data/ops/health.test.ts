@@ -154,23 +154,6 @@ describe("second-client answers", () => {
   });
 });
 
-describe("order-history answers", () => {
-  it.each([
-    [201, '{"count":0}', { count: 0, next: null, previous: null, results: null }],
-    [400, '{"detail":"bad"}', { count: null, next: null, previous: null, results: null }],
-  ])("reads a %i like a 200", async (status, body, expected) => {
-    fake.answer = { status, body };
-    expect(await new RestDatasource().getHealthPendingOrders("t0k")).toEqual(expected);
-  });
-
-  it.each([401, 404, 500])("fails a %i with 'Error while fetching data'", async (status) => {
-    fake.answer = { status, body: '{"detail":"Invalid token."}' };
-    expect(await failureText(new RestDatasource().getHealthDeliveredDataInitially("t0k"))).toBe(
-      " Error while fetching data",
-    );
-  });
-});
-
 const address = {
   id: 5,
   address: "Kaloor, Kochi",

@@ -143,20 +143,6 @@ describe("mart requests", () => {
     await expect(failure.catch(screenText)).resolves.toBe(" Error while fetching data");
     expect(fake.sent).toEqual([]);
   });
-
-  it.each([
-    [201, '{"count":0,"results":[]}', { count: 0, next: null, previous: null, results: [] }],
-    [400, '{"detail":"Invalid page."}', { count: null, next: null, previous: null, results: null }],
-  ])("reads a %i like a 200", async (status, body, expected) => {
-    fake.answer = { status, body };
-    expect(await new RestDatasource().getMartItems("", "v", "c", "g")).toEqual(expected);
-  });
-
-  it.each([401, 404, 500])("fails a %i with 'Error while fetching data'", async (status) => {
-    fake.answer = { status, body: '{"detail":"Not found."}' };
-    const failure = new RestDatasource().getMartHomeData("1", "2");
-    await expect(failure.catch(screenText)).resolves.toBe(" Error while fetching data");
-  });
 });
 
 const vendor = {

@@ -102,20 +102,6 @@ describe("request shapes", () => {
     expect(fake.sent).toEqual([{ url, method, headers, body }]);
   });
 
-  it("reads a 400 refusal as a StatusResponse and fails 401", async () => {
-    fake.answer = {
-      status: 400,
-      body: '{"status":"failed","message":"Items already in cart","error_code":"ce1001"}',
-    };
-    await expect(new RestDatasource().addToCart("t", 1, 1)).resolves.toEqual({
-      status: "failed",
-      message: "Items already in cart",
-      errorcode: "ce1001",
-    });
-    fake.answer = { status: 401, body: '{"status":"failed"}' };
-    await expect(new RestDatasource().clearCart("t")).rejects.toThrow("Error while fetching data");
-  });
-
   it("reads a 400 menu answer as a menu with null lists and details", async () => {
     fake.answer = { status: 400, body: '{"status":"failed","message":"Vendor not found"}' };
     await expect(new RestDatasource().getRestItems("t", "x", "")).resolves.toEqual({

@@ -6,7 +6,6 @@ import { RestDatasource } from "../RestDatasource";
 import {
   TEST_MAIN_API as BASE,
   JSON_HEADERS,
-  outcome,
   TEST_TOKEN_HEADERS as TOKEN,
   withFakeTransport,
 } from "./testTransport";
@@ -87,20 +86,6 @@ describe("request shapes", () => {
   ])("refuses a next %s page on another origin without sending anything", async (_, call) => {
     await expect(call(new RestDatasource())).rejects.toThrow("Error while fetching data");
     expect(fake.sent).toEqual([]);
-  });
-
-  it.each([
-    [201, '{"detail":"Created"}', { reviews: null }],
-    [400, '{"detail":"Invalid page."}', { reviews: null }],
-    [401, '{"detail":"Invalid page."}', { error: " Error while fetching data" }],
-    [200, "[]", { error: expect.stringContaining("JSON object") }],
-  ])("status %i with %s reaches the screen as %o", async (status, body, expected) => {
-    fake.answer = { status, body };
-    const seen = await outcome(async () => {
-      const { results } = await new RestDatasource().getReview("spice-route");
-      return { reviews: results };
-    });
-    expect(seen).toEqual(expected);
   });
 });
 

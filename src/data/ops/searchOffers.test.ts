@@ -74,16 +74,6 @@ describe("request shapes", () => {
     );
     expect(fake.sent).toEqual([]);
   });
-
-  it.each([
-    [400, '{"detail":"lat is required"}', null],
-    [401, "{}", "Error while fetching data"],
-  ])("status %i: read as a model or failed", async (status, body, failure) => {
-    fake.answer = { status, body };
-    const page = new RestDatasource().getVendorOffer("", "1", "2");
-    if (failure === null) await expect(page).resolves.toMatchObject({ results: null, next: null });
-    else await expect(page).rejects.toThrow(failure);
-  });
 });
 
 const item = {

@@ -1,6 +1,6 @@
 // The cart's item count, total and pending orders, for the shell's badges and the cart bars.
 
-import { present } from "../../data/http";
+import { present, type RequestTicket } from "../../data/http";
 import { RestDatasource } from "../../data/RestDatasource";
 import type { CartCountResponse } from "../../Models/CartCountRepsonse";
 
@@ -14,11 +14,13 @@ export class CartCountPresenter {
 
   constructor(private readonly view: CartCountContract) {}
 
-  getCartCount(token: string): Promise<void> {
+  /** With a ticket, a newer count (or a closed screen) aborts this one and the view hears nothing of it. */
+  getCartCount(token: string, ticket?: RequestTicket): Promise<void> {
     return present(
-      () => this.api.getCartCount(token),
+      (signal) => this.api.with({ signal }).getCartCount(token),
       (r) => this.view.onFetchingCartCount(r),
       (e) => this.view.onResponseError(e),
+      ticket,
     );
   }
 }

@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetHttpDefaults, setHttpDefaults } from "../../data/http";
-import { installFakeTransport } from "../../data/ops/testTransport";
+import { type RequestTicket, resetHttpDefaults, setHttpDefaults } from "../../data/http";
+import { holdAnswers, installFakeTransport, settle } from "../../data/ops/testTransport";
+import {
+  type BaseServices,
+  createFakeOverlays,
+  mountState,
+  Navigator,
+  ScreenState,
+  unmountState,
+} from "../../framework";
 import type { CartCountResponse } from "../../Models/CartCountRepsonse";
 import type { VendorStatusResponse } from "../../Models/VendorStatusResponse";
 import { type CartCountContract, CartCountPresenter } from "./cart_count_presenter";
@@ -14,6 +22,7 @@ beforeEach(() => {
 afterEach(() => resetHttpDefaults());
 
 const NETWORK_TEXT = " Could not reach the server. Please check your internet connection and try again.";
+const FETCH_TEXT = " Error while fetching data";
 const offline = () =>
   setHttpDefaults({
     fetch: async () => {
@@ -23,44 +32,61 @@ const offline = () =>
 
 type Call = [string, unknown];
 
-class CartCountView implements CartCountContract {
+/** Both contracts, recording every call; with `throwOnSuccess` each success operation fails after it is recorded. */
+class RecordingView implements CartCountContract, StatusCheckContract {
   calls: Call[] = [];
   throwOnSuccess = false;
-  onFetchingCartCount(response: CartCountResponse): void {
-    this.calls.push(["onFetchingCartCount", response]);
+  private succeeded(name: string, value: unknown): void {
+    this.calls.push([name, value]);
     if (this.throwOnSuccess) throw new TypeError("Cannot read properties of null (reading 'count')");
+  }
+  onFetchingCartCount(response: CartCountResponse): void {
+    this.succeeded("onFetchingCartCount", response);
   }
   onResponseError(error: string): void {
     this.calls.push(["onResponseError", error]);
   }
-}
-
-class StatusCheckView implements StatusCheckContract {
-  calls: Call[] = [];
-  throwOnSuccess = false;
   onFetchingStatus(response: VendorStatusResponse): void {
-    this.calls.push(["onFetchingStatus", response]);
-    if (this.throwOnSuccess) throw new Error("the screen failed");
+    this.succeeded("onFetchingStatus", response);
   }
   onStatusResponseError(error: string): void {
     this.calls.push(["onStatusResponseError", error]);
   }
   onAddressVarification(status: number): void {
-    this.calls.push(["onAddressVarification", status]);
-    if (this.throwOnSuccess) throw new Error("the screen failed");
+    this.succeeded("onAddressVarification", status);
   }
   onAddressDeinied(error: string): void {
     this.calls.push(["onAddressDeinied", error]);
   }
 }
 
-describe("CartCountPresenter", () => {
-  it("reports the count to the view", async () => {
+type Run = (view: RecordingView, ticket?: RequestTicket) => Promise<void>;
+const cartCount: Run = (view, ticket) => new CartCountPresenter(view).getCartCount("abc123", ticket);
+const vendorStatus: Run = (view, ticket) =>
+  new StatusCheckPresenter(view).getVendorStatus({ vendor_slug: "spice-route", userToken: "abc123" }, ticket);
+const deliveryRange: Run = (view, ticket) =>
+  new StatusCheckPresenter(view).checkDeliveryRange("abc123", "spice-route", ticket);
+
+/** Each presenter road: how it is run, its success and error operations, and an answer it accepts. */
+const roads: [string, Run, string, string, string][] = [
+  ["CartCountPresenter.getCartCount", cartCount, "onFetchingCartCount", "onResponseError", '{"count":0}'],
+  ["StatusCheckPresenter.getVendorStatus", vendorStatus, "onFetchingStatus", "onStatusResponseError", "{}"],
+  [
+    "StatusCheckPresenter.checkDeliveryRange",
+    deliveryRange,
+    "onAddressVarification",
+    "onAddressDeinied",
+    "{}",
+  ],
+];
+
+describe("answers", () => {
+  it("CartCountPresenter reports the count to the view", async () => {
     fake.answer = {
       status: 200,
       body: '{"status":"success","count":3,"pending_order_count":1,"total_price":"447.00"}',
     };
-    const view = new CartCountView();
+    const view = new RecordingView();
     await new CartCountPresenter(view).getCartCount("abc123");
     expect(view.calls).toEqual([
       ["onFetchingCartCount", { status: "success", count: 3, pendingOrderCount: 1, totalPrice: "447.00" }],
@@ -70,39 +96,9 @@ describe("CartCountPresenter", () => {
     ]);
   });
 
-  it.each<[string, () => void, string]>([
-    [
-      "a status outside 200–400",
-      () => (fake.answer = { status: 500, body: "{}" }),
-      " Error while fetching data",
-    ],
-    [
-      "a total sent as a number",
-      () => (fake.answer = { status: 200, body: '{"count":3,"total_price":447}' }),
-      ' CartCountResponse."total_price" must be a text, got the integer 447',
-    ],
-    ["no connection", offline, NETWORK_TEXT],
-  ])("reports %s as an error text", async (_name, arrange, text) => {
-    arrange();
-    const view = new CartCountView();
-    await new CartCountPresenter(view).getCartCount("abc123");
-    expect(view.calls).toEqual([["onResponseError", text]]);
-  });
-
-  it("reports a failure of the view's own success operation as an error", async () => {
-    fake.answer = { status: 200, body: '{"count":0}' };
-    const view = new CartCountView();
-    view.throwOnSuccess = true;
-    await new CartCountPresenter(view).getCartCount("");
-    expect(view.calls.map(([name]) => name)).toEqual(["onFetchingCartCount", "onResponseError"]);
-    expect(view.calls[1]?.[1]).toBe(" Cannot read properties of null (reading 'count')");
-  });
-});
-
-describe("StatusCheckPresenter.getVendorStatus", () => {
-  it("reports the status, a missing vendor read as null", async () => {
+  it("StatusCheckPresenter reports the vendor status, a missing vendor read as null", async () => {
     fake.answer = { status: 200, body: '{"item_status":false,"message":"Closed"}' };
-    const view = new StatusCheckView();
+    const view = new RecordingView();
     await new StatusCheckPresenter(view).getVendorStatus({
       vendor_slug: "night-owl-cafe",
       userToken: "abc123",
@@ -113,67 +109,118 @@ describe("StatusCheckPresenter.getVendorStatus", () => {
     expect(fake.sent[0]?.url).toBe("https://api.test/api/v1/vendor-status/night-owl-cafe");
   });
 
-  it.each<[string, () => void, string]>([
-    [
-      "a 401",
-      () => (fake.answer = { status: 401, body: '{"detail":"Invalid token."}' }),
-      " Error while fetching data",
-    ],
-    [
-      "a truth value sent as text",
-      () => (fake.answer = { status: 200, body: '{"vendor":{"busy":"false"}}' }),
-      ' VendorStatusResponse."vendor"."busy" must be a truth value, got the text "false"',
-    ],
-    ["no connection", offline, NETWORK_TEXT],
-  ])("reports %s to onStatusResponseError", async (_name, arrange, text) => {
-    arrange();
-    const view = new StatusCheckView();
-    await new StatusCheckPresenter(view).getVendorStatus({ vendor_slug: "spice-route", userToken: "abc123" });
-    expect(view.calls).toEqual([["onStatusResponseError", text]]);
-  });
-
-  it("reports a failure of onFetchingStatus to onStatusResponseError", async () => {
-    fake.answer = { status: 200, body: "{}" };
-    const view = new StatusCheckView();
-    view.throwOnSuccess = true;
-    await new StatusCheckPresenter(view).getVendorStatus({ vendor_slug: "spice-route", userToken: "abc123" });
-    expect(view.calls.map(([name]) => name)).toEqual(["onFetchingStatus", "onStatusResponseError"]);
-  });
+  it.each([200, 400, 404, 406, 500])(
+    "StatusCheckPresenter hands delivery-range status %i to onAddressVarification",
+    async (status) => {
+      fake.answer = { status, body: '{"status":"failed","message":"Sorry"}' };
+      const view = new RecordingView();
+      await deliveryRange(view);
+      expect(view.calls).toEqual([["onAddressVarification", status]]);
+      expect(fake.sent[0]?.url).toBe("https://api.test/api/v1/check-delivery-range/spice-route/?default=1");
+    },
+  );
 });
 
-describe("StatusCheckPresenter.checkDeliveryRange", () => {
-  it.each([200, 400, 404, 406, 500])("hands status %i to onAddressVarification", async (status) => {
-    fake.answer = { status, body: '{"status":"failed","message":"Sorry"}' };
-    const view = new StatusCheckView();
-    await new StatusCheckPresenter(view).checkDeliveryRange("abc123", "spice-route");
-    expect(view.calls).toEqual([["onAddressVarification", status]]);
-    expect(fake.sent[0]?.url).toBe("https://api.test/api/v1/check-delivery-range/spice-route/?default=1");
-  });
-
-  it.each<[string, () => void, string | RegExp]>([
+describe("failures", () => {
+  it.each<[string, string, Run, () => void, string, string | RegExp]>([
     [
+      "getCartCount",
+      "a status outside 200–400",
+      cartCount,
+      () => (fake.answer = { status: 500, body: "{}" }),
+      "onResponseError",
+      FETCH_TEXT,
+    ],
+    [
+      "getCartCount",
+      "a total sent as a number",
+      cartCount,
+      () => (fake.answer = { status: 200, body: '{"count":3,"total_price":447}' }),
+      "onResponseError",
+      ' CartCountResponse."total_price" must be a text, got the integer 447',
+    ],
+    ["getCartCount", "no connection", cartCount, offline, "onResponseError", NETWORK_TEXT],
+    [
+      "getVendorStatus",
+      "a 401",
+      vendorStatus,
+      () => (fake.answer = { status: 401, body: '{"detail":"Invalid token."}' }),
+      "onStatusResponseError",
+      FETCH_TEXT,
+    ],
+    [
+      "getVendorStatus",
+      "a truth value sent as text",
+      vendorStatus,
+      () => (fake.answer = { status: 200, body: '{"vendor":{"busy":"false"}}' }),
+      "onStatusResponseError",
+      ' VendorStatusResponse."vendor"."busy" must be a truth value, got the text "false"',
+    ],
+    ["getVendorStatus", "no connection", vendorStatus, offline, "onStatusResponseError", NETWORK_TEXT],
+    [
+      "checkDeliveryRange",
       "a body that is not UTF-8, even with 200",
+      deliveryRange,
       () => (fake.answer = { status: 200, body: new Uint8Array([0x7b, 0xff, 0x7d]) }),
+      "onAddressDeinied",
       /^ The encoded data was not valid/,
     ],
-    ["no connection", offline, NETWORK_TEXT],
-  ])("reports %s to onAddressDeinied", async (_name, arrange, text) => {
+    ["checkDeliveryRange", "no connection", deliveryRange, offline, "onAddressDeinied", NETWORK_TEXT],
+  ])("%s reports %s to its error operation", async (_road, _case, run, arrange, errorName, text) => {
     arrange();
-    const view = new StatusCheckView();
-    await new StatusCheckPresenter(view).checkDeliveryRange("abc123", "spice-route");
-    expect(view.calls).toHaveLength(1);
-    expect(view.calls[0]?.[0]).toBe("onAddressDeinied");
-    expect(view.calls[0]?.[1]).toMatch(text);
+    const view = new RecordingView();
+    await run(view);
+    expect(view.calls).toEqual([[errorName, typeof text === "string" ? text : expect.stringMatching(text)]]);
   });
 
-  it("reports a failure of onAddressVarification to onAddressDeinied", async () => {
-    const view = new StatusCheckView();
-    view.throwOnSuccess = true;
-    await new StatusCheckPresenter(view).checkDeliveryRange("abc123", "spice-route");
-    expect(view.calls).toEqual([
-      ["onAddressVarification", 200],
-      ["onAddressDeinied", " the screen failed"],
-    ]);
+  it.each(roads)(
+    "%s reports a failure of the view's own success operation to its error operation",
+    async (_road, run, successName, errorName, body) => {
+      fake.answer = { status: 200, body };
+      const view = new RecordingView();
+      view.throwOnSuccess = true;
+      await run(view);
+      expect(view.calls.map(([name]) => name)).toEqual([successName, errorName]);
+      expect(view.calls[1]?.[1]).toBe(" Cannot read properties of null (reading 'count')");
+    },
+  );
+});
+
+class ScreenProbe extends ScreenState<object, BaseServices> {}
+
+describe("tickets", () => {
+  const screen = () => {
+    const state = new ScreenProbe({}, { navigator: new Navigator(), overlays: createFakeOverlays() });
+    mountState(state);
+    return state;
+  };
+
+  it.each(roads)(
+    "%s under a superseded ticket is aborted, and only the newer answer reaches the view",
+    async (_road, run, successName, _errorName, body) => {
+      const held = holdAnswers();
+      const state = screen();
+      const view = new RecordingView();
+      const older = run(view, state.latest("check"));
+      const newer = run(view, state.latest("check"));
+      expect(held[0]?.signal?.aborted).toBe(true);
+      held[0]?.answer(200, body);
+      held[1]?.answer(200, body);
+      await Promise.all([older, newer]);
+      expect(view.calls.map(([name]) => name)).toEqual([successName]);
+    },
+  );
+
+  it.each(roads)("%s on a closed screen is aborted and the view hears nothing", async (_road, run) => {
+    const held = holdAnswers();
+    const state = screen();
+    const view = new RecordingView();
+    const road = run(view, state.latest());
+    await settle();
+    unmountState(state);
+    await road;
+    expect(held[0]?.signal?.aborted).toBe(true);
+    expect(view.calls).toEqual([]);
   });
 });
 

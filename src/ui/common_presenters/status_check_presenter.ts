@@ -1,7 +1,7 @@
 // Before the cart or the checkout goes on: is the vendor open, not busy and able to serve
 // the cart, and does the user's default address lie within its delivery range.
 
-import { present } from "../../data/http";
+import { present, type RequestTicket } from "../../data/http";
 import { RestDatasource } from "../../data/RestDatasource";
 import type { VendorStatusResponse } from "../../Models/VendorStatusResponse";
 
@@ -18,19 +18,26 @@ export class StatusCheckPresenter {
 
   constructor(private readonly view: StatusCheckContract) {}
 
-  getVendorStatus({ vendor_slug, userToken }: { vendor_slug: string; userToken: string }): Promise<void> {
+  // With a ticket, a superseded check (or a closed screen) is aborted and the view hears nothing of it.
+
+  getVendorStatus(
+    { vendor_slug, userToken }: { vendor_slug: string; userToken: string },
+    ticket?: RequestTicket,
+  ): Promise<void> {
     return present(
-      () => this.api.getVendorStatus({ vendor_slug, userToken }),
+      (signal) => this.api.with({ signal }).getVendorStatus({ vendor_slug, userToken }),
       (r) => this.view.onFetchingStatus(r),
       (e) => this.view.onStatusResponseError(e),
+      ticket,
     );
   }
 
-  checkDeliveryRange(token: string, slug: string): Promise<void> {
+  checkDeliveryRange(token: string, slug: string, ticket?: RequestTicket): Promise<void> {
     return present(
-      () => this.api.deliveryCheckfromcart(token, slug),
+      (signal) => this.api.with({ signal }).deliveryCheckfromcart(token, slug),
       (status) => this.view.onAddressVarification(status),
       (e) => this.view.onAddressDeinied(e),
+      ticket,
     );
   }
 }
