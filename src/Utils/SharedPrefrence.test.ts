@@ -17,6 +17,9 @@ class SlowSecureStore implements SecureStore {
   remove(key: string) {
     return this.later(() => this.inner.remove(key));
   }
+  clear() {
+    return this.later(() => this.inner.clear());
+  }
 }
 
 let store: FakeKeyValueStore;
@@ -172,5 +175,47 @@ describe("SharedPrefrence", () => {
     const read = prefs().getLogedIn();
     await expect(write).rejects.toBe(broken);
     expect(await read).toBe(false);
+  });
+});
+
+describe("SharedPrefrence.prepareFirstStart", () => {
+  it("on a first start empties both stores before any read and marks the installation", async () => {
+    // A keychain left by an earlier installation, and a store from before the marker existed.
+    secure.inner.set("token", "previous-user");
+    store.seed({ logged_in: true, latitude: "12.9" });
+
+    void SharedPrefrence.prepareFirstStart();
+    expect(await Promise.all([prefs().getToken(), prefs().getLogedIn(), prefs().getLatitude()])).toEqual([
+      "",
+      false,
+      "",
+    ]);
+    expect(secure.inner.snapshot()).toEqual({});
+    expect(store.snapshot()).toEqual({ installed: true });
+  });
+
+  it("on a later start leaves both stores as they are", async () => {
+    store.seed({ installed: true, logged_in: true, latitude: "12.9" });
+    secure.inner.set("token", "abc");
+
+    await SharedPrefrence.prepareFirstStart();
+    expect(await prefs().getToken()).toBe("abc");
+    expect(store.snapshot()).toEqual({ installed: true, logged_in: true, latitude: "12.9" });
+  });
+
+  it.each([
+    { clear: "clearUserData", run: () => prefs().clearUserData() },
+    { clear: "clearAllData", run: () => prefs().clearAllData() },
+  ])("keeps the mark through $clear, so the next sign-in survives a restart", async ({ run }) => {
+    await SharedPrefrence.prepareFirstStart();
+    void run();
+    void prefs().setLoggedIn(false);
+    expect(await prefs().getLogedIn()).toBe(false);
+    expect(store.snapshot()).toEqual({ installed: true, logged_in: false });
+
+    await Promise.all([prefs().setToken("new-login"), prefs().setLoggedIn(true)]);
+    await SharedPrefrence.prepareFirstStart();
+    expect(await prefs().getToken()).toBe("new-login");
+    expect(await prefs().getLogedIn()).toBe(true);
   });
 });

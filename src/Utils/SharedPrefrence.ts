@@ -33,6 +33,13 @@ export const PREF_KEYS = {
   couponCode: "couponcode",
 } as const;
 
+/*
+ * Set on the first start of an installation. Not one of the app's settings: no
+ * getter reads it, and the clears keep it, since it describes the installation,
+ * not the user.
+ */
+const INSTALL_MARKER = "installed";
+
 interface Backing {
   config: SharedPrefrenceConfig;
   /*
@@ -78,7 +85,11 @@ function setFlag(key: string, value: boolean): Promise<boolean> {
 
 function clearEverything(): Promise<void> {
   return run(async ({ store, secureStore, useSecureToken }) => {
+    // Without the marker the next start would count as a fresh install and wipe
+    // the keychain, logging out whoever signs in after this clear.
+    const installed = (await store.getBool(INSTALL_MARKER)) === true;
     await store.clear();
+    if (installed) await store.setBool(INSTALL_MARKER, true);
     if (useSecureToken) await secureStore.remove(PREF_KEYS.token);
   });
 }
@@ -92,6 +103,23 @@ export class SharedPrefrence {
   /** Sets the stores behind every instance; a later call replaces them (tests). */
   static configure(config: SharedPrefrenceConfig): void {
     backing = { config, queue: new SerialQueue() };
+  }
+
+  /**
+   * Run once at start-up on phones, before anything reads the stores. On the
+   * first start of an installation both stores are emptied and the installation
+   * is marked: the iOS keychain outlives an uninstall, so a reinstalled app would
+   * otherwise find the previous user's token. Later starts change nothing.
+   */
+  static prepareFirstStart(): Promise<void> {
+    return run(async ({ store, secureStore }) => {
+      if ((await store.getBool(INSTALL_MARKER)) === true) return;
+      await secureStore.clear();
+      // Empty already on a fresh install; a store left from before the marker
+      // existed would otherwise keep "logged_in" without its token.
+      await store.clear();
+      await store.setBool(INSTALL_MARKER, true);
+    });
   }
 
   getToken(): Promise<string> {

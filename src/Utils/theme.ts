@@ -10,9 +10,9 @@ export const fontFaces = `
 @font-face { font-family: "GothamMedium"; font-weight: 600 800; font-display: swap; src: url(${bold}) format("woff2"); }
 `;
 
+// The toolkit's own palette: colours the app names are set on the components that use them.
 export const theme = createTheme({
   typography: { fontFamily: FONT_FAMILY },
-  palette: { primary: { main: "#EF4444" }, secondary: { main: "#223960" } },
   components: {
     MuiCssBaseline: { styleOverrides: fontFaces },
   },

@@ -30,9 +30,13 @@ describe("connectBrowserBack", () => {
     expect(isGuarded()).toBe(true);
 
     removeHandler?.();
+    const address = window.location.href;
     await back();
     expect(onExit).toHaveBeenCalledTimes(1);
     expect(isGuarded()).toBe(false);
+    // The exit press itself changes nothing on screen: same address, same page.
+    expect(window.location.href).toBe(address);
+    expect(navigator.routes.map((r) => r.name)).toEqual(["home"]);
 
     void navigator.push(page("again"));
     expect(isGuarded()).toBe(true);

@@ -10,7 +10,13 @@ export interface AppDetails {
 }
 
 export interface AppInfo {
+  /** Reads the installed package's details; fails when the system will not tell. */
   get(): Promise<AppDetails>;
+  /**
+   * The platform the app runs on, known without asking the system, so it is
+   * there even when `get()` fails.
+   */
+  platformName(): PlatformName;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -32,24 +38,43 @@ class CapacitorAppInfo implements AppInfo {
     ]);
     return { version, buildNumber, platform, osVersion };
   }
+
+  platformName(): PlatformName {
+    return currentPlatform();
+  }
 }
 
 export function createAppInfo(): AppInfo {
   return new CapacitorAppInfo();
 }
 
+/**
+ * `set()` changes what `get()` gives, `platform` also what `platformName()` gives;
+ * `failWith()` makes `get()` fail while `platformName()` still answers.
+ */
 export class FakeAppInfo implements AppInfo {
   private details: AppDetails;
+  private failure: Error | null = null;
 
   constructor(details: Partial<AppDetails> = {}) {
     this.details = { version: "1.0.0", buildNumber: "1", platform: "web", osVersion: "14", ...details };
   }
 
   async get(): Promise<AppDetails> {
+    if (this.failure) throw this.failure;
     return { ...this.details };
+  }
+
+  platformName(): PlatformName {
+    return this.details.platform;
   }
 
   set(details: Partial<AppDetails>): void {
     this.details = { ...this.details, ...details };
+  }
+
+  /** From now on `get()` rejects with `error`; `null` lets it answer again. */
+  failWith(error: Error | null): void {
+    this.failure = error;
   }
 }

@@ -8,6 +8,7 @@ export interface Lifecycle {
   onResume(listener: () => void): Unsubscribe;
   /** The phone's back button. Never called in the browser, whose back is handled by the navigator. */
   onBackButton(listener: () => void): Unsubscribe;
+  /** Leaves the app on phones; in the browser, which cannot close its tab, does nothing. */
   exitApp(): Promise<void>;
   /** Locks the screen to portrait where the system allows it; never fails. */
   lockPortrait(): Promise<void>;
@@ -56,8 +57,8 @@ class BrowserLifecycle implements Lifecycle {
   }
 
   async exitApp(): Promise<void> {
-    // Only closes windows that scripts opened; otherwise the tab simply stays.
-    window.close();
+    // A page cannot close the tab it was opened in (trying only logs a warning),
+    // so the app stays as it is; the browser's next back leaves the page.
   }
 
   lockPortrait(): Promise<void> {

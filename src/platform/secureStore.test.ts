@@ -15,6 +15,9 @@ const keychain = vi.hoisted(() => {
       removeItem: async (key: string) => {
         data.delete(key);
       },
+      clear: async () => {
+        data.clear();
+      },
     },
   };
 });
@@ -35,6 +38,11 @@ describe("createSecureStore", () => {
     await secure.remove("token");
     expect(await secure.get("token")).toBeNull();
     expect(fallback.snapshot()).toEqual({});
+
+    // The secrets share the store with the settings, so clearing them empties it.
+    await Promise.all([secure.set("token", "abc"), fallback.setBool("intro", true)]);
+    await secure.clear();
+    expect(fallback.snapshot()).toEqual({});
   });
 
   it("uses the device keychain on phones and leaves the key-value store alone", async () => {
@@ -46,5 +54,10 @@ describe("createSecureStore", () => {
     expect(await secure.get("token")).toBe("abc");
     expect(keychain.data.get("token")).toBe("abc");
     expect(fallback.snapshot()).toEqual({});
+
+    await fallback.setBool("intro", true);
+    await secure.clear();
+    expect(keychain.data.size).toBe(0);
+    expect(fallback.snapshot()).toEqual({ intro: true });
   });
 });

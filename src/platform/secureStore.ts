@@ -8,6 +8,8 @@ export interface SecureStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Removes every secret this app has stored. */
+  clear(): Promise<void>;
 }
 
 /** Keychain (iOS) / Keystore-backed storage (Android); operations run in start order. */
@@ -24,6 +26,11 @@ class DeviceSecureStore implements SecureStore {
 
   remove(key: string): Promise<void> {
     return this.queue.run(() => SecureStorage.removeItem(key));
+  }
+
+  /** Only the items under the plugin's key prefix, that is the ones this app wrote. */
+  clear(): Promise<void> {
+    return this.queue.run(() => SecureStorage.clear());
   }
 }
 
@@ -44,6 +51,11 @@ class KeyValueSecureStore implements SecureStore {
 
   remove(key: string): Promise<void> {
     return this.store.remove(key);
+  }
+
+  /** The secrets cannot be told apart from the settings there, so this empties the whole store. */
+  clear(): Promise<void> {
+    return this.store.clear();
   }
 }
 
@@ -69,6 +81,10 @@ export class FakeSecureStore implements SecureStore {
 
   async remove(key: string): Promise<void> {
     this.data.delete(key);
+  }
+
+  async clear(): Promise<void> {
+    this.data.clear();
   }
 
   /** What is stored now. */

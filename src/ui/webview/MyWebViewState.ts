@@ -36,4 +36,10 @@ export class MyWebViewState extends ScreenState<MyWebViewProps, BaseServices> {
   onBack(): void {
     closePage(this.services.navigator, this.props.route);
   }
+
+  /** A phone's web view covers this screen; closing it there means leaving the page. */
+  onWebViewClosed(): void {
+    if (!this.mounted) return;
+    closePage(this.services.navigator, this.props.route);
+  }
 }

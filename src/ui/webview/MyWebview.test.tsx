@@ -54,6 +54,14 @@ describe("MyWebview", () => {
     expect(names()).toEqual(["help"]);
   });
 
+  it("closes when the user closes the phone's web view that covers it", () => {
+    const { names, webView } = openTerms();
+    act(() => webView.finishLoading());
+    act(() => webView.closeByUser());
+    expect(names()).toEqual(["help"]);
+    expect(webView.views.size).toBe(0);
+  });
+
   it("grows the icon from 20 to 120 across while turning it by 2 radians", () => {
     expect(loadingIconFrame(0)).toEqual({ side: 20, angleRad: 0 });
     expect(loadingIconFrame(1)).toEqual({ side: 120, angleRad: 2 });

@@ -58,7 +58,7 @@ export function MyWebview({ url }: { url: string }) {
       }}
     >
       <Box sx={{ position: "relative", height: "100%" }}>
-        <View url={s.url} onPageFinished={() => s.onPageFinished()} />
+        <View url={s.url} onPageFinished={() => s.onPageFinished()} onClosed={() => s.onWebViewClosed()} />
         <IconButton
           aria-label="Back"
           onClick={() => s.onBack()}
