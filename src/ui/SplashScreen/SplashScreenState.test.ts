@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetHttpDefaults, setHttpDefaults } from "../../data/http";
 import { TEST_MAIN_API } from "../../data/ops/testTransport";
 import { mountState, type Navigator, PageRoute, unmountState } from "../../framework";
-import { screens } from "../../main/pages";
+import { screens } from "../../main/screens";
 import { createTestServices } from "../../main/testServices";
 import type { PlatformName } from "../../platform";
 import { readSettings } from "../../settings";
@@ -202,14 +202,21 @@ describe("splash start-up", () => {
     expect(console.log).toHaveBeenCalled();
   });
 
-  it("asks with the fallback build number when the platform cannot tell", async () => {
-    const route = new PageRoute({ name: "/", builder: () => null });
-    const t = createTestServices(route);
-    t.platform.appInfo.get = () => Promise.reject(new Error("no package info"));
-    mountState(new state({}, t.services), route);
-    await settle();
-    expect(sent[0]).toBe(`check-version/3/${BUILD_NUMBER_UNKNOWN}/1`);
-  });
+  it.each([
+    ["ios", 1],
+    ["android", 2],
+  ] as const)(
+    "asks with the fallback build number when the app info cannot be read (%s → %i)",
+    async (platform, code) => {
+      const route = new PageRoute({ name: "/", builder: () => null });
+      const t = createTestServices(route);
+      t.platform.appInfo.set({ platform });
+      t.platform.appInfo.failWith(new Error("no package info"));
+      mountState(new state({}, t.services), route);
+      await settle();
+      expect(sent[0]).toBe(`check-version/3/${BUILD_NUMBER_UNKNOWN}/${code}`);
+    },
+  );
 });
 
 describe("splash without a network, on resume and when left", () => {

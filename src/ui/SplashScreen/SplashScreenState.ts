@@ -86,12 +86,12 @@ export class state extends ScreenState implements SplashScreenContract {
   }
 
   async _initPlatformState(run: Ticket | null = this.#run): Promise<void> {
+    const { appInfo } = this.services.platform;
+    // Known without the app info, so an unreadable build number still reports Android as Android.
+    const platformCode = appInfo.platformName() === "android" ? 2 : 1;
     let buildCode = BUILD_NUMBER_UNKNOWN;
-    let platformCode = 1;
     try {
-      const details = await this.services.platform.appInfo.get();
-      buildCode = details.buildNumber;
-      platformCode = details.platform === "android" ? 2 : 1;
+      buildCode = (await appInfo.get()).buildNumber;
     } catch {
       // The server is asked with the fallback text in the build number's place.
     }

@@ -1,10 +1,7 @@
-import { type BaseServices, type Route, ScreenState } from "../../framework";
-import { closePage } from "../ErrorScreens/closePage";
+import { type BaseServices, ScreenState } from "../../framework";
 
 export interface MyWebViewProps {
   url: string;
-  /** The page this screen stands in. */
-  route: Route;
 }
 
 /** One run of the loading icon, out and back again, each way this long. */
@@ -34,12 +31,16 @@ export class MyWebViewState extends ScreenState<MyWebViewProps, BaseServices> {
   }
 
   onBack(): void {
-    closePage(this.services.navigator, this.props.route);
+    this.#close();
   }
 
   /** A phone's web view covers this screen; closing it there means leaving the page. */
   onWebViewClosed(): void {
     if (!this.mounted) return;
-    closePage(this.services.navigator, this.props.route);
+    this.#close();
+  }
+
+  #close(): void {
+    if (this.route) this.services.navigator.closePage(this.route);
   }
 }

@@ -1,7 +1,7 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { Box, IconButton } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
-import { useRoute, useScreenState, useServices } from "../../framework";
+import { useScreenState, useServices } from "../../framework";
 import { LOADING_RUN_MS, loadingIconFrame, MyWebViewState } from "./MyWebViewState";
 
 const start = loadingIconFrame(0);
@@ -44,8 +44,7 @@ function LoadingIcon() {
 /** A web page inside the app, full screen, with a back arrow over it. */
 export function MyWebview({ url }: { url: string }) {
   const services = useServices();
-  const route = useRoute();
-  const s = useScreenState(() => new MyWebViewState({ url, route }, services));
+  const s = useScreenState(() => new MyWebViewState({ url }, services));
   const { View } = services.platform.webView;
   return (
     <Box
