@@ -7,7 +7,7 @@ const ids = { androidAppId: "com.example.shop", iosAppStoreId: "1500000000" };
 describe("openWebPage", () => {
   it.each([
     ["https://example.com/terms", "https://example.com/terms"],
-    ["http://example.com", "http://example.com/"],
+    ["https://example.com", "https://example.com/"],
     ["HTTPS://Example.com/a b", "https://example.com/a%20b"],
   ])("opens %s as %s", async (url, expected) => {
     const opener = new FakeUrlOpener();
@@ -16,6 +16,10 @@ describe("openWebPage", () => {
   });
 
   it.each([
+    "http://example.com/terms",
+    "HTTP://example.com",
+    "ftp://example.com/file",
+    "ws://example.com/socket",
     "javascript:alert(1)",
     "tel:12345",
     "market://details?id=com.example.shop",

@@ -10,11 +10,12 @@ export interface StoreIds {
 /**
  * Opens pages and other apps. Every method resolves `true` when the address was
  * handed to the system and `false` when it was refused (wrong scheme, not a phone
- * number, malformed store id) or nothing on the phone could open it. Only http(s),
- * tel:, market: and itms-apps: addresses are ever opened.
+ * number, malformed store id) or nothing on the phone could open it. Only https,
+ * tel:, market: and itms-apps: addresses are ever opened; plain http never is, as a
+ * page fetched in the clear can be swapped on the way.
  */
 export interface UrlOpener {
-  /** An http(s) page, in the in-app browser on phones and a new tab on the web. */
+  /** An https page, in the in-app browser on phones and a new tab on the web. */
   openWebPage(url: string): Promise<boolean>;
   /** The phone's dialer with `phone` filled in. */
   dial(phone: string): Promise<boolean>;
@@ -22,7 +23,7 @@ export interface UrlOpener {
   openStorePage(ids: StoreIds): Promise<boolean>;
 }
 
-const ALLOWED_SCHEMES: ReadonlySet<string> = new Set(["http:", "https:", "tel:", "market:", "itms-apps:"]);
+const ALLOWED_SCHEMES: ReadonlySet<string> = new Set(["https:", "tel:", "market:", "itms-apps:"]);
 
 function parse(url: string): URL | null {
   try {
@@ -32,12 +33,10 @@ function parse(url: string): URL | null {
   }
 }
 
-/** The normalised address when `url` is an absolute http(s) address, else null. */
+/** The normalised address when `url` is an absolute https address, else null. */
 export function webPageUrl(url: string): string | null {
   const parsed = parse(url);
-  return parsed !== null && (parsed.protocol === "http:" || parsed.protocol === "https:")
-    ? parsed.href
-    : null;
+  return parsed?.protocol === "https:" ? parsed.href : null;
 }
 
 /**
@@ -60,7 +59,7 @@ function playWebPage(androidAppId: string): string {
 
 /** What the platform-specific part of an opener does once an address has passed the checks. */
 export interface Launcher {
-  /** Shows an http(s) page. */
+  /** Shows an https page. */
   webPage(url: string): Promise<void>;
   /** Hands an address to the system; false when no app takes it. */
   external(url: string): Promise<boolean>;

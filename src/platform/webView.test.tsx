@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
+// @vitest-environment-options {"url": "https://app.example.test/help"}
 import { Capacitor } from "@capacitor/core";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createWebView } from "./webView";
+import { createWebView, webViewAddress } from "./webView";
 
 type Listener = (data?: unknown) => void;
 
@@ -107,16 +108,74 @@ describe("createWebView on a phone", () => {
 });
 
 describe("createWebView in the browser", () => {
-  it("embeds the page in a frame, reports its loads and leaves the plugin alone", async () => {
+  it("embeds the page in a sandboxed frame, reports its loads and leaves the plugin alone", async () => {
     vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(false);
     const { View } = createWebView();
     const onPageFinished = vi.fn();
     render(<View url={TERMS} onPageFinished={onPageFinished} onClosed={() => undefined} />);
     const frame = screen.getByTitle("Web page");
     expect(frame.getAttribute("src")).toBe(TERMS);
+    // No allow-top-navigation of any kind: the page cannot send the app elsewhere.
+    expect(frame.getAttribute("sandbox")).toBe("allow-scripts allow-same-origin allow-forms allow-popups");
+    expect(frame.getAttribute("referrerpolicy")).toBe("no-referrer");
     fireEvent.load(frame);
     expect(onPageFinished).toHaveBeenCalledTimes(1);
     await settle();
     expect(browser.calls).toEqual([]);
+  });
+});
+
+describe("a refused address", () => {
+  it("takes the app's own origin from the window", () => {
+    expect(createWebView().appOrigin).toBe("https://app.example.test");
+  });
+
+  it.each([
+    ["http://example.test/terms/", "the browser", false],
+    ["http://example.test/terms/", "a phone", true],
+    ["https://app.example.test/terms/", "the browser", false],
+    ["https://app.example.test/terms/", "a phone", true],
+  ])("%s loads nothing in %s", async (url, _, native) => {
+    vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(native);
+    const { View } = createWebView();
+    const onPageFinished = vi.fn();
+    render(<View url={url} onPageFinished={onPageFinished} onClosed={() => undefined} />);
+    await settle();
+    expect(screen.queryByTitle("Web page")).toBeNull();
+    expect(browser.calls).toEqual([]);
+    expect(browser.listenerCount()).toBe(0);
+    expect(onPageFinished).not.toHaveBeenCalled();
+  });
+});
+
+describe("webViewAddress", () => {
+  const APP = "https://app.example.test";
+
+  it.each([
+    ["https://example.test/terms/", "https://example.test/terms/"],
+    ["HTTPS://Example.TEST:443/a b", "https://example.test/a%20b"],
+    // Another port is another origin.
+    ["https://app.example.test:8443/", "https://app.example.test:8443/"],
+  ])("accepts %s as %s", (url, expected) => {
+    expect(webViewAddress(url, APP)).toBe(expected);
+  });
+
+  it.each([
+    "http://example.test/",
+    "https://app.example.test/terms/",
+    "HTTPS://APP.example.test:443/",
+    "https://user@example.test/",
+    "https://example.test\\@evil.test/",
+    "https://exa\nmple.test/",
+    "file:///etc/passwd",
+    "javascript:alert(1)",
+    "/terms/",
+    "",
+  ])("refuses %j", (url) => {
+    expect(webViewAddress(url, APP)).toBeNull();
+  });
+
+  it("refuses nothing for its origin when the app has none", () => {
+    expect(webViewAddress("https://app.example.test/", null)).toBe("https://app.example.test/");
   });
 });

@@ -25,23 +25,70 @@ export interface WebViewProps {
 }
 
 /**
- * A web page shown in a screen. JavaScript runs unrestricted; media wait for the
- * user before they play. In the browser the page is embedded in the screen's box;
+ * A web page shown in a screen. JavaScript runs; media wait for the user before they
+ * play. In the browser the page is embedded in the screen's box, in a sandbox that
+ * keeps it from navigating the app and sends it no referrer;
  * on phones it opens in the system's web view over the whole app, with a toolbar
  * of its own, and the screen stays below it until that view is closed.
  */
 export interface WebView {
+  /**
+   * Loads only what `webViewAddress` accepts with this view's `appOrigin`; any other
+   * address leaves the view empty and reports nothing. Screens check first and say why.
+   */
   readonly View: ComponentType<WebViewProps>;
+  /** The origin the app itself is served from, null when it has none. */
+  readonly appOrigin: string | null;
+}
+
+/**
+ * Raw text that parsers read differently: a backslash (a slash to a browser, not to
+ * every native parser) and control characters (tabs and line breaks a browser drops).
+ */
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it looks for.
+const AMBIGUOUS = /[\\\u0000-\u001f\u007f]/;
+
+/**
+ * The normalised address when `url` may be loaded in a web view at all: an absolute
+ * https address without user name or password, written without the characters that
+ * parsers read differently, and not on the app's own origin (a page there would run
+ * with the app's rights). Null otherwise.
+ */
+export function webViewAddress(url: string, appOrigin: string | null): string | null {
+  if (AMBIGUOUS.test(url)) return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  if (parsed.protocol !== "https:" || parsed.username !== "" || parsed.password !== "") return null;
+  if (appOrigin !== null && parsed.origin === appOrigin) return null;
+  return parsed.href;
+}
+
+/** `window.location.origin`, or null where there is no window or the origin is opaque. */
+function readAppOrigin(): string | null {
+  if (typeof window === "undefined") return null;
+  const { origin } = window.location;
+  return origin === "null" ? null : origin;
 }
 
 function FramedPage({ url, onPageFinished }: WebViewProps) {
+  const href = webViewAddress(url, readAppOrigin());
+  if (href === null) return <div style={{ width: "100%", height: "100%" }} />;
   return (
     <iframe
       title="Web page"
-      src={url}
+      src={href}
       onLoad={onPageFinished}
       // No "autoplay" in the allow list: media start on a user's tap only.
       allow="fullscreen; clipboard-write"
+      // Without allow-top-navigation the page cannot move the app itself elsewhere. Scripts
+      // together with same-origin would let a page of the app's own origin lift the sandbox;
+      // that origin is never framed (webViewAddress).
+      sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+      referrerPolicy="no-referrer"
       style={{ border: 0, width: "100%", height: "100%", display: "block" }}
     />
   );
@@ -64,7 +111,9 @@ const nativeCalls = new SerialQueue();
 function NativePage({ url, onPageFinished, onClosed }: WebViewProps) {
   const handlers = useRef({ onPageFinished, onClosed });
   handlers.current = { onPageFinished, onClosed };
+  const href = webViewAddress(url, readAppOrigin());
   useEffect(() => {
+    if (href === null) return;
     let mounted = true;
     let open = false;
     const pageFinished = () => {
@@ -83,7 +132,7 @@ function NativePage({ url, onPageFinished, onClosed }: WebViewProps) {
       .run(async () => {
         await listening;
         if (!mounted) return;
-        await InAppBrowser.openInWebView({ url, options: NATIVE_OPTIONS });
+        await InAppBrowser.openInWebView({ url: href, options: NATIVE_OPTIONS });
         open = true;
       })
       .catch((error: unknown) => {
@@ -102,7 +151,7 @@ function NativePage({ url, onPageFinished, onClosed }: WebViewProps) {
         })
         .catch(() => undefined);
     };
-  }, [url]);
+  }, [href]);
   return <div style={{ width: "100%", height: "100%" }} />;
 }
 
@@ -111,7 +160,7 @@ function NativePage({ url, onPageFinished, onClosed }: WebViewProps) {
  * that refuse to be framed stay blank).
  */
 export function createWebView(): WebView {
-  return { View: Capacitor.isNativePlatform() ? NativePage : FramedPage };
+  return { View: Capacitor.isNativePlatform() ? NativePage : FramedPage, appOrigin: readAppOrigin() };
 }
 
 function FakePage({ fake, url, onPageFinished, onClosed }: WebViewProps & { fake: FakeWebView }) {
@@ -134,8 +183,12 @@ function FakePage({ fake, url, onPageFinished, onClosed }: WebViewProps & { fake
 /**
  * Draws a marker with the address. `finishLoading()` reports a finished page and
  * `closeByUser()` a close from the web view's own controls, to every mounted view.
+ * It records every address it is given, checked or not, so a test sees what the
+ * screen asked for.
  */
 export class FakeWebView implements WebView {
+  constructor(readonly appOrigin: string | null = "https://app.example.test") {}
+
   /** Addresses of the views mounted so far, in order. */
   readonly opened: string[] = [];
   readonly views = new Set<{ finished: () => void; closed: () => void }>();

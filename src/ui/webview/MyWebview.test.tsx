@@ -9,20 +9,25 @@ import {
   type Services,
   ServicesContext,
 } from "../../framework";
-import { createFakePlatform } from "../../platform";
-import { loadingIconFrame } from "./MyWebViewState";
+import { createFakePlatform, FakeWebView } from "../../platform";
+import { hostsOf, loadingIconFrame, REFUSED_MESSAGE } from "./MyWebViewState";
 import { MyWebview } from "./webview_screen";
 
 afterEach(cleanup);
 
 const TERMS = "https://example.test/terms/";
+const APP_ORIGIN = "https://app.example.test";
+// The app's own host is listed as a slip in the settings could do: its origin stays refused.
+const HOSTS = hostsOf([TERMS, APP_ORIGIN]);
 
-function openTerms() {
-  const platform = createFakePlatform();
+function openTerms(url = TERMS) {
+  const platform = { ...createFakePlatform(), webView: new FakeWebView(APP_ORIGIN) };
   const navigator = new Navigator();
   const services: Services = { navigator, overlays: createFakeOverlays(), platform };
   void navigator.push(new PageRoute({ name: "help", builder: () => "help tab" }));
-  void navigator.push(new PageRoute({ name: "terms", builder: () => <MyWebview url={TERMS} /> }));
+  void navigator.push(
+    new PageRoute({ name: "terms", builder: () => <MyWebview url={url} allowedHosts={HOSTS} /> }),
+  );
   render(
     <ServicesContext value={services}>
       <NavigatorView navigator={navigator} />
@@ -60,6 +65,19 @@ describe("MyWebview", () => {
     act(() => webView.closeByUser());
     expect(names()).toEqual(["help"]);
     expect(webView.views.size).toBe(0);
+  });
+
+  it.each([
+    ["plain http", "http://example.test/terms/"],
+    ["another host", "https://elsewhere.test/terms/"],
+    ["the app's own origin", `${APP_ORIGIN}/terms/`],
+  ])("refuses %s: says so, loads nothing and still closes with the back arrow", (_, url) => {
+    const { webView, names } = openTerms(url);
+    expect(screen.getByRole("alert").textContent).toBe(REFUSED_MESSAGE);
+    expect(webView.opened).toEqual([]);
+    expect(loadingIcon()).toBeNull();
+    act(() => fireEvent.click(screen.getByRole("button", { name: "Back" })));
+    expect(names()).toEqual(["help"]);
   });
 
   it("grows the icon from 20 to 120 across while turning it by 2 radians", () => {

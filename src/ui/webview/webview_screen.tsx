@@ -1,8 +1,8 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { Box, IconButton } from "@mui/material";
+import { Box, IconButton, Typography } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
 import { useScreenState, useServices } from "../../framework";
-import { LOADING_RUN_MS, loadingIconFrame, MyWebViewState } from "./MyWebViewState";
+import { LOADING_RUN_MS, loadingIconFrame, MyWebViewState, REFUSED_MESSAGE } from "./MyWebViewState";
 
 const start = loadingIconFrame(0);
 const end = loadingIconFrame(1);
@@ -41,10 +41,21 @@ function LoadingIcon() {
   );
 }
 
+/** Stands where a refused page would be. */
+function RefusedPage() {
+  return (
+    <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center", px: 4 }}>
+      <Typography role="alert" align="center" color="#000000">
+        {REFUSED_MESSAGE}
+      </Typography>
+    </Box>
+  );
+}
+
 /** A web page inside the app, full screen, with a back arrow over it. */
-export function MyWebview({ url }: { url: string }) {
+export function MyWebview({ url, allowedHosts }: { url: string; allowedHosts?: ReadonlySet<string> }) {
   const services = useServices();
-  const s = useScreenState(() => new MyWebViewState({ url }, services));
+  const s = useScreenState(() => new MyWebViewState({ url, allowedHosts }, services));
   const { View } = services.platform.webView;
   return (
     <Box
@@ -57,7 +68,11 @@ export function MyWebview({ url }: { url: string }) {
       }}
     >
       <Box sx={{ position: "relative", height: "100%" }}>
-        <View url={s.url} onPageFinished={() => s.onPageFinished()} onClosed={() => s.onWebViewClosed()} />
+        {s.url === null ? (
+          <RefusedPage />
+        ) : (
+          <View url={s.url} onPageFinished={() => s.onPageFinished()} onClosed={() => s.onWebViewClosed()} />
+        )}
         <IconButton
           aria-label="Back"
           onClick={() => s.onBack()}
