@@ -1,8 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Navigator, NavigatorView, OverlayController, PageRoute, ServicesContext } from "../framework";
+import {
+  createFakeOverlays,
+  Navigator,
+  NavigatorView,
+  OverlayController,
+  PageRoute,
+  ServicesContext,
+} from "../framework";
 import { createFakePlatform } from "../platform";
+// The screens the logout's phone login route draws.
+import "../main/screens";
 import { CustomDialogs, LOADING_DIALOG_TIMEOUT_MS } from "./CustomDialogs";
 import { SharedPrefrence } from "./SharedPrefrence";
 
@@ -138,5 +147,19 @@ describe("CustomDialogs", () => {
     act(() => vi.advanceTimersByTime(LOADING_DIALOG_TIMEOUT_MS));
     act(() => first.dismiss());
     expect(navigator.routes.map((r) => r.name)).toEqual(["profile", "forceUpdate"]);
+  });
+
+  it("loading is the overlays' one loading dialog: back closes it, and fake overlays see it", () => {
+    const { services, navigator } = setup();
+    act(() => void dialogs.showLoadingProgressDialog(services));
+    expect(within(screen.getByRole("dialog")).getByRole("progressbar", { name: "Loading..." })).toBeTruthy();
+    act(() => void navigator.maybePop());
+    expect(navigator.routes.map((r) => r.name)).toEqual(["profile"]);
+
+    const overlays = createFakeOverlays();
+    const loading = dialogs.showLoadingProgressDialog({ ...services, overlays });
+    expect(overlays.loading?.options).toEqual({ autoCloseMs: LOADING_DIALOG_TIMEOUT_MS });
+    loading.dismiss();
+    expect(overlays.loadingOpen).toBe(0);
   });
 });

@@ -1,10 +1,9 @@
 // The dialogs that several screens share: the forced update, the logout
 // confirmation, the error alert and the loading dialog.
-import { Box, ButtonBase, Card, CircularProgress, GlobalStyles, Typography } from "@mui/material";
-import { PopupRoute, type Services } from "../framework";
-import { pages } from "../main/pages";
+import { Box, ButtonBase, Card, GlobalStyles, Typography } from "@mui/material";
+import type { Services } from "../framework";
 import { settings } from "../settings";
-import { SharedPrefrence } from "./SharedPrefrence";
+import { logOut } from "./logOut";
 
 export const LOADING_DIALOG_TIMEOUT_MS = 5000;
 
@@ -104,13 +103,7 @@ export class CustomDialogs {
 
   /** "OK" logs out: the store is emptied and the phone login becomes the only page. */
   logoutAlert(context: Services, title: string, message: string): void {
-    const logout = () => {
-      const prefs = new SharedPrefrence();
-      // Started in this order without waiting; the store keeps their order.
-      void prefs.clearUserData();
-      void prefs.setLoggedIn(false);
-      void context.navigator.pushAndRemoveUntil(pages.otpLogin(), () => false);
-    };
+    const logout = () => logOut(context);
     void context.overlays.showDialog(
       (close) => (
         <MessageCard
@@ -154,21 +147,7 @@ export class CustomDialogs {
    * five seconds unless its handle dismisses it first.
    */
   showLoadingProgressDialog(context: Services): LoadingDialogHandle {
-    const { navigator } = context;
-    const route = new PopupRoute({
-      name: "loading",
-      kind: "dialog",
-      barrierDismissible: false,
-      builder: () => (
-        <Box sx={{ px: 4, py: 3, display: "flex", alignItems: "center", gap: 2 }}>
-          <CircularProgress size={28} />
-          <Typography>Loading...</Typography>
-        </Box>
-      ),
-    });
-    const timer = setTimeout(() => navigator.removeRoute(route), LOADING_DIALOG_TIMEOUT_MS);
-    // However it goes (timer, handle or back), the timer ends with it.
-    void navigator.push(route).then(() => clearTimeout(timer));
-    return { dismiss: () => navigator.removeRoute(route) };
+    const loading = context.overlays.showLoading({ autoCloseMs: LOADING_DIALOG_TIMEOUT_MS });
+    return { dismiss: () => loading.hide() };
   }
 }

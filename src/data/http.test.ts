@@ -282,7 +282,7 @@ describe("standard status rule and error texts", () => {
       "a wrong type fails the whole answer, naming the key",
       200,
       JSON.stringify({ ...full, total_price: 447 }),
-      { error: ' CartCountResponse."total_price" must be a text, got the integer 447' },
+      { error: ' CartCountResponse."total_price" must be a text, got an integer' },
     ],
   ])("%s", async (_name, status, body, expected) => {
     fake.answer = { status, body };

@@ -1,7 +1,7 @@
 import { isValidElement, type ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Navigator, PageRoute, PopupRoute } from "../framework";
-import { screens } from "../main/pages";
+import { screens } from "../main/screens";
 import { Constants } from "../Utils/Constants";
 import { MessageBean } from "./MessageBean";
 

@@ -1,7 +1,7 @@
 // A push message's routing data and the page it leads to.
 import type { ReactNode } from "react";
 import { type Navigator, PageRoute } from "../framework";
-import { screens } from "../main/pages";
+import { registeredScreens } from "../main/pages";
 import { Constants } from "../Utils/Constants";
 
 type Listener = (bean: MessageBean) => void;
@@ -98,7 +98,7 @@ export class MessageBean {
 
   #destination(): Destination | undefined {
     const { BottomViewScreen, MartHomeScreen, HealthHomeScreen, MartCategoryScreen, RestaurantScreen } =
-      screens;
+      registeredScreens();
     const code = this.goto;
     // Tested in this order; "4" and anything else lead nowhere.
     switch (code) {

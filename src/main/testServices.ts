@@ -2,6 +2,8 @@
 import { createFakeOverlays, type FakeOverlays, Navigator, type Route, type Services } from "../framework";
 import { createFakePlatform, type FakePlatform } from "../platform";
 import { SharedPrefrence } from "../Utils/SharedPrefrence";
+// The app's screen table, so that routes made by `pages` in tests draw the real screens.
+import "./screens";
 
 export interface TestServices {
   services: Services;

@@ -1,53 +1,56 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetHttpDefaults } from "../../data/http";
-import { installFakeTransport } from "../../data/ops/testTransport";
-import { NavigatorView, PageRoute, ServicesContext } from "../../framework";
+import { cleanup, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
 import { createTestServices } from "../../main/testServices";
+import { renderScreens, settle, withHeldTransport } from "../../testing";
 import { BottomViewScreen } from "./BottomViewScreen";
 
-let transport: ReturnType<typeof installFakeTransport>;
-beforeEach(() => {
-  transport = installFakeTransport();
-});
-afterEach(() => {
-  cleanup();
-  resetHttpDefaults();
-});
+const held = withHeldTransport();
+afterEach(cleanup);
 
-async function showShell(count: number, pending: number) {
-  transport.answer = { status: 200, body: JSON.stringify({ count, pending_order_count: pending }) };
-  const t = createTestServices(new PageRoute({ name: "shell", builder: () => <BottomViewScreen /> }));
-  t.platform.store.seed({ logged_in: true });
-  await t.platform.secureStore.set("token", "tok-1");
-  render(
-    <ServicesContext value={t.services}>
-      <NavigatorView navigator={t.navigator} />
-    </ServicesContext>,
-  );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+/** The shell of a signed-in user, as the only page; its count request is left held. */
+async function showShell() {
+  const made = createTestServices();
+  made.platform.store.seed({ logged_in: true });
+  await made.platform.secureStore.set("token", "tok-1");
+  return renderScreens(<BottomViewScreen />, { testServices: made, name: "shell" });
 }
 
-/** The cart button's picture and its drawn width. */
-function cartImageWidth(): string {
+async function answerCounts(count: number, pending: number) {
+  const request = await held.waitFor("GET", "cart/count/");
+  expect(request.headers.Authorization).toBe("Token tok-1");
+  request.release({ count, pending_order_count: pending });
+}
+
+/** The cart button's picture. */
+function cartImage(): HTMLElement {
   const image = screen.getByRole("button", { name: "Cart" }).querySelector("img");
   if (!image) throw new Error("no cart image");
-  return getComputedStyle(image).width;
+  return image;
 }
 
 describe("BottomViewScreen badges", () => {
-  it("shows the plain cart button and no badge while both counts are 0", async () => {
-    await showShell(0, 0);
-    expect(screen.queryByLabelText(/Items in cart/)).toBeNull();
-    expect(screen.queryByLabelText(/Pending orders/)).toBeNull();
-    expect(cartImageWidth()).toBe("25px");
+  it("shows the cart count over the larger cart image and the pending orders on the profile", async () => {
+    await showShell();
+    expect(screen.queryByLabelText(/Items in cart/)).not.toBeInTheDocument();
+    expect(cartImage()).toHaveStyle({ width: "25px" });
+
+    await answerCounts(3, 2);
+    await settle(() => expect(screen.getByLabelText("Items in cart: 3")).toHaveTextContent("3"));
+    expect(screen.getByLabelText("Pending orders: 2")).toHaveTextContent("2");
+    expect(cartImage()).toHaveStyle({ width: "30px" });
   });
 
-  it("shows the cart count over the larger cart image and the pending orders on the profile", async () => {
-    await showShell(3, 2);
-    expect(cartImageWidth()).toBe("30px");
-    expect(screen.getByLabelText("Items in cart: 3").textContent).toContain("3");
-    expect(screen.getByLabelText("Pending orders: 2").textContent).toContain("2");
+  it("asks again once the cart closes, and counts of 0 leave the plain cart button and no badge", async () => {
+    const { user } = await showShell();
+    await answerCounts(3, 2);
+    await settle(() => expect(screen.getByLabelText("Items in cart: 3")).toBeInTheDocument());
+
+    await user.click(screen.getByRole("button", { name: "Cart" }));
+    await user.click(await screen.findByRole("button", { name: "Back" }));
+    await answerCounts(0, 0);
+    await settle(() => expect(screen.queryByLabelText(/Items in cart/)).not.toBeInTheDocument());
+    expect(screen.queryByLabelText(/Pending orders/)).not.toBeInTheDocument();
+    expect(cartImage()).toHaveStyle({ width: "25px" });
   });
 });

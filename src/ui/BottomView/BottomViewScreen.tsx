@@ -1,12 +1,16 @@
 import CheckBoxOutlineBlankIcon from "@mui/icons-material/CheckBoxOutlineBlank";
 import { Badge, BottomNavigation, BottomNavigationAction, Box, Fab, Typography } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
-import type { ReactNode } from "react";
-import { useRoute, useScreenState, useServices } from "../../framework";
+import { type ReactNode, useCallback } from "react";
+import { usePageScrollElement, useRoute, useScreenState, useServices } from "../../framework";
+import { registeredScreens } from "../../main/pages";
 import {
   type BottomViewScreenProps,
   BottomViewScreenState,
   CART_SLOT,
+  HELP_TAB,
+  HOME_TAB,
+  OFFERS_TAB,
   PROFILE_TAB,
 } from "./BottomViewScreenState";
 
@@ -120,17 +124,56 @@ const tabSx = {
   },
 } as const;
 
+/**
+ * A tab's screen, or nothing. Only the shown tab's screen is on the page, so
+ * leaving a tab drops its screen's state and coming back starts it afresh.
+ */
+function TabScreen({ tab }: { tab: number | null }): ReactNode {
+  const { HomeScreen, OfferScreen, HelpScreen, ProfileScreenView } = registeredScreens();
+  switch (tab) {
+    case HOME_TAB:
+      return <HomeScreen onItemUpdated={() => {}} />;
+    case OFFERS_TAB:
+      return <OfferScreen />;
+    case HELP_TAB:
+      return <HelpScreen />;
+    case PROFILE_TAB:
+      return <ProfileScreenView />;
+    default:
+      return null;
+  }
+}
+
 /** The main screen: the selected tab's screen above a bottom bar with the cart button in its notch. */
 export function BottomViewScreen({ index }: BottomViewScreenProps) {
   const services = useServices();
   const route = useRoute();
   const s = useScreenState(() => new BottomViewScreenState({ index, route }, services));
+  const scroller = usePageScrollElement();
+  // A tab's screen opens at its top: the page's scroll position belonged to the tab before.
+  const toTop = useCallback(
+    (node: HTMLElement | null) => {
+      if (node && scroller) scroller.scrollTop = 0;
+    },
+    [scroller],
+  );
   return (
-    <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}>
-      <Box key={s.currentTab} sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-        {s.body}
+    // The tab's screen scrolls the page itself (its lists and pull-to-refresh attach to the page);
+    // the bar stays at the bottom of the page's view.
+    <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}>
+      <Box key={s.currentTab} ref={toTop} sx={{ flex: 1 }}>
+        <TabScreen tab={s.shownTab} />
       </Box>
-      <Box component="nav" sx={{ position: "relative", flexShrink: 0, pb: "env(safe-area-inset-bottom)" }}>
+      <Box
+        component="nav"
+        sx={{
+          position: "sticky",
+          bottom: 0,
+          zIndex: "appBar",
+          flexShrink: 0,
+          pb: "env(safe-area-inset-bottom)",
+        }}
+      >
         <Box
           sx={{
             bgcolor: "#FFFFFF",

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resetHttpDefaults } from "../../data/http";
 import { installFakeTransport } from "../../data/ops/testTransport";
 import { mountState, PageRoute, unmountState } from "../../framework";
-import { screens } from "../../main/pages";
+import { screens } from "../../main/screens";
 import { createTestServices } from "../../main/testServices";
 import { BottomViewScreenState } from "./BottomViewScreenState";
 
@@ -78,14 +78,7 @@ describe("start", () => {
     expect(shell.currentTab).toBe(0);
     await settle();
     expect(shell.currentTab).toBe(tab);
-    expect(shell.body).toBe(shell.pages[tab]);
-  });
-
-  it("builds the home tab with a callback that does nothing, and keeps the slot under the cart empty", async () => {
-    const { shell } = await openShell({ loggedIn: true });
-    const home = shell.pages[0];
-    expect(isValidElement(home) && home.type).toBe(screens.HomeScreen);
-    expect(shell.pages[2]).toBeNull();
+    expect(shell.shownTab).toBe(tab);
   });
 });
 
@@ -119,14 +112,14 @@ describe("tabs", () => {
 
   it("shows a guest no profile, and a logged-in user's taps before the flag is read log nobody out", async () => {
     const guest = await openShell({ loggedIn: false, index: 4 });
-    expect(guest.shell.body).toBeNull();
+    expect(guest.shell.shownTab).toBeNull();
 
     const early = await openShell({ loggedIn: true }, { wait: false });
     early.shell.onTabTapped(4);
     await early.shell.onCartPressed();
     await settle();
     expect(early.stack()).toEqual(["shell"]);
-    expect(early.shell.body).toBe(early.shell.pages[4]);
+    expect(early.shell.shownTab).toBe(4);
   });
 });
 

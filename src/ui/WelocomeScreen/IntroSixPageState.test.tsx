@@ -1,7 +1,7 @@
 import { isValidElement } from "react";
 import { describe, expect, it } from "vitest";
 import { mountState, PageRoute, unmountState } from "../../framework";
-import { screens } from "../../main/pages";
+import { screens } from "../../main/screens";
 import { createTestServices } from "../../main/testServices";
 import type { PlatformName } from "../../platform";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";

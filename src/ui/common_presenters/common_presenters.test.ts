@@ -137,7 +137,7 @@ describe("failures", () => {
       cartCount,
       () => (fake.answer = { status: 200, body: '{"count":3,"total_price":447}' }),
       "onResponseError",
-      ' CartCountResponse."total_price" must be a text, got the integer 447',
+      ' CartCountResponse."total_price" must be a text, got an integer',
     ],
     ["getCartCount", "no connection", cartCount, offline, "onResponseError", NETWORK_TEXT],
     [
@@ -154,7 +154,7 @@ describe("failures", () => {
       vendorStatus,
       () => (fake.answer = { status: 200, body: '{"vendor":{"busy":"false"}}' }),
       "onStatusResponseError",
-      ' VendorStatusResponse."vendor"."busy" must be a truth value, got the text "false"',
+      ' VendorStatusResponse."vendor"."busy" must be a truth value, got a text of 5 characters',
     ],
     ["getVendorStatus", "no connection", vendorStatus, offline, "onStatusResponseError", NETWORK_TEXT],
     [

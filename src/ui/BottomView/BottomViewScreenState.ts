@@ -1,10 +1,10 @@
 // The main screen once start-up or sign-in is over: four tabs, the cart button
 // between them, the cart and pending-order badges, and the shell's back rule.
-import type { ReactNode } from "react";
 import { type Route, ScreenState } from "../../framework";
 import type { CartCountResponse } from "../../Models/CartCountRepsonse";
-import { pages, screens } from "../../main/pages";
+import { pages } from "../../main/pages";
 import type { Unsubscribe } from "../../platform";
+import { logOut } from "../../Utils/logOut";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
 import { type CartCountContract, CartCountPresenter } from "../common_presenters/cart_count_presenter";
 
@@ -21,27 +21,16 @@ export interface BottomViewScreenStateProps extends BottomViewScreenProps {
 export type AppLifecycleState = "resumed" | "paused";
 
 export const HOME_TAB = 0;
+export const OFFERS_TAB = 1;
 /** The slot under the cart button: not a tab. */
 export const CART_SLOT = 2;
+export const HELP_TAB = 3;
 export const PROFILE_TAB = 4;
-
-const { HomeScreen, OfferScreen, HelpScreen, ProfileScreenView } = screens;
 
 export class BottomViewScreenState
   extends ScreenState<BottomViewScreenStateProps>
   implements CartCountContract
 {
-  /**
-   * The screen of each position. Only the selected one is on the page, so
-   * leaving a tab drops its screen's state and coming back starts it afresh.
-   */
-  readonly pages: readonly ReactNode[] = [
-    <HomeScreen key="home" onItemUpdated={() => {}} />,
-    <OfferScreen key="offers" />,
-    null,
-    <HelpScreen key="help" />,
-    <ProfileScreenView key="profile" />,
-  ];
   currentTab = HOME_TAB;
   /** Set by the first back press that reaches the rule on the home tab; stays set for the shell's life. */
   backArmed = false;
@@ -90,12 +79,12 @@ export class BottomViewScreenState
     this.setState(() => {
       this.currentTab = index;
     });
-    if (index === PROFILE_TAB && this.isLoggedIn === false) this.#logOut();
+    if (index === PROFILE_TAB && this.isLoggedIn === false) logOut(this.services);
   }
 
   /** The cart button: the cart for a logged-in user, with fresh counts once it closes; a guest is logged out. */
   async onCartPressed(): Promise<void> {
-    if (this.isLoggedIn === false) return this.#logOut();
+    if (this.isLoggedIn === false) return logOut(this.services);
     // Before the flag has been read nobody is sent anywhere.
     if (this.isLoggedIn !== true) return;
     await this.services.navigator.push(pages.cart());
@@ -144,17 +133,13 @@ export class BottomViewScreenState
     });
   }
 
-  /** What the body shows: the profile only for a user known to be logged in. */
-  get body(): ReactNode {
+  /**
+   * The tab whose screen the body shows, or null for an empty body: the profile
+   * shows only for a user known to be logged in, and the cart slot has no screen.
+   */
+  get shownTab(): number | null {
+    if (this.currentTab === CART_SLOT) return null;
     if (this.currentTab === PROFILE_TAB && this.isLoggedIn !== true) return null;
-    return this.pages[this.currentTab] ?? null;
-  }
-
-  #logOut(): void {
-    const prefs = new SharedPrefrence();
-    // Not awaited: the store keeps the start order, so it ends holding "logged_in" = false alone.
-    void prefs.clearUserData();
-    void prefs.setLoggedIn(false);
-    void this.services.navigator.pushAndRemoveUntil(pages.otpLogin(), () => false);
+    return this.currentTab;
   }
 }
