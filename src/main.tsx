@@ -15,6 +15,15 @@ async function main(): Promise<void> {
     secureStore: platform.secureStore,
     useSecureToken: true,
   });
+  // Only a phone's keychain can outlive the app; in the browser the secrets live
+  // in the key-value store itself and go with it.
+  if (platform.appInfo.platformName() !== "web") {
+    try {
+      await SharedPrefrence.prepareFirstStart();
+    } catch (error) {
+      console.error("The stores could not be prepared for a first start", error);
+    }
+  }
   try {
     await platform.downloader.initialize();
   } catch (error) {

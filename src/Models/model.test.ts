@@ -72,11 +72,25 @@ describe("reading", () => {
   });
 
   it.each<[string, unknown, string]>([
-    ["text where a number is declared", { count: "3" }, 'Shop."count" must be an integer, got the text "3"'],
-    ["a number where text is declared", { title: 5 }, 'Shop."title" must be a text, got the integer 5'],
-    ["a fraction in an integer", { count: 2.5 }, 'Shop."count" must be an integer, got the number 2.5'],
-    ["text in a real", { price: "250" }, 'Shop."price" must be a number, got the text "250"'],
-    ["0 or 1 for a truth value", { open: 1 }, 'Shop."open" must be a truth value, got the integer 1'],
+    [
+      "text where a number is declared",
+      { count: "3" },
+      'Shop."count" must be an integer, got a text of 1 character',
+    ],
+    ["a number where text is declared", { title: 5 }, 'Shop."title" must be a text, got an integer'],
+    [
+      "a fraction in an integer",
+      { count: 2.5 },
+      'Shop."count" must be an integer, got a number with a fraction',
+    ],
+    ["text in a real", { price: "250" }, 'Shop."price" must be a number, got a text of 3 characters'],
+    ["an empty text in a real", { price: "" }, 'Shop."price" must be a number, got a text of 0 characters'],
+    ["0 or 1 for a truth value", { open: 1 }, 'Shop."open" must be a truth value, got an integer'],
+    [
+      "a truth value where text is declared",
+      { title: false },
+      'Shop."title" must be a text, got a truth value',
+    ],
     ["a list where an object is declared", { owner: [] }, 'Shop."owner" must be a JSON object, got a list'],
     ["an object where a list is declared", { rows: {} }, 'Shop."rows" must be a list, got an object'],
     ["a wrong type inside a nested object", { owner: { name: 1 } }, 'Shop."owner"."name" must be a text'],
@@ -100,6 +114,36 @@ describe("reading", () => {
     const description = describeFailure(failure);
     expect(description).toMatch(/^FormatException: /);
     expect(description).toContain(message);
+  });
+
+  it.each<[string, unknown, string, string]>([
+    [
+      "a phone number sent as a number",
+      { rows: [{ name: 9876543210 }] },
+      "9876543210",
+      'Shop."rows"[0]."name" must be a text, got an integer',
+    ],
+    [
+      "a name where a count is declared",
+      { owner: { name: "Asha" }, count: "Asha Rao" },
+      "Asha",
+      'Shop."count" must be an integer, got a text of 8 characters',
+    ],
+    [
+      "an e-mail where a price is declared",
+      { price: "asha@example.test" },
+      "asha",
+      'Shop."price" must be a number, got a text of 17 characters',
+    ],
+  ])("keeps %s out of the error text, naming only where it was", (_name, json, secret, message) => {
+    let text = "";
+    try {
+      Shop.fromJson(json);
+    } catch (error) {
+      text = describeFailure(error);
+    }
+    expect(text).toContain(message);
+    expect(text).not.toContain(secret);
   });
 
   it("finds no key on the object's prototype", () => {

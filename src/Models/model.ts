@@ -1,6 +1,7 @@
 // Declarative JSON models. A model is a table of fields (key, type, nested model);
 // `fromJson` and `toJson` are derived from the table, so every convention lives here:
-// - a value of the wrong type fails the whole answer, naming the key;
+// - a value of the wrong type fails the whole answer, naming the key and the kind of
+//   value received (never the value: it may be personal);
 // - an absent key (or null) gives null; nested objects and lists are built only when
 //   their key holds a non-null value (an absent list stays null, not empty);
 // - a real field takes any JSON number, an integer field refuses a fraction;
@@ -22,14 +23,18 @@ interface FieldBase<T> {
 
 export type Field<T> = FieldBase<T>;
 
+/*
+ * The kind of a received value, never the value itself: answers carry names, phone
+ * numbers and addresses, and these texts reach the console and the screen. The key
+ * path names the place; a text's length tells an empty one from a filled one.
+ */
 function describe(value: Json): string {
   if (value === null) return "null";
   if (Array.isArray(value)) return "a list";
-  if (typeof value === "number")
-    return Number.isInteger(value) ? `the integer ${value}` : `the number ${value}`;
+  if (typeof value === "number") return Number.isInteger(value) ? "an integer" : "a number with a fraction";
   if (typeof value === "string")
-    return `the text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
-  if (typeof value === "boolean") return `the truth value ${value}`;
+    return `a text of ${value.length} ${value.length === 1 ? "character" : "characters"}`;
+  if (typeof value === "boolean") return "a truth value";
   return "an object";
 }
 

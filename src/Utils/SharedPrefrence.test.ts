@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { FakeKeyValueStore, FakeSecureStore, type SecureStore } from "../platform";
+import { createSecureStore, FakeKeyValueStore, FakeSecureStore, type SecureStore } from "../platform";
 import { SharedPrefrence } from "./SharedPrefrence";
 
 /** A keychain that answers a little later than the key-value store, as real ones do. */
@@ -74,7 +74,7 @@ describe("SharedPrefrence", () => {
     expect(await p.getOtp()).toBe("");
   });
 
-  it("writes each setter under its own key", async () => {
+  it("writes each setter under its own key, the personal values beside the token on phones", async () => {
     const p = prefs();
     await Promise.all([
       p.setMobile("9000000001"),
@@ -92,11 +92,13 @@ describe("SharedPrefrence", () => {
       p.setIntro(true),
       p.setLoggedIn(true),
     ]);
-    expect(store.snapshot()).toEqual({
+    expect(secure.inner.snapshot()).toEqual({
       mobile: "9000000001",
       name: "Asha",
       email: "asha@example.test",
       dob: "1990-01-31",
+    });
+    expect(store.snapshot()).toEqual({
       latitude: "12.971598700000001",
       longitude: "77.594562",
       place: "MG Road",
@@ -114,12 +116,49 @@ describe("SharedPrefrence", () => {
   it.each([
     { where: "the secure store (phones)", useSecureToken: true },
     { where: "the key-value store (browser)", useSecureToken: false },
-  ])("keeps the token in $where", async ({ useSecureToken }) => {
+  ])("keeps the token and the personal values in $where", async ({ useSecureToken }) => {
     configure(useSecureToken);
-    await prefs().setToken("abc");
-    expect(await prefs().getToken()).toBe("abc");
-    expect(secure.inner.snapshot()).toEqual(useSecureToken ? { token: "abc" } : {});
-    expect(store.snapshot()).toEqual(useSecureToken ? {} : { token: "abc" });
+    const p = prefs();
+    await Promise.all([p.setToken("abc"), p.setMobile("9000000001"), p.setDob("1990-01-31")]);
+    expect(await Promise.all([p.getToken(), p.getMobile(), p.getDob()])).toEqual([
+      "abc",
+      "9000000001",
+      "1990-01-31",
+    ]);
+    const secrets = { token: "abc", mobile: "9000000001", dob: "1990-01-31" };
+    expect(secure.inner.snapshot()).toEqual(useSecureToken ? secrets : {});
+    expect(store.snapshot()).toEqual(useSecureToken ? {} : secrets);
+  });
+
+  it("in the browser build, configured as at start-up, keeps every value in the key-value store", async () => {
+    // Outside a phone shell (as here, in Node) the secure store is the key-value store.
+    const browserStore = new FakeKeyValueStore();
+    SharedPrefrence.configure({
+      store: browserStore,
+      secureStore: createSecureStore(browserStore),
+      useSecureToken: true,
+    });
+    const p = prefs();
+    await Promise.all([
+      p.setToken("abc"),
+      p.setName("Asha"),
+      p.setEmail("asha@example.test"),
+      p.setIntro(true),
+    ]);
+    expect(browserStore.snapshot()).toEqual({
+      token: "abc",
+      name: "Asha",
+      email: "asha@example.test",
+      intro: true,
+    });
+    expect(await p.getName()).toBe("Asha");
+
+    await p.clearPersonalValues();
+    expect(browserStore.snapshot()).toEqual({ token: "abc", intro: true });
+    void p.clearUserData();
+    void p.setLoggedIn(false);
+    expect(await p.getToken()).toBe("");
+    expect(browserStore.snapshot()).toEqual({ logged_in: false });
   });
 
   it.each([{ useSecureToken: true }, { useSecureToken: false }])(
@@ -129,6 +168,8 @@ describe("SharedPrefrence", () => {
       const p = prefs();
       // A login whose writes are still on their way when the logout starts.
       void p.setToken("abc");
+      void p.setMobile("9000000001");
+      void p.setName("Asha");
       void p.setLoggedIn(true);
       store.seed({ intro: true, latitude: "12.9", rest_help: "+91 1", region: "Bengaluru" });
 
@@ -136,26 +177,72 @@ describe("SharedPrefrence", () => {
       void prefs().setLoggedIn(false);
       const after = await Promise.all([
         prefs().getToken(),
+        prefs().getMobile(),
+        prefs().getName(),
         prefs().getLogedIn(),
         prefs().getIntro(),
         prefs().getLatitude(),
         prefs().getRestHelpContact(),
       ]);
 
-      expect(after).toEqual(["", false, false, "", ""]);
+      expect(after).toEqual(["", "", "", false, false, "", ""]);
       expect(store.snapshot()).toEqual({ logged_in: false });
       expect(secure.inner.snapshot()).toEqual({});
     },
   );
 
-  it("clearAllData after a login logs the user out and forgets the token", async () => {
+  it("clearAllData after a login logs the user out and forgets the token and who the user was", async () => {
     const p = prefs();
-    await Promise.all([p.setToken("abc"), p.setLoggedIn(true), p.setIntro(true)]);
+    await Promise.all([
+      p.setToken("abc"),
+      p.setEmail("asha@example.test"),
+      p.setLoggedIn(true),
+      p.setIntro(true),
+    ]);
     void p.clearAllData();
     expect(await p.getLogedIn()).toBe(false);
     expect(await p.getToken()).toBe("");
+    expect(await p.getEmail()).toBe("");
     expect(await p.getIntro()).toBe(false);
+    expect(secure.inner.snapshot()).toEqual({});
   });
+
+  it.each([
+    { where: "phones", useSecureToken: true },
+    { where: "the key-value store only", useSecureToken: false },
+  ])(
+    "clearPersonalValues forgets mobile, name, e-mail and date of birth and keeps the rest ($where)",
+    async ({ useSecureToken }) => {
+      configure(useSecureToken);
+      const p = prefs();
+      await Promise.all([
+        p.setToken("abc"),
+        p.setMobile("9000000001"),
+        p.setName("Asha"),
+        p.setEmail("asha@example.test"),
+        p.setDob("1990-01-31"),
+        p.setLatitude("12.9"),
+        p.setIntro(true),
+      ]);
+      // A copy an older version left in the key-value store goes too.
+      if (useSecureToken) await store.setString("mobile", "9000000002");
+
+      void p.clearPersonalValues();
+      expect(await Promise.all([p.getMobile(), p.getName(), p.getEmail(), p.getDob()])).toEqual([
+        "",
+        "",
+        "",
+        "",
+      ]);
+      expect(await p.getToken()).toBe("abc");
+      expect(secure.inner.snapshot()).toEqual(useSecureToken ? { token: "abc" } : {});
+      expect(store.snapshot()).toEqual({
+        latitude: "12.9",
+        intro: true,
+        ...(useSecureToken ? {} : { token: "abc" }),
+      });
+    },
+  );
 
   it("a guest entry's empty token reads like an absent one", async () => {
     const p = prefs();
@@ -171,7 +258,7 @@ describe("SharedPrefrence", () => {
     const broken = new Error("disk full");
     failing.setString = () => Promise.reject(broken);
     SharedPrefrence.configure({ store: failing, secureStore: new FakeSecureStore(), useSecureToken: true });
-    const write = prefs().setName("Asha");
+    const write = prefs().setRegion("Bengaluru");
     const read = prefs().getLogedIn();
     await expect(write).rejects.toBe(broken);
     expect(await read).toBe(false);
@@ -201,6 +288,50 @@ describe("SharedPrefrence.prepareFirstStart", () => {
     await SharedPrefrence.prepareFirstStart();
     expect(await prefs().getToken()).toBe("abc");
     expect(store.snapshot()).toEqual({ installed: true, logged_in: true, latitude: "12.9" });
+  });
+
+  it("on a later start moves the personal values an older version kept in the key-value store, once", async () => {
+    store.seed({
+      installed: true,
+      logged_in: true,
+      mobile: "9000000001",
+      email: "asha@example.test",
+      place: "MG Road",
+    });
+    secure.inner.set("token", "abc");
+
+    void SharedPrefrence.prepareFirstStart();
+    expect(await Promise.all([prefs().getMobile(), prefs().getEmail(), prefs().getToken()])).toEqual([
+      "9000000001",
+      "asha@example.test",
+      "abc",
+    ]);
+    const moved = { token: "abc", mobile: "9000000001", email: "asha@example.test" };
+    expect(secure.inner.snapshot()).toEqual(moved);
+    expect(store.snapshot()).toEqual({ installed: true, logged_in: true, place: "MG Road" });
+
+    await SharedPrefrence.prepareFirstStart();
+    expect(secure.inner.snapshot()).toEqual(moved);
+    expect(store.snapshot()).toEqual({ installed: true, logged_in: true, place: "MG Road" });
+  });
+
+  it("leaves a value in the key-value store when the secure store refuses it, for the next start", async () => {
+    const locked = new FakeSecureStore();
+    const refused = new Error("the keychain is locked");
+    locked.set = () => Promise.reject(refused);
+    SharedPrefrence.configure({ store, secureStore: locked, useSecureToken: true });
+    store.seed({ installed: true, name: "Asha" });
+
+    await expect(SharedPrefrence.prepareFirstStart()).rejects.toBe(refused);
+    expect(store.snapshot()).toEqual({ installed: true, name: "Asha" });
+  });
+
+  it("moves nothing when the key-value store is where the personal values belong", async () => {
+    configure(false);
+    store.seed({ installed: true, name: "Asha" });
+    await SharedPrefrence.prepareFirstStart();
+    expect(await prefs().getName()).toBe("Asha");
+    expect(secure.inner.snapshot()).toEqual({});
   });
 
   it.each([

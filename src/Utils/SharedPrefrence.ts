@@ -1,5 +1,5 @@
-// Everything the app keeps on the phone between runs: the login, the chosen
-// position, the help numbers and the coupon state. Callers create an instance
+// Everything the app keeps on the phone between runs: the login, the user's own
+// details, the chosen position, the help numbers and the coupon state. Callers create an instance
 // per call (`new SharedPrefrence().getToken()`); the stores behind it are set
 // once at start-up with `SharedPrefrence.configure`.
 import type { KeyValueStore, SecureStore } from "../platform";
@@ -8,7 +8,10 @@ import { SerialQueue } from "../platform/queue";
 export interface SharedPrefrenceConfig {
   store: KeyValueStore;
   secureStore: SecureStore;
-  /** Keep the login token in `secureStore` instead of `store`. */
+  /**
+   * Keep the login token and the personal values (mobile, name, e-mail, date of
+   * birth) in `secureStore` instead of `store`.
+   */
   useSecureToken: boolean;
 }
 
@@ -33,6 +36,13 @@ export const PREF_KEYS = {
   couponCode: "couponcode",
 } as const;
 
+/** Who the user is: kept beside the token, and removed when a guest comes in. */
+const PERSONAL_KEYS = [PREF_KEYS.mobile, PREF_KEYS.name, PREF_KEYS.email, PREF_KEYS.dob] as const;
+
+/** Everything that goes to the secure store when `useSecureToken` is set. */
+const SECRET_KEYS = [PREF_KEYS.token, ...PERSONAL_KEYS] as const;
+type SecretKey = (typeof SECRET_KEYS)[number];
+
 /*
  * Set on the first start of an installation. Not one of the app's settings: no
  * getter reads it, and the clears keep it, since it describes the installation,
@@ -44,8 +54,8 @@ interface Backing {
   config: SharedPrefrenceConfig;
   /*
    * One queue in front of both stores: operations take effect in the order they
-   * were started even when the token lives in the secure store and the rest in
-   * the key-value store, so `clearUserData(); setLoggedIn(false)` (neither awaited)
+   * were started even when the token and the personal values live in the secure
+   * store and the rest in the key-value store, so `clearUserData(); setLoggedIn(false)` (neither awaited)
    * always ends with exactly "logged_in" = false.
    */
   queue: SerialQueue;
@@ -72,6 +82,21 @@ function setText(key: string, value: string): Promise<boolean> {
   });
 }
 
+function getSecret(key: SecretKey): Promise<string> {
+  return run(
+    async ({ store, secureStore, useSecureToken }) =>
+      (useSecureToken ? await secureStore.get(key) : await store.getString(key)) ?? "",
+  );
+}
+
+function setSecret(key: SecretKey, value: string): Promise<boolean> {
+  return run(async ({ store, secureStore, useSecureToken }) => {
+    if (useSecureToken) await secureStore.set(key, value);
+    else await store.setString(key, value);
+    return true;
+  });
+}
+
 function getFlag(key: string): Promise<boolean> {
   return run(async ({ store }) => (await store.getBool(key)) ?? false);
 }
@@ -90,8 +115,29 @@ function clearEverything(): Promise<void> {
     const installed = (await store.getBool(INSTALL_MARKER)) === true;
     await store.clear();
     if (installed) await store.setBool(INSTALL_MARKER, true);
-    if (useSecureToken) await secureStore.remove(PREF_KEYS.token);
+    if (useSecureToken) for (const key of SECRET_KEYS) await secureStore.remove(key);
   });
+}
+
+/*
+ * Versions before the personal values went to the secure store kept them in the
+ * key-value store. Each is written to the secure store before it is removed from
+ * the old place, so a failing keychain (a locked phone) leaves it where it was for
+ * the next start. Their token was written with the keychain's older access class;
+ * writing it again gives it this version's.
+ */
+async function moveToSecureStore({ store, secureStore }: SharedPrefrenceConfig): Promise<void> {
+  let moved = false;
+  for (const key of PERSONAL_KEYS) {
+    const value = await store.getString(key);
+    if (value === null) continue;
+    await secureStore.set(key, value);
+    await store.remove(key);
+    moved = true;
+  }
+  if (!moved) return;
+  const token = await secureStore.get(PREF_KEYS.token);
+  if (token !== null) await secureStore.set(PREF_KEYS.token, token);
 }
 
 /**
@@ -109,11 +155,17 @@ export class SharedPrefrence {
    * Run once at start-up on phones, before anything reads the stores. On the
    * first start of an installation both stores are emptied and the installation
    * is marked: the iOS keychain outlives an uninstall, so a reinstalled app would
-   * otherwise find the previous user's token. Later starts change nothing.
+   * otherwise find the previous user's token. Later starts only move personal
+   * values an older version left in the key-value store over to the secure store.
+   * Not for the browser, whose secure store is the key-value store itself.
    */
   static prepareFirstStart(): Promise<void> {
-    return run(async ({ store, secureStore }) => {
-      if ((await store.getBool(INSTALL_MARKER)) === true) return;
+    return run(async (config) => {
+      const { store, secureStore, useSecureToken } = config;
+      if ((await store.getBool(INSTALL_MARKER)) === true) {
+        if (useSecureToken) await moveToSecureStore(config);
+        return;
+      }
       await secureStore.clear();
       // Empty already on a fresh install; a store left from before the marker
       // existed would otherwise keep "logged_in" without its token.
@@ -123,19 +175,11 @@ export class SharedPrefrence {
   }
 
   getToken(): Promise<string> {
-    return run(async ({ store, secureStore, useSecureToken }) =>
-      useSecureToken
-        ? ((await secureStore.get(PREF_KEYS.token)) ?? "")
-        : ((await store.getString(PREF_KEYS.token)) ?? ""),
-    );
+    return getSecret(PREF_KEYS.token);
   }
 
   setToken(value: string): Promise<boolean> {
-    return run(async ({ store, secureStore, useSecureToken }) => {
-      if (useSecureToken) await secureStore.set(PREF_KEYS.token, value);
-      else await store.setString(PREF_KEYS.token, value);
-      return true;
-    });
+    return setSecret(PREF_KEYS.token, value);
   }
 
   getLogedIn(): Promise<boolean> {
@@ -155,35 +199,35 @@ export class SharedPrefrence {
   }
 
   getMobile(): Promise<string> {
-    return getText(PREF_KEYS.mobile);
+    return getSecret(PREF_KEYS.mobile);
   }
 
   setMobile(value: string): Promise<boolean> {
-    return setText(PREF_KEYS.mobile, value);
+    return setSecret(PREF_KEYS.mobile, value);
   }
 
   getName(): Promise<string> {
-    return getText(PREF_KEYS.name);
+    return getSecret(PREF_KEYS.name);
   }
 
   setName(value: string): Promise<boolean> {
-    return setText(PREF_KEYS.name, value);
+    return setSecret(PREF_KEYS.name, value);
   }
 
   getEmail(): Promise<string> {
-    return getText(PREF_KEYS.email);
+    return getSecret(PREF_KEYS.email);
   }
 
   setEmail(value: string): Promise<boolean> {
-    return setText(PREF_KEYS.email, value);
+    return setSecret(PREF_KEYS.email, value);
   }
 
   getDob(): Promise<string> {
-    return getText(PREF_KEYS.dob);
+    return getSecret(PREF_KEYS.dob);
   }
 
   setDob(value: string): Promise<boolean> {
-    return setText(PREF_KEYS.dob, value);
+    return setSecret(PREF_KEYS.dob, value);
   }
 
   /** Nothing in the app writes it. */
@@ -261,12 +305,26 @@ export class SharedPrefrence {
     return setText(PREF_KEYS.couponCode, value);
   }
 
-  /** Empties the store, the token included (a forced update that asks for it). */
+  /**
+   * Forgets who the user was (mobile, name, e-mail, date of birth) and keeps
+   * everything else; a guest entry starts with this.
+   */
+  clearPersonalValues(): Promise<void> {
+    return run(async ({ store, secureStore, useSecureToken }) => {
+      for (const key of PERSONAL_KEYS) {
+        // The key-value store too: an older version may have left them there.
+        await store.remove(key);
+        if (useSecureToken) await secureStore.remove(key);
+      }
+    });
+  }
+
+  /** Empties the store, the token and personal values included (a forced update that asks for it). */
   clearAllData(): Promise<void> {
     return clearEverything();
   }
 
-  /** Empties the store, the token included (every logout). */
+  /** Empties the store, the token and personal values included (every logout). */
   clearUserData(): Promise<void> {
     return clearEverything();
   }

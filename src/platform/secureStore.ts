@@ -1,4 +1,4 @@
-import { SecureStorage } from "@aparajita/capacitor-secure-storage";
+import { KeychainAccess, SecureStorage } from "@aparajita/capacitor-secure-storage";
 import { Capacitor } from "@capacitor/core";
 import { SerialQueue } from "./queue";
 import type { KeyValueStore } from "./store";
@@ -12,7 +12,13 @@ export interface SecureStore {
   clear(): Promise<void>;
 }
 
-/** Keychain (iOS) / Keystore-backed storage (Android); operations run in start order. */
+/**
+ * Keychain (iOS) / Keystore-backed storage (Android); operations run in start order.
+ * On iOS items are readable only while the phone is unlocked and never leave it: not
+ * in a backup, not to a new phone (the plugin's iCloud sync stays off). On Android the
+ * Keystore key stays on the phone, and the app's data is kept out of backups by the
+ * manifest (scripts/hardenAndroid.ts).
+ */
 class DeviceSecureStore implements SecureStore {
   private readonly queue = new SerialQueue();
 
@@ -21,7 +27,12 @@ class DeviceSecureStore implements SecureStore {
   }
 
   set(key: string, value: string): Promise<void> {
-    return this.queue.run(() => SecureStorage.setItem(key, value));
+    return this.queue.run(async () => {
+      // `setItem` takes the plugin's default access class, a plain field on its
+      // JavaScript side (iOS only; Android ignores it), so it is set before each write.
+      await SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly);
+      await SecureStorage.setItem(key, value);
+    });
   }
 
   remove(key: string): Promise<void> {

@@ -9,6 +9,8 @@ export function OtpLoginScreen() {
   const { navigator } = useServices();
   const continueAsGuest = () => {
     const prefs = new SharedPrefrence();
+    // A guest is nobody in particular: nothing of a previous user's details stays.
+    void prefs.clearPersonalValues();
     void prefs.setToken("");
     void prefs.setLoggedIn(false);
     void navigator.pushAndRemoveUntil(pages.intro(), () => false);
