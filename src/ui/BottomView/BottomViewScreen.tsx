@@ -2,7 +2,7 @@ import CheckBoxOutlineBlankIcon from "@mui/icons-material/CheckBoxOutlineBlank";
 import { Badge, BottomNavigation, BottomNavigationAction, Box, Fab, Typography } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
 import { type ReactNode, useCallback } from "react";
-import { usePageScrollElement, useRoute, useScreenState, useServices } from "../../framework";
+import { usePageScrollElement, useScreenState, useServices } from "../../framework";
 import { registeredScreens } from "../../main/pages";
 import {
   type BottomViewScreenProps,
@@ -147,8 +147,7 @@ function TabScreen({ tab }: { tab: number | null }): ReactNode {
 /** The main screen: the selected tab's screen above a bottom bar with the cart button in its notch. */
 export function BottomViewScreen({ index }: BottomViewScreenProps) {
   const services = useServices();
-  const route = useRoute();
-  const s = useScreenState(() => new BottomViewScreenState({ index, route }, services));
+  const s = useScreenState(() => new BottomViewScreenState({ index }, services));
   const scroller = usePageScrollElement();
   // A tab's screen opens at its top: the page's scroll position belonged to the tab before.
   const toTop = useCallback(

@@ -5,6 +5,8 @@ import { installFakeTransport } from "../../data/ops/testTransport";
 import { mountState, PageRoute, unmountState } from "../../framework";
 import { screens } from "../../main/screens";
 import { createTestServices } from "../../main/testServices";
+import { installHeldTransport } from "../../testing/heldTransport";
+import { settle as waitUntil } from "../../testing/settle";
 import { BottomViewScreenState } from "./BottomViewScreenState";
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -39,8 +41,8 @@ async function openShell(user: User, { below = false, wait = true } = {}) {
   if (below) void t.navigator.push(new PageRoute({ name: "below", builder: () => null }));
   const route = new PageRoute({ name: "shell", builder: () => null });
   void t.navigator.push(route);
-  const shell = new BottomViewScreenState({ index: user.index, route }, t.services);
-  mountState(shell);
+  const shell = new BottomViewScreenState({ index: user.index }, t.services);
+  mountState(shell, route);
   if (wait) await settle();
   const stack = () =>
     t.navigator.routes.map((r) => {
@@ -186,6 +188,22 @@ describe("resume", () => {
     expect(countRequests().map((r) => r.headers.Authorization)).toEqual(["Token tok-1", "Token tok-2"]);
     expect(shell.token).toBe("tok-2");
     expect(shell.isLoggedIn).toBe(true);
+  });
+
+  it("keeps the newest count when an older answer arrives late", async () => {
+    const held = installHeldTransport();
+    const { shell, platform } = await openShell({ loggedIn: true, token: "tok-1" }, { wait: false });
+    const first = await held.waitFor("GET", "cart/count/");
+    platform.lifecycle.resume();
+    await settle();
+    const second = held.find("GET", "cart/count/");
+    expect(first.signal?.aborted).toBe(true);
+    second.release({ status: "success", count: 5, pending_order_count: 1 });
+    await waitUntil(() => shell.cartCount === 5);
+    // The first request was superseded; even an answer forced through changes nothing.
+    expect(() => first.release({ status: "success", count: 3, pending_order_count: 0 })).toThrow();
+    await settle();
+    expect([shell.cartCount, shell.pendingOrderCount]).toEqual([5, 1]);
   });
 
   it("stops listening once the shell is gone", async () => {

@@ -1,9 +1,8 @@
 // The main screen once start-up or sign-in is over: four tabs, the cart button
 // between them, the cart and pending-order badges, and the shell's back rule.
-import { type Route, ScreenState } from "../../framework";
+import { ScreenState } from "../../framework";
 import type { CartCountResponse } from "../../Models/CartCountRepsonse";
 import { pages } from "../../main/pages";
-import type { Unsubscribe } from "../../platform";
 import { logOut } from "../../Utils/logOut";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
 import { type CartCountContract, CartCountPresenter } from "../common_presenters/cart_count_presenter";
@@ -11,11 +10,6 @@ import { type CartCountContract, CartCountPresenter } from "../common_presenters
 export interface BottomViewScreenProps {
   /** The tab shown first; 0 (home) when absent. Callers pass 1 (offers) or 4 (profile). */
   index?: number;
-}
-
-export interface BottomViewScreenStateProps extends BottomViewScreenProps {
-  /** The shell's own page, whose back presses the shell's rule is asked about. */
-  route: Route;
 }
 
 export type AppLifecycleState = "resumed" | "paused";
@@ -27,10 +21,9 @@ export const CART_SLOT = 2;
 export const HELP_TAB = 3;
 export const PROFILE_TAB = 4;
 
-export class BottomViewScreenState
-  extends ScreenState<BottomViewScreenStateProps>
-  implements CartCountContract
-{
+const COUNT = "count";
+
+export class BottomViewScreenState extends ScreenState<BottomViewScreenProps> implements CartCountContract {
   currentTab = HOME_TAB;
   /** Set by the first back press that reaches the rule on the home tab; stays set for the shell's life. */
   backArmed = false;
@@ -42,20 +35,14 @@ export class BottomViewScreenState
   /** The stored "logged_in", read once; undefined until it has been read. */
   isLoggedIn: boolean | undefined = undefined;
 
-  #stopObserving: Unsubscribe | null = null;
-  #removeBackRule: (() => void) | null = null;
-
   override initState(): void {
-    this.#stopObserving = this.services.platform.lifecycle.onResume(() =>
-      this.didChangeAppLifecycleState("resumed"),
-    );
-    this.#removeBackRule = this.props.route.addBackHandler(() => this.onBackPressed());
+    // The shell's own page is the one whose back presses the shell's rule is asked about.
+    if (this.route) this.track(this.route.addBackHandler(() => this.onBackPressed()));
     void this.#start();
   }
 
-  override dispose(): void {
-    this.#stopObserving?.();
-    this.#removeBackRule?.();
+  override onResume(): void {
+    this.didChangeAppLifecycleState("resumed");
   }
 
   async #start(): Promise<void> {
@@ -65,7 +52,7 @@ export class BottomViewScreenState
     this.presenter = new CartCountPresenter(this);
     this.token = token;
     // A guest asks too, with an empty token.
-    void this.presenter.getCartCount(token);
+    this.#askCount();
     this.setState(() => {
       this.isLoggedIn = loggedIn;
       const { index } = this.props;
@@ -88,8 +75,8 @@ export class BottomViewScreenState
     // Before the flag has been read nobody is sent anywhere.
     if (this.isLoggedIn !== true) return;
     await this.services.navigator.push(pages.cart());
-    if (!this.mounted || this.presenter === null || this.token === null) return;
-    void this.presenter.getCartCount(this.token);
+    if (!this.mounted) return;
+    this.#askCount();
   }
 
   /**
@@ -125,12 +112,19 @@ export class BottomViewScreenState
   /** Back in the foreground: fresh counts with a freshly read token. */
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state !== "resumed") return;
+    const ticket = this.latest(COUNT);
     void new SharedPrefrence().getToken().then((token) => {
-      if (!this.mounted) return;
+      if (!ticket.current) return;
       this.presenter = new CartCountPresenter(this);
       this.token = token;
-      void this.presenter.getCartCount(token);
+      this.#askCount();
     });
+  }
+
+  /** Only the newest count request may set the badges: a late older answer is dropped. */
+  #askCount(): void {
+    if (this.presenter === null || this.token === null) return;
+    void this.presenter.getCartCount(this.token, this.latest(COUNT));
   }
 
   /**
