@@ -22,7 +22,7 @@ export function OverlayHost({ overlays }: { overlays: OverlayController }) {
           action={
             snackBar.action && (
               <Button
-                color="secondary"
+                color="inherit"
                 size="small"
                 onClick={() => {
                   overlays.hideSnackBar(snackBar.id);
