@@ -48,8 +48,10 @@ function run(args: string[], env: Record<string, string>): { child: ChildProcess
 }
 
 /**
- * `vite build --outDir <outDir>` with the given settings (of another page when
+ * `vite build --mode test --outDir <outDir>` with the given settings (of another page when
  * `pageRoot` is given, with the app's Vite config all the same); fails with Vite's output.
+ * A production bundle all the same; the test mode is what lets it talk plain http to a
+ * stand-in on this machine (see src/settings.ts).
  */
 export async function buildApp(
   outDir: string,
@@ -58,7 +60,7 @@ export async function buildApp(
 ): Promise<void> {
   const where = pageRoot === undefined ? [] : [pageRoot, "--config", path.join(root, "vite.config.ts")];
   const { child, output } = run(
-    ["build", ...where, "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
+    ["build", ...where, "--mode", "test", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
     env,
   );
   const code = await new Promise<number | null>((resolve, reject) => {

@@ -20,6 +20,7 @@ export function withStandin(
     running = await startStandin();
     setHttpDefaults({
       settings: readSettings({
+        MODE: "test",
         VITE_MAIN_API: running.mainUrl,
         VITE_HEALTH_API: running.healthUrl,
         ...settings?.(running),

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CartCountResponse } from "../Models/CartCountRepsonse";
 import { int, model, text } from "../Models/model";
 import {
@@ -456,31 +456,191 @@ describe("next-page addresses", () => {
   const Page = model("Page", { next: text("next") });
   const fetchNext = (api: HttpCore, url: string, base: "main" | "health" = "main") =>
     api.call({ method: "GET", address: api.next(url, base), headers: headers.token("abc123") }, Page);
+  const REFUSED = null;
 
-  it.each([
-    ["exactly as given, odd escapes and all", `${BASE}offer/vendor/?lat=10.5&page=2&q=a%20b+c`, "main"],
-    ["the default port written out", "https://api.test:443/api/v1/offer/vendor/?page=2", "main"],
-    ["another path on the same origin", "https://api.test/other/?page=3", "main"],
-    ["the health API's own origin", "https://health.api.test/api/v1/menu/?page=2", "health"],
-  ] as const)("are sent %s", async (_name, url, base) => {
-    await fetchNext(new RestDatasource(), url, base);
-    expect(fake.sent).toEqual([{ url, method: "GET", headers: TOKEN, body: undefined }]);
+  // What reaches the transport is the parsed address, never the server's text.
+  it.each<[string, string, "main" | "health", string | null]>([
+    ["a page of the same API", `${BASE}offer/vendor/?page=2`, "main", `${BASE}offer/vendor/?page=2`],
+    [
+      "odd escapes in the query, kept as written",
+      `${BASE}offer/vendor/?lat=10.5&page=2&q=a%20b+c`,
+      "main",
+      `${BASE}offer/vendor/?lat=10.5&page=2&q=a%20b+c`,
+    ],
+    [
+      "an encoded slash in the path, kept",
+      `${BASE}vendor/a%2Fb/?page=2`,
+      "main",
+      `${BASE}vendor/a%2Fb/?page=2`,
+    ],
+    [
+      "encoded dots in the path: sent as the address they make, on the same origin",
+      `${BASE}offer/%2e%2e/menu/?page=2`,
+      "main",
+      `${BASE}menu/?page=2`,
+    ],
+    [
+      "another path on the same origin",
+      "https://api.test/other/?page=3",
+      "main",
+      "https://api.test/other/?page=3",
+    ],
+    ["the host in capitals", "https://API.test/api/v1/?page=2", "main", `${BASE}?page=2`],
+    [
+      "the health API's own origin",
+      "https://health.api.test/api/v1/menu/?page=2",
+      "health",
+      "https://health.api.test/api/v1/menu/?page=2",
+    ],
+    ["another host", "https://evil.test/api/v1/offer/vendor/?page=2", "main", REFUSED],
+    ["the other API's host", "https://health.api.test/api/v1/?page=2", "main", REFUSED],
+    ["the MAIN host for a health page", `${BASE}menu/?page=2`, "health", REFUSED],
+    ["plain http under an https base", "http://api.test/api/v1/offer/vendor/?page=2", "main", REFUSED],
+    ["a user name before the real host", "https://api.test@evil.test/api/v1/?page=2", "main", REFUSED],
+    ["a user part naming the API's own host", "https://user:pw@api.test/api/v1/?page=2", "main", REFUSED],
+    // The browser reads the host as api.test; Android's native HTTP reads evil.test.
+    ["a backslash before a user part", "https://api.test\\@evil.test/api/v1/?page=2", "main", REFUSED],
+    ["a backslash in the path", "https://api.test/api/v1\\offer/?page=2", "main", REFUSED],
+    ["a backslash for the slashes", "https:\\\\api.test/api/v1/?page=2", "main", REFUSED],
+    ["another port", "https://api.test:8443/api/v1/offer/vendor/?page=2", "main", REFUSED],
+    ["the default port written out", "https://api.test:443/api/v1/offer/vendor/?page=2", "main", REFUSED],
+    ["an empty port", "https://api.test:/api/v1/?page=2", "main", REFUSED],
+    ["an encoded host", "https://api%2Etest/api/v1/?page=2", "main", REFUSED],
+    ["a scheme without slashes", "https:api.test/api/v1/?page=2", "main", REFUSED],
+    ["a relative address", "/api/v1/offer/vendor/?page=2", "main", REFUSED],
+    ["a path of dots, relative", "../../admin/?page=2", "main", REFUSED],
+    ["no address at all", "", "main", REFUSED],
+  ])("%s: %s", async (_name, url, base, sent) => {
+    const got = await outcome(() => fetchNext(new RestDatasource(), url, base));
+    if (sent === REFUSED) {
+      expect(got).toEqual({ error: " Error while fetching data" });
+      expect(fake.sent).toEqual([]);
+    } else {
+      expect(fake.sent).toEqual([{ url: sent, method: "GET", headers: TOKEN, body: undefined }]);
+    }
   });
 
+  it("refuses a next address as an ApiException, before anything is sent", () => {
+    expect(() => new RestDatasource().next("https://evil.test/?page=2")).toThrow(
+      new ApiException("Error while fetching data"),
+    );
+  });
+});
+
+describe("path pieces of dots", () => {
+  const vendorStatus = (slug: string) => (api: RestDatasource) =>
+    api.getVendorStatus({ vendor_slug: slug, userToken: "abc123" });
+
+  it.each([".", ".."])(
+    "a piece %j, which escaping leaves as it is, is refused and nothing is sent",
+    async (slug) => {
+      const api = new RestDatasource();
+      expect(await outcome(() => vendorStatus(slug)(api))).toEqual({ error: " Error while fetching data" });
+      expect(() => api.main`x/${slug}/y`).toThrow(new ApiException("Error while fetching data"));
+      expect(() => api.health`${slug}`).toThrow(new ApiException("Error while fetching data"));
+      expect(fake.sent).toEqual([]);
+    },
+  );
+
   it.each([
-    ["another scheme", "http://api.test/api/v1/offer/vendor/?page=2", "main"],
-    ["another host", "https://evil.test/api/v1/offer/vendor/?page=2", "main"],
-    ["another port", "https://api.test:8443/api/v1/offer/vendor/?page=2", "main"],
-    ["a user name before the real host", "https://api.test@evil.test/api/v1/?page=2", "main"],
-    ["the other API's host", "https://health.api.test/api/v1/?page=2", "main"],
-    ["a relative address", "/api/v1/offer/vendor/?page=2", "main"],
-    ["no address at all", "", "main"],
-    ["the MAIN host for a health page", `${BASE}menu/?page=2`, "health"],
-  ] as const)("on %s are refused with the standard text, and nothing is sent", async (_name, url, base) => {
+    ["...", `${BASE}vendor-status/...`],
+    ["a..b", `${BASE}vendor-status/a..b`],
+    ["../x", `${BASE}vendor-status/..%2Fx`],
+  ])("a piece %j with dots and more is one segment, sent", async (slug, url) => {
+    await vendorStatus(slug)(new RestDatasource());
+    expect(fake.sent.map((r) => r.url)).toEqual([url]);
+  });
+
+  it("keeps dots in a query value", async () => {
     const api = new RestDatasource();
-    const got = await outcome(() => fetchNext(api, url, base));
-    expect(got).toEqual({ error: " Error while fetching data" });
-    expect(fake.sent).toEqual([]);
+    await api.send({
+      method: "GET",
+      address: withQuery(api.main`search/`, { q: ".." }),
+      headers: headers.json,
+    });
+    expect(fake.sent.map((r) => r.url)).toEqual([`${BASE}search/?q=..`]);
+  });
+});
+
+describe("answers from another origin", () => {
+  type Send = (api: RestDatasource) => Promise<unknown>;
+  const clients: [string, Send][] = [
+    ["the main client", (api) => api.getCartCount("abc123")],
+    ["the second client", (api) => api.getBanner()],
+  ];
+  /** The page's own origin in the phone shell, where its native HTTP proxies a GET. */
+  const APP_ORIGIN = "https://localhost";
+  const proxyOf = (url: string) => `${APP_ORIGIN}/_capacitor_http_interceptor_?u=${encodeURIComponent(url)}`;
+
+  beforeEach(() => {
+    vi.stubGlobal("location", { origin: APP_ORIGIN });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  /** Answers every request with `{}` from the address `from(sent)` says, flagged redirected or not. */
+  function answerFrom(from: (sent: string) => string, redirected: boolean): void {
+    setHttpDefaults({
+      fetch: async (input) => {
+        const response = new Response("{}", { status: 200 });
+        // A Response's own url and redirected are read-only getters; the bridge sets them the same way.
+        Object.defineProperties(response, {
+          url: { value: from(String(input)) },
+          redirected: { value: redirected },
+        });
+        return response;
+      },
+    });
+  }
+
+  const rows: [string, (sent: string) => string, boolean, boolean][] = [
+    ["a redirect on the same origin", (sent) => new URL("/moved/?page=1", sent).href, true, true],
+    ["a redirect to another host", () => "https://evil.test/api/v1/cart/count/", true, false],
+    ["a redirect to plain http on the same host", (sent) => sent.replace("https:", "http:"), true, false],
+    [
+      "a redirect to another port",
+      (sent) => new URL(sent).href.replace(".test/", ".test:8443/"),
+      true,
+      false,
+    ],
+    [
+      "an answer from another origin without a redirect flag (native HTTP)",
+      () => "https://evil.test/",
+      false,
+      false,
+    ],
+    ["the phone shell's local proxy of this very request", proxyOf, false, true],
+    ["the local proxy of another address", () => proxyOf("https://evil.test/"), false, false],
+    ["the local proxy's address reached by a redirect", proxyOf, true, false],
+    [
+      "the proxy's path on another origin",
+      (sent) => `https://evil.test/_capacitor_http_interceptor_?u=${encodeURIComponent(sent)}`,
+      false,
+      false,
+    ],
+    ["an answer that gives no address", () => "", false, true],
+    ["an answer that gives no address but says it was redirected", () => "", true, false],
+  ];
+
+  it.each(
+    clients.flatMap(([client, send]) =>
+      rows.map(
+        ([answer, from, redirected, accepted]) => [client, answer, send, from, redirected, accepted] as const,
+      ),
+    ),
+  )("%s: %s → accepted %s", async (_client, _answer, send, from, redirected, accepted) => {
+    answerFrom(from, redirected);
+    const result = send(new RestDatasource());
+    if (accepted) await expect(result).resolves.toBeDefined();
+    else await expect(result).rejects.toEqual(new ApiException("Error while fetching data"));
+  });
+
+  it("shows a refused answer with the standard text", async () => {
+    answerFrom(() => "https://evil.test/", true);
+    expect(await outcome(() => new RestDatasource().getCartCount("abc123"))).toEqual({
+      error: " Error while fetching data",
+    });
   });
 });
 

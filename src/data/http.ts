@@ -4,7 +4,13 @@ import type { Model } from "../Models/model";
 import { settings as appSettings, type Settings } from "../settings";
 import { ApiException, isAbort } from "./errors";
 import { SecondClient } from "./secondClient";
-import { type CallOptions, exchange, mergeOptions } from "./transport";
+import {
+  type CallOptions,
+  ERROR_WHILE_FETCHING,
+  exchange,
+  mergeOptions,
+  refuseOtherOrigin,
+} from "./transport";
 
 export {
   AbortedException,
@@ -14,8 +20,7 @@ export {
   TimeoutException,
 } from "./errors";
 export type { CallOptions } from "./transport";
-
-export const ERROR_WHILE_FETCHING = "Error while fetching data";
+export { ERROR_WHILE_FETCHING } from "./transport";
 
 export interface HttpDefaults {
   fetch: typeof fetch;
@@ -49,7 +54,43 @@ function joinPath(strings: TemplateStringsArray, pieces: Piece[]): string {
     // Caller-given path pieces are escaped so a slug cannot add path segments or a query.
     out += encodeURIComponent(String(piece)) + (strings[i + 1] ?? "");
   });
+  // Escaping leaves "." and ".." as they are, and an address reads them as steps up the
+  // path: a slug of dots would reach another endpoint, so it is refused.
+  const path = out.split(/[?#]/, 1)[0] ?? "";
+  if (path.split("/").some((segment) => segment === "." || segment === "..")) {
+    throw new ApiException(ERROR_WHILE_FETCHING);
+  }
   return out;
+}
+
+/** What stands between "scheme://" and the path, query or fragment, as written. */
+const AUTHORITY = /^[a-z][a-z\d+.-]*:\/\/([^/?#]*)/i;
+
+/**
+ * `text` parsed, when it is an absolute address on `base`'s origin written plainly: no
+ * backslash, no user part, and the host and port exactly as the base has them. The browser's
+ * parser forgives what another one may read otherwise (Android's native HTTP takes the host
+ * of "https://api.host\@other.host/" to be other.host), and it drops a default port written
+ * out, so the text itself is checked too.
+ */
+function onOrigin(text: string, base: string): URL | undefined {
+  if (text.includes("\\")) return undefined;
+  const authority = AUTHORITY.exec(text)?.[1];
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return undefined;
+  }
+  const home = new URL(base);
+  const plain =
+    authority !== undefined &&
+    !authority.includes("@") &&
+    url.username === "" &&
+    url.password === "" &&
+    authority.toLowerCase() === home.host;
+  // The origin holds the scheme: an https base takes https pages only.
+  return plain && url.origin === home.origin ? url : undefined;
 }
 
 /** Query text in the order given; empty values stay as "key=". */
@@ -192,29 +233,28 @@ export class HttpCore {
   }
 
   /**
-   * A server-given page address, sent exactly as given. It must stay on the API's own
-   * origin: the login token is never sent anywhere else.
+   * A server-given page address. It must stay on the API's own origin, so the login token
+   * is never sent anywhere else; what is sent is the address as checked (parsed once, in its
+   * normal form), never the server's text, so no other parser can read another host in it.
    */
-  next(url: string, base: Base = "main"): Address {
-    let sameOrigin = false;
-    try {
-      sameOrigin = new URL(url).origin === new URL(this.baseUrl(base)).origin;
-    } catch {
-      sameOrigin = false;
-    }
-    if (!sameOrigin) throw new ApiException(ERROR_WHILE_FETCHING);
-    return { base, url };
+  next(text: string, base: Base = "main"): Address {
+    const url = onOrigin(text, this.baseUrl(base));
+    if (url === undefined) throw new ApiException(ERROR_WHILE_FETCHING);
+    return { base, url: url.href };
   }
 
   /**
    * Sends one request and reads the whole body; transport failures get the app's own
-   * text, and the bound signal and time-out (see `with`) cover the body read too.
+   * text, and the bound signal and time-out (see `with`) cover the body read too. An
+   * answer from another origin than the request's (a redirect elsewhere) is refused.
    */
   async send(request: Request): Promise<RawResponse> {
     const init: RequestInit = { method: request.method, headers: headerMap(request.headers) };
     if (request.body !== undefined) init.body = JSON.stringify(request.body);
+    const { url } = request.address;
     return exchange(this.options, async (signal) => {
-      const response = await this.fetchFn(request.address.url, { ...init, signal });
+      const response = await this.fetchFn(url, { ...init, signal });
+      refuseOtherOrigin(url, response);
       const bytes = new Uint8Array(await response.arrayBuffer());
       return { status: response.status, headers: response.headers, bytes };
     });

@@ -1,6 +1,6 @@
 // The second HTTP client: per-request options, JSON decoded by the client itself,
 // multipart uploads, and a failure of its own for any status outside 200–299.
-import { type CallOptions, exchange, mergeOptions } from "./transport";
+import { type CallOptions, exchange, mergeOptions, refuseOtherOrigin } from "./transport";
 
 export class HttpClientException extends Error {
   override name = "HttpClientException [bad response]";
@@ -35,7 +35,10 @@ export class SecondClient {
     return new SecondClient(this.fetchFn, mergeOptions(this.options, options));
   }
 
-  /** One request; the bound signal and time-out cover the body read too. */
+  /**
+   * One request; the bound signal and time-out cover the body read too. Redirects are
+   * followed; an answer that ends on another origin than the request's is refused.
+   */
   async request(request: SecondRequest): Promise<SecondResponse> {
     const headers: Record<string, string> = {};
     let body: BodyInit | undefined;
@@ -49,6 +52,7 @@ export class SecondClient {
     const { response, textBody } = await exchange(this.options, async (signal) => {
       const init: RequestInit = { method: request.method, headers, body, redirect: "follow" };
       const response = await this.fetchFn(request.url, { ...init, signal });
+      refuseOtherOrigin(request.url, response);
       return { response, textBody: await response.text() };
     });
     if (response.status < 200 || response.status > 299) throw new HttpClientException(response.status);

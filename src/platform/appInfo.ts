@@ -19,10 +19,9 @@ export interface AppInfo {
   platformName(): PlatformName;
 }
 
-type Env = Readonly<Record<string, string | boolean | undefined>>;
-
-function envText(key: string, fallback: string): string {
-  const value = (import.meta.env as Env)[key];
+// Given as `import.meta.env.KEY`, one key at a time: the bundle then holds that value only,
+// not the whole environment.
+function envText(value: unknown, fallback: string): string {
   return typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
 }
 
@@ -32,7 +31,10 @@ class CapacitorAppInfo implements AppInfo {
     const platform = currentPlatform();
     const [{ version, buildNumber }, { osVersion }] = await Promise.all([
       platform === "web"
-        ? { version: envText("VITE_APP_VERSION", "1.0.0"), buildNumber: envText("VITE_APP_BUILD", "1") }
+        ? {
+            version: envText(import.meta.env.VITE_APP_VERSION, "1.0.0"),
+            buildNumber: envText(import.meta.env.VITE_APP_BUILD, "1"),
+          }
         : App.getInfo().then((info) => ({ version: info.version, buildNumber: info.build })),
       Device.getInfo(),
     ]);
