@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CartCountResponse } from "../Models/CartCountRepsonse";
 import { int, model, text } from "../Models/model";
+import { type HeldRequest, HeldTransport, installHeldTransport } from "../testing/heldTransport";
+import { nextTurn } from "../testing/settle";
 import {
   AbortedException,
   ApiException,
@@ -18,16 +20,16 @@ import {
 } from "./http";
 import {
   TEST_MAIN_API as BASE,
-  type HeldRequest,
-  holdAnswers,
   JSON_HEADERS,
   outcome,
-  settle,
   TEST_TOKEN_HEADERS as TOKEN,
   withFakeTransport,
 } from "./ops/testTransport";
 import { RestDatasource } from "./RestDatasource";
 import { HttpClientException } from "./secondClient";
+
+/** Every request held until the test answers it; the transport ignores its signal, as a native bridge may. */
+const holdAnswers = () => installHeldTransport(new HeldTransport({ watchSignal: false })).requests;
 
 const fake = withFakeTransport();
 
@@ -762,7 +764,10 @@ describe("time-outs and given-up requests", () => {
     new ReadableStream<Uint8Array>({ start: (controller) => controller.enqueue(utf8('{"count":')) });
   const stalls: [string, (held: HeldRequest) => void][] = [
     ["no answer at all", () => {}],
-    ["a body that stops after its first bytes", (held) => held.answer(200, stalledBody())],
+    [
+      "a body that stops after its first bytes",
+      (held) => held.respond(new Response(stalledBody(), { status: 200 })),
+    ],
     [
       "a transport that gives up itself when the signal ends",
       (held) => held.signal?.addEventListener("abort", () => held.fail(held.signal?.reason)),
@@ -787,10 +792,10 @@ describe("time-outs and given-up requests", () => {
     const held = holdAnswers();
     const api = new RestDatasource();
     const bound = api.with({ timeoutMs: 5_000 }).getCartCount("abc123");
-    held[0]?.answer(200, '{"count":2}');
+    held[0]?.respond(new Response('{"count":2}', { status: 200 }));
     await expect(bound).resolves.toMatchObject({ count: 2 });
     const unbound = api.getCartCount("abc123");
-    held[1]?.answer(200, '{"count":3}');
+    held[1]?.respond(new Response('{"count":3}', { status: 200 }));
     await expect(unbound).resolves.toMatchObject({ count: 3 });
     expect(held.map((h) => h.signal === undefined)).toEqual([false, true]);
   });
@@ -799,7 +804,10 @@ describe("time-outs and given-up requests", () => {
     clients.flatMap(([client, send]) =>
       [
         ["before the answer", () => {}],
-        ["while the body arrives", (held: HeldRequest) => held.answer(200, stalledBody())],
+        [
+          "while the body arrives",
+          (held: HeldRequest) => held.respond(new Response(stalledBody(), { status: 200 })),
+        ],
       ].map(
         ([phase, arrange]) =>
           [client, phase, send, arrange] as [string, string, Send, (h: HeldRequest) => void],
@@ -810,7 +818,7 @@ describe("time-outs and given-up requests", () => {
     const controller = new AbortController();
     const failure = send(new RestDatasource().with({ signal: controller.signal }));
     arrange(held[0] as HeldRequest);
-    await settle();
+    await nextTurn();
     controller.abort();
     await expect(failure).rejects.toBeInstanceOf(AbortedException);
     expect(held[0]?.signal?.aborted).toBe(true);
@@ -876,7 +884,7 @@ describe("the presenter road with a ticket", () => {
     const older = present((signal) => api.with({ signal }).getCartCount("t"), onSuccess, onError, next());
     const newer = present((signal) => api.with({ signal }).getCartCount("t"), onSuccess, onError, next());
     expect(held[0]?.signal?.aborted).toBe(true);
-    held[1]?.answer(200, '{"count":7}');
+    held[1]?.respond(new Response('{"count":7}', { status: 200 }));
     await Promise.all([older, newer]);
     expect(onSuccess.mock.calls).toEqual([[expect.objectContaining({ count: 7 })]]);
     expect(onError).not.toHaveBeenCalled();

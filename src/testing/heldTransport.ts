@@ -55,8 +55,21 @@ function headerRecord(headers: HeadersInit | undefined): Record<string, string> 
 const abortReason = (signal: AbortSignal): unknown =>
   signal.reason ?? new DOMException("This operation was aborted", "AbortError");
 
+export interface HeldTransportOptions {
+  /**
+   * False for a transport that ignores its signal, as a native bridge may: an
+   * abort then leaves the request held, and only the client's own rule ends it.
+   */
+  watchSignal?: boolean;
+}
+
 export class HeldTransport {
   #requests: HeldRequest[] = [];
+  readonly #watchSignal: boolean;
+
+  constructor(options: HeldTransportOptions = {}) {
+    this.#watchSignal = options.watchSignal ?? true;
+  }
 
   /** Every request given so far, in the order sent, whatever became of it. */
   get requests(): readonly HeldRequest[] {
@@ -123,7 +136,9 @@ export class HeldTransport {
         },
       };
       this.#requests.push(request);
-      if (signal?.aborted) onAbort();
+      if (!this.#watchSignal) {
+        // Seen by the test through `request.signal`, never acted on.
+      } else if (signal?.aborted) onAbort();
       else signal?.addEventListener("abort", onAbort, { once: true });
     });
   };

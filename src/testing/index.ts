@@ -4,10 +4,11 @@ export {
   type HeldRequest,
   type HeldState,
   HeldTransport,
+  type HeldTransportOptions,
   installHeldTransport,
   type ReleaseOptions,
   type UrlPattern,
   withHeldTransport,
 } from "./heldTransport";
 export { type RenderScreensOptions, type RenderScreensResult, renderScreens } from "./renderScreens";
-export { SETTLE_TIMEOUT_MS, type SettleOptions, settle } from "./settle";
+export { nextTurn, SETTLE_TIMEOUT_MS, type SettleOptions, settle } from "./settle";

@@ -87,3 +87,11 @@ export async function settle(condition: () => unknown, options: SettleOptions = 
     cause: lastError,
   });
 }
+
+/**
+ * One real macrotask turn, for the rare test that must let a request get under
+ * way before it acts and has nothing to observe yet; prefer `settle(condition)`.
+ */
+export function nextTurn(): Promise<void> {
+  return nextMacrotask();
+}

@@ -1,8 +1,8 @@
 // A fake transport for the operation tests: records every request and answers with
 // whatever the test set last. `withFakeTransport` installs a fresh one for every test of a
 // file; `installFakeTransport` does it once, for tests that manage the hooks themselves
-// (remove it with `resetHttpDefaults`). `holdAnswers` installs one that keeps every
-// request open until the test answers it, for late and superseded answers.
+// (remove it with `resetHttpDefaults`). Held, late and superseded answers come from
+// the test kit's held transport (src/testing).
 import { afterEach, beforeEach } from "vitest";
 import { readSettings } from "../../settings";
 import { present, resetHttpDefaults, setHttpDefaults } from "../http";
@@ -83,38 +83,4 @@ export async function outcome<T>(operation: () => Promise<T>): Promise<T | { err
   );
   if (seen === undefined) throw new Error("the presenter handed the screen nothing");
   return seen.value;
-}
-
-/** A request the held transport keeps open; the transport itself never watches the signal. */
-export interface HeldRequest {
-  readonly url: string;
-  /** The signal the client sent the request with. */
-  readonly signal: AbortSignal | undefined;
-  /** Lets the headers through; the body follows as given (a stream may never end). */
-  answer(status: number, body: BodyInit): void;
-  /** The connection fails. */
-  fail(error: unknown): void;
-}
-
-/** Installs a transport that holds every request until the test answers it (undo with `resetHttpDefaults`). */
-export function holdAnswers(): HeldRequest[] {
-  const held: HeldRequest[] = [];
-  setHttpDefaults({
-    settings: readSettings({ VITE_MAIN_API: TEST_MAIN_API }),
-    fetch: (input, init) =>
-      new Promise<Response>((resolve, reject) => {
-        held.push({
-          url: String(input),
-          signal: init?.signal ?? undefined,
-          answer: (status, body) => resolve(new Response(body, { status })),
-          fail: reject,
-        });
-      }),
-  });
-  return held;
-}
-
-/** Lets pending promise callbacks and a timer turn run. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type RequestTicket, resetHttpDefaults, setHttpDefaults } from "../../data/http";
-import { holdAnswers, installFakeTransport, settle } from "../../data/ops/testTransport";
+import { installFakeTransport } from "../../data/ops/testTransport";
 import {
   type BaseServices,
   createFakeOverlays,
@@ -11,6 +11,8 @@ import {
 } from "../../framework";
 import type { CartCountResponse } from "../../Models/CartCountRepsonse";
 import type { VendorStatusResponse } from "../../Models/VendorStatusResponse";
+import { HeldTransport, installHeldTransport } from "../../testing/heldTransport";
+import { settle } from "../../testing/settle";
 import { type CartCountContract, CartCountPresenter } from "./cart_count_presenter";
 import { type StatusCheckContract, StatusCheckPresenter } from "./status_check_presenter";
 import { WriteReviewPresenter } from "./write_review_presenter";
@@ -20,6 +22,9 @@ beforeEach(() => {
   fake = installFakeTransport();
 });
 afterEach(() => resetHttpDefaults());
+
+/** Held answers from a transport that ignores its signal, so only the presenter's own rule drops them. */
+const holdAnswers = () => installHeldTransport(new HeldTransport({ watchSignal: false })).requests;
 
 const NETWORK_TEXT = " Could not reach the server. Please check your internet connection and try again.";
 const FETCH_TEXT = " Error while fetching data";
@@ -204,8 +209,8 @@ describe("tickets", () => {
       const older = run(view, state.latest("check"));
       const newer = run(view, state.latest("check"));
       expect(held[0]?.signal?.aborted).toBe(true);
-      held[0]?.answer(200, body);
-      held[1]?.answer(200, body);
+      held[0]?.respond(new Response(body, { status: 200 }));
+      held[1]?.respond(new Response(body, { status: 200 }));
       await Promise.all([older, newer]);
       expect(view.calls.map(([name]) => name)).toEqual([successName]);
     },
@@ -216,7 +221,7 @@ describe("tickets", () => {
     const state = screen();
     const view = new RecordingView();
     const road = run(view, state.latest());
-    await settle();
+    await settle(() => held.length === 1);
     unmountState(state);
     await road;
     expect(held[0]?.signal?.aborted).toBe(true);
