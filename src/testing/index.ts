@@ -1,5 +1,6 @@
 // The test kit: a transport with answers held until the test gives them, waiting for a
 // condition instead of for a number of turns, and a renderer for screens in jsdom.
+export { type Deferred, deferred } from "./deferred";
 export {
   type HeldRequest,
   type HeldState,

@@ -1,19 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
+import { deferred } from "../../testing/deferred";
 import { createFakeOverlays } from "../fakeOverlays";
 import { Navigator } from "../Navigator";
 import { mountState, ScreenState, unmountState } from "../ScreenState";
 import type { BaseServices } from "../services";
 import { type Page, Pager } from "./Pager";
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A server whose answers the test hands out one by one, in any order. */
 function server() {

@@ -1,22 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
+import { type Deferred, deferred } from "../../testing/deferred";
 import { RefreshController } from "./RefreshController";
-
-function deferred() {
-  let resolve: () => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe("RefreshController", () => {
   it.each([
-    { how: "its task resolves", end: (d: ReturnType<typeof deferred>) => d.resolve(), outcome: "done" },
+    { how: "its task resolves", end: (d: Deferred<void>) => d.resolve(), outcome: "done" },
     {
       how: "its task rejects",
-      end: (d: ReturnType<typeof deferred>) => d.reject(new Error("offline")),
+      end: (d: Deferred<void>) => d.reject(new Error("offline")),
       outcome: "failed",
     },
   ])("stops refreshing when $how", async ({ end, outcome }) => {
