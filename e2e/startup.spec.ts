@@ -1,5 +1,5 @@
 // Start-up journeys: from the splash logo to the first real page, without a
-// network, and with a forced update.
+// network, after a failed start-up call, and with a forced update.
 import type { Page } from "@playwright/test";
 import { expect, openApp, standin, test } from "./support";
 
@@ -34,15 +34,39 @@ test("a guest sees the logo, then after 3 seconds the phone login", async ({ pag
   expect(stored).toContain("+919847000101");
 });
 
+test("a failed start-up call shows the error page, and its RETRY goes on to the login", async ({
+  page,
+}, testInfo) => {
+  // Every time, as the browser itself sends a GET again once when its connection drops.
+  await standin.addFault({ path: "splash/", drop: true });
+  await openApp(page);
+
+  await expect(page.getByRole("heading", { name: "Sorry!" })).toBeVisible();
+  await expect(page.getByText("Something went wrong while starting. Please try again.")).toBeVisible();
+  await expect(page.getByTestId("splash-logo")).toHaveCount(0);
+  const picture = page.locator('img[src="/assets/images/no-data.png"]');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const shot = testInfo.outputPath("startup-error-page.png");
+  await page.screenshot({ path: shot });
+  await testInfo.attach("the start-up error page", { path: shot, contentType: "image/png" });
+
+  await standin.clearFaults();
+  await page.getByRole("button", { name: "RETRY" }).click();
+  await expect(page.getByTestId("splash-logo")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "OtpLoginScreen" })).toBeVisible();
+  // The RETRY ran the whole start-up again, from the version check.
+  const checks = (await standin.requests()).filter((r) => r.method === "GET" && r.path.startsWith("check-"));
+  expect(checks).toHaveLength(2);
+});
+
 test("without a network the splash shows the connection error, and RETRY recovers", async ({
   page,
   context,
 }) => {
-  // Keeps the splash on its logo, as a failed version check does, until the network goes.
+  // A failed version check leaves the splash on its error page until the network goes.
   await standin.addFault({ path: "check-version/*", status: 500, times: 1 });
   await openApp(page, { loggedIn: true });
-  await expect(page.getByTestId("splash-logo")).toBeVisible();
-  await page.waitForLoadState("networkidle");
+  await expect(page.getByRole("heading", { name: "Sorry!" })).toBeVisible();
 
   await context.setOffline(true);
   await returnToApp(page);

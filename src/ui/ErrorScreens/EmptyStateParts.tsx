@@ -1,6 +1,7 @@
 // The pieces the empty-state screens share: two page layouts, the title, the
-// line of text and the amber pill button.
-import { Box, ButtonBase, Typography } from "@mui/material";
+// line of text and the amber pill button. The no-internet page is drawn from these
+// on the app's first page, so they stay light: no ripple, a plain button.
+import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 
 const SAFE_AREA = {
@@ -97,16 +98,20 @@ export interface PillButtonProps {
   onClick: () => void;
 }
 
-/** Half the width of the page, however wide the page is. */
+/** Half the width of the page, however wide the page is; darkens while pressed. */
 export function PillButton({ label, height, shadow: [x, y, blur], onClick }: PillButtonProps) {
   return (
-    <ButtonBase
+    <Box
+      component="button"
+      type="button"
       onClick={onClick}
       sx={{
         width: "50%",
         height,
         my: "20px",
+        p: 0,
         flexShrink: 0,
+        border: 0,
         borderRadius: "55px",
         bgcolor: "#FDC430",
         boxShadow: `${x}px ${y}px ${blur}px 1px #FFC107`,
@@ -115,9 +120,15 @@ export function PillButton({ label, height, shadow: [x, y, blur], onClick }: Pil
         fontWeight: 500,
         fontFamily: "inherit",
         textAlign: "center",
+        cursor: "pointer",
+        userSelect: "none",
+        WebkitTapHighlightColor: "transparent",
+        transition: "background-color 150ms",
+        "&:active": { bgcolor: "#E8B21F" },
+        "&:focus-visible": { outline: "2px solid #9C8E6A", outlineOffset: "3px" },
       }}
     >
       {label}
-    </ButtonBase>
+    </Box>
   );
 }

@@ -1,16 +1,29 @@
 import { Box } from "@mui/material";
 import { preload } from "react-dom";
 import { useScreenState, useServices } from "../../framework";
-import { NO_NET_IMAGE, NoInternetScreen } from "../ErrorScreens/NoInternetScreen";
-import { state } from "./SplashScreenState";
+import { NO_NET_IMAGE, NoInternetScreen, RetryPage } from "../ErrorScreens/NoInternetScreen";
+import { STARTUP_FAILED_TEXT, STARTUP_FAILED_TITLE, state } from "./SplashScreenState";
 
-/** The first page: the logo while the start-up runs, or the no-internet page with its retry. */
+export const STARTUP_FAILED_IMAGE = "/assets/images/no-data.png";
+
+/** The first page: the logo while the start-up runs, or the no-internet or error page with its retry. */
 export function SplashScreen() {
   const services = useServices();
   const s = useScreenState(() => new state({}, services));
-  // Fetched while there is a network, so that the no-internet page has its picture in the browser too.
-  preload(NO_NET_IMAGE, { as: "image" });
+  // Fetched while there is a network, so that the error pages have their pictures when it fails.
+  preload(NO_NET_IMAGE, { as: "image", fetchPriority: "low" });
+  preload(STARTUP_FAILED_IMAGE, { as: "image", fetchPriority: "low" });
   if (!s.connected) return <NoInternetScreen onRetry={() => void s.GetConnect()} />;
+  if (s.failed) {
+    return (
+      <RetryPage
+        image={STARTUP_FAILED_IMAGE}
+        title={STARTUP_FAILED_TITLE}
+        text={STARTUP_FAILED_TEXT}
+        onRetry={() => void s.GetConnect()}
+      />
+    );
+  }
   return (
     <Box
       sx={{

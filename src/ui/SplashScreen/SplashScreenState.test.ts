@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetHttpDefaults, setHttpDefaults } from "../../data/http";
 import { TEST_MAIN_API } from "../../data/ops/testTransport";
 import { mountState, type Navigator, PageRoute, unmountState } from "../../framework";
@@ -18,7 +18,8 @@ import {
 
 // --- a small server: one answer per path, which a test may hold back -------------------
 
-type Answer = { status: number; body: unknown } | "drop";
+/** A JSON body, a raw text body, a dropped connection, or no answer ever. */
+type Answer = { status: number; body: unknown } | { status: number; text: string } | "drop" | "hang";
 
 const CURRENT = { force_update: false, clear_data: false, platform: 1, status: 0, default_map: "google" };
 const DETAILS = {
@@ -34,6 +35,8 @@ let answers: Record<"version" | "splash", Answer>;
 let held: Set<"version" | "splash">;
 let releases: (() => void)[];
 let sent: string[];
+/** The requests whose signal was aborted, as sent. */
+let aborted: string[];
 
 function kindOf(url: string): "version" | "splash" {
   return url.startsWith(`${TEST_MAIN_API}check-version/`) ? "version" : "splash";
@@ -44,17 +47,22 @@ beforeEach(() => {
   held = new Set();
   releases = [];
   sent = [];
+  aborted = [];
   setHttpDefaults({
     settings: readSettings({ VITE_MAIN_API: TEST_MAIN_API }),
-    fetch: async (input) => {
+    fetch: async (input, init) => {
       const url = String(input);
-      sent.push(decodeURIComponent(url.slice(TEST_MAIN_API.length)));
+      const path = decodeURIComponent(url.slice(TEST_MAIN_API.length));
+      sent.push(path);
+      init?.signal?.addEventListener("abort", () => aborted.push(path));
       const kind = kindOf(url);
       // The answer is the one set when the request was made.
       const answer = answers[kind];
       if (held.has(kind)) await new Promise<void>((resolve) => releases.push(resolve));
       if (answer === "drop") throw new TypeError("Failed to fetch");
-      return new Response(JSON.stringify(answer.body), { status: answer.status });
+      if (answer === "hang") return new Promise<never>(() => {});
+      const body = "text" in answer ? answer.text : JSON.stringify(answer.body);
+      return new Response(body, { status: answer.status });
     },
   });
   Constants.reset();
@@ -70,9 +78,19 @@ afterEach(() => {
 // Taken before the fake timers replace it.
 const realSetTimeout = globalThis.setTimeout;
 
+// The update dialog's code is loaded when a forced update arrives; loaded once here, that
+// load takes a few ticks in the tests, as it does in the app once the file is fetched.
+beforeAll(async () => {
+  await import("../../Utils/CustomDialogs");
+});
+
 /** Lets pending requests, store operations and promise chains run (the app's timers stay put). */
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await new Promise((resolve) => realSetTimeout(resolve, 0));
+}
+
+function realSleep(ms: number): Promise<void> {
+  return new Promise((resolve) => realSetTimeout(resolve, ms));
 }
 
 function releaseHeld(): void {
@@ -93,15 +111,18 @@ interface Start {
   store?: Record<string, string | boolean>;
   connection?: "none" | "wifi" | "mobile";
   platform?: PlatformName;
+  /** Each start-up call's time-out; real time, as the client's time-out does not run on the fake timers. */
+  timeoutMs?: number;
 }
 
-function startSplash({ store = {}, connection = "wifi", platform = "web" }: Start = {}) {
+function startSplash({ store = {}, connection = "wifi", platform = "web", timeoutMs }: Start = {}) {
   const route = new PageRoute({ name: "/", builder: () => null });
   const t = createTestServices(route);
   t.platform.store.seed(store);
   t.platform.connectivity.set(connection);
   t.platform.appInfo.set({ buildNumber: "42", platform });
   const splash = new state({}, t.services);
+  if (timeoutMs !== undefined) splash.requestTimeoutMs = timeoutMs;
   mountState(splash, route);
   return { ...t, splash, route };
 }
@@ -180,28 +201,6 @@ describe("splash start-up", () => {
     expect(Constants.KIVREL_MAP).toBeNull();
   });
 
-  it.each<[string, Partial<typeof answers>]>([
-    ["the version check fails", { version: { status: 500, body: {} } }],
-    ["the version check's connection drops", { version: "drop" }],
-    ["the version answer is malformed", { version: { status: 200, body: { status: "1" } } }],
-    ["the details fail", { splash: { status: 404, body: {} } }],
-    ["the details have no help contacts", { splash: { status: 200, body: {} } }],
-    ["the help contacts are null", { splash: { status: 200, body: { help_contacts: null } } }],
-  ])("stays silently on the logo when %s", async (_, failing) => {
-    Object.assign(answers, failing);
-    const { navigator, overlays, platform, splash } = startSplash({ store: { rest_help: "old" } });
-    await settle();
-    await vi.advanceTimersByTimeAsync(SPLASH_GUEST_DELAY_MS * 2);
-    await settle();
-
-    expect(shown(navigator)).toEqual(["splash"]);
-    expect(overlays.dialogs).toEqual([]);
-    expect(overlays.snackBars).toEqual([]);
-    expect(splash.connected).toBe(true);
-    expect(platform.store.snapshot()).toEqual({ rest_help: "old" });
-    expect(console.log).toHaveBeenCalled();
-  });
-
   it.each([
     ["ios", 1],
     ["android", 2],
@@ -217,6 +216,115 @@ describe("splash start-up", () => {
       expect(sent[0]).toBe(`check-version/3/${BUILD_NUMBER_UNKNOWN}/${code}`);
     },
   );
+});
+
+/** Short enough for a test to wait for in real time. */
+const TINY_TIMEOUT_MS = 20;
+
+describe("splash when a start-up call fails", () => {
+  it.each<[string, Partial<typeof answers>, number?]>([
+    ["the version check answers 500", { version: { status: 500, body: {} } }],
+    ["the version answer is not JSON", { version: { status: 200, text: '{"status": ' } }],
+    ["the version answer has a wrong type", { version: { status: 200, body: { ...CURRENT, status: "1" } } }],
+    ["the version check's connection drops", { version: "drop" }],
+    ["the version check times out", { version: "hang" }, TINY_TIMEOUT_MS],
+    ["the details answer 404", { splash: { status: 404, body: {} } }],
+    ["the details are not JSON", { splash: { status: 200, text: "<html>busy</html>" } }],
+    [
+      "a help number has a wrong type",
+      {
+        splash: {
+          status: 200,
+          body: { help_contacts: { ...DETAILS.help_contacts, mart_contact_number: 200 } },
+        },
+      },
+    ],
+    ["the details have no help contacts", { splash: { status: 200, body: {} } }],
+    ["the help contacts are null", { splash: { status: 200, body: { help_contacts: null } } }],
+    ["the details' connection drops", { splash: "drop" }],
+    ["the details time out", { splash: "hang" }, TINY_TIMEOUT_MS],
+  ])("shows the error page when %s, and its RETRY goes on to the shell", async (_, failing, timeoutMs) => {
+    Object.assign(answers, failing);
+    const store = { ...LOGGED_IN, rest_help: "old" };
+    const { navigator, overlays, platform, splash } = startSplash({ store, timeoutMs });
+    await settle();
+    if (timeoutMs !== undefined) await realSleep(timeoutMs * 3);
+    await settle();
+
+    expect(splash.failed).toBe(true);
+    expect(splash.connected).toBe(true);
+    expect(shown(navigator)).toEqual(["splash"]);
+    expect(overlays.dialogs).toEqual([]);
+    expect(overlays.snackBars).toEqual([]);
+    expect(platform.store.snapshot()).toEqual(store);
+    expect(console.log).toHaveBeenCalled();
+
+    answers = { version: { status: 200, body: CURRENT }, splash: { status: 200, body: DETAILS } };
+    sent.length = 0;
+    await splash.GetConnect();
+    await settle();
+    expect(splash.failed).toBe(false);
+    expect(sent).toEqual(["check-version/3/42/1", "splash/"]);
+    expect(shown(navigator)).toEqual(["BottomViewScreen"]);
+  });
+
+  it("RETRY starts from the network check: without one the no-internet page, with one a guest's login", async () => {
+    answers.version = { status: 500, body: {} };
+    const { navigator, platform, splash } = startSplash();
+    await settle();
+    expect(splash.failed).toBe(true);
+
+    platform.connectivity.set("none");
+    await splash.GetConnect();
+    await settle();
+    expect({ failed: splash.failed, connected: splash.connected }).toEqual({
+      failed: false,
+      connected: false,
+    });
+    expect(sent).toEqual(["check-version/3/42/1"]);
+
+    answers.version = { status: 200, body: CURRENT };
+    platform.connectivity.set("wifi");
+    await splash.GetConnect();
+    await settle();
+    expect({ failed: splash.failed, connected: splash.connected }).toEqual({
+      failed: false,
+      connected: true,
+    });
+    await vi.advanceTimersByTimeAsync(SPLASH_GUEST_DELAY_MS);
+    await settle();
+    expect(shown(navigator)).toEqual(["OtpLoginScreen"]);
+  });
+
+  it("a failure that arrives after a resume replaced its run shows nothing, and that request was aborted", async () => {
+    held.add("version");
+    answers.version = { status: 500, body: {} };
+    const { navigator, platform, splash } = startSplash({ store: LOGGED_IN });
+    await settle();
+
+    answers.version = { status: 200, body: CURRENT };
+    platform.lifecycle.resume();
+    await settle();
+    expect(aborted).toEqual(["check-version/3/42/1"]);
+    releaseHeld();
+    await settle();
+
+    expect(splash.failed).toBe(false);
+    expect(shown(navigator)).toEqual(["BottomViewScreen"]);
+  });
+
+  it("a failure that arrives after another page covered the splash shows nothing", async () => {
+    held.add("splash");
+    answers.splash = "drop";
+    const { navigator, splash } = startSplash({ store: LOGGED_IN });
+    await settle();
+
+    void navigator.push(new PageRoute({ name: "other", builder: () => null }));
+    releaseHeld();
+    await settle();
+    expect(splash.failed).toBe(false);
+    expect(navigator.routes.map((r) => r.name)).toEqual(["/", "other"]);
+  });
 });
 
 describe("splash without a network, on resume and when left", () => {
@@ -244,9 +352,10 @@ describe("splash without a network, on resume and when left", () => {
     "runs again from the network check when the app resumes after $after",
     async ({ connection, failing }) => {
       if (failing) answers.version = { status: 500, body: {} };
-      const { navigator, platform } = startSplash({ connection, store: LOGGED_IN });
+      const { navigator, platform, splash } = startSplash({ connection, store: LOGGED_IN });
       await settle();
       expect(shown(navigator)).toEqual(["splash"]);
+      expect(splash.failed).toBe(failing);
 
       answers.version = { status: 200, body: CURRENT };
       platform.connectivity.set("wifi");
@@ -286,6 +395,18 @@ describe("splash without a network, on resume and when left", () => {
 
     expect(sent).toEqual(["check-version/3/42/1", "splash/"]);
     expect(shown(navigator)).toEqual(["OtpLoginScreen"]);
+  });
+
+  it("shows the update dialog once when the app resumes at every step while the answer and the dialog arrive", async () => {
+    answers.version = { status: 200, body: { ...CURRENT, status: 1 } };
+    const { overlays, platform } = startSplash();
+    for (let i = 0; i < 20; i++) {
+      platform.lifecycle.resume();
+      await realSleep(0);
+    }
+    await settle();
+    expect(overlays.dialogs).toHaveLength(1);
+    expect(sent.filter((path) => path === "splash/")).toEqual([]);
   });
 
   it("shows the update dialog once however often the app resumes, and again after back closed it", async () => {

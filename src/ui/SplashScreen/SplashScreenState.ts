@@ -1,27 +1,30 @@
 // The start-up sequence behind the splash logo: network, version check (a forced
 // update blocks the app), map provider, help numbers, then the first real page.
+// Any failure on the way shows the start-up error page, whose RETRY runs it again.
 import { ScreenState, type Ticket } from "../../framework";
 import type { KivrelDetailsResponse } from "../../Models/KivrelDetailsResponse";
 import type { VersionResponse } from "../../Models/VersionResponse";
 import { pages } from "../../main/pages";
 import { Constants } from "../../Utils/Constants";
-import { CustomDialogs } from "../../Utils/CustomDialogs";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
 import type { SplashScreenContract } from "./SplashScreenContract";
-import { SplashScreenPresenter } from "./SplashScreenPresenter";
+import { SplashScreenPresenter, STARTUP_TIMEOUT_MS } from "./SplashScreenPresenter";
 
 export const SPLASH_GUEST_DELAY_MS = 3000;
 export const BUILD_NUMBER_UNKNOWN = "Failed to get build number.";
 export const UPDATE_TITLE = "New update found";
 export const UPDATE_MESSAGE = "Update the app to continue using";
+export const STARTUP_FAILED_TITLE = "Sorry!";
+export const STARTUP_FAILED_TEXT = "Something went wrong while starting. Please try again.";
 
 /**
- * Where the sequence stands. A run goes checking → (offline | stalled | blocked |
- * leaving → gone). Only offline, stalled and checking may start a new run;
- * blocked (the update dialog is up), leaving (the way out is decided) and gone
- * never do, so the dialog and the navigation happen at most once.
+ * Where the sequence stands. A run goes checking → (offline | failed | blocked |
+ * leaving → (gone | failed)); blocked becomes stalled when the system back closes
+ * the update dialog. Only offline, failed, stalled and checking may start a new
+ * run; blocked (the update dialog is up or on its way), leaving (the way out is
+ * decided) and gone never do, so the dialog and the navigation happen at most once.
  */
-type Phase = "idle" | "checking" | "offline" | "stalled" | "blocked" | "leaving" | "gone";
+type Phase = "idle" | "checking" | "offline" | "failed" | "stalled" | "blocked" | "leaving" | "gone";
 
 export type AppLifecycleState = "resumed" | "paused";
 
@@ -29,11 +32,15 @@ export type AppLifecycleState = "resumed" | "paused";
 export class state extends ScreenState implements SplashScreenContract {
   /** False after a check found no network: the no-internet page shows instead of the logo. */
   connected = true;
+  /** True after a run failed (a call, its answer, the network check or the store): the start-up error page shows. */
+  failed = false;
   /** Made anew by every version check. */
   presenter: SplashScreenPresenter | null = null;
   buildCode = "";
   /** 2 on Android, 1 elsewhere. */
   platformCode = 1;
+  /** How long each start-up call may take. */
+  requestTimeoutMs = STARTUP_TIMEOUT_MS;
 
   #phase: Phase = "idle";
   /*
@@ -57,18 +64,26 @@ export class state extends ScreenState implements SplashScreenContract {
     void this.GetConnect();
   }
 
-  /** Checks the network and, with one, starts the rest of the sequence. Also the no-internet page's retry. */
+  /**
+   * Checks the network and, with one, starts the rest of the sequence. Also the retry
+   * of the no-internet and the start-up error pages.
+   */
   async GetConnect(): Promise<void> {
     if (this.#phase === "blocked" || this.#phase === "leaving" || this.#phase === "gone") return;
     const run = this.latest("run");
     this.#run = run;
     this.#phase = "checking";
+    // The logo shows while the new run works.
+    if (this.failed) {
+      this.setState(() => {
+        this.failed = false;
+      });
+    }
     let connection: string;
     try {
       connection = await this.services.platform.connectivity.check();
     } catch (error) {
-      console.log(error);
-      if (this.#current(run)) this.#phase = "stalled";
+      this.#fail(run, error);
       return;
     }
     if (!this.#current(run)) return;
@@ -98,18 +113,19 @@ export class state extends ScreenState implements SplashScreenContract {
     if (!this.#current(run)) return;
     this.buildCode = buildCode;
     this.platformCode = platformCode;
-    this.presenter = new SplashScreenPresenter(this.#viewFor(run));
+    this.presenter = new SplashScreenPresenter(this.#viewFor(run), {
+      ticket: run ?? undefined,
+      timeoutMs: this.requestTimeoutMs,
+    });
     void this.presenter.getUpdateDetails(this.buildCode, this.platformCode);
   }
 
   onFetchingUpdationDetails(response: VersionResponse): void {
     if (response.status === 1) {
       if (response.clearData === true) void new SharedPrefrence().clearAllData();
+      // Blocked from here on, so that no run starts while the dialog's code loads.
       this.#phase = "blocked";
-      void new CustomDialogs().forceUpdate(this.services, UPDATE_TITLE, UPDATE_MESSAGE).then(() => {
-        // Closed by the system back: the logo stays, and a resume checks again.
-        if (this.#phase === "blocked") this.#phase = "stalled";
-      });
+      void this.#showForceUpdate(this.#run);
       return;
     }
     Constants.KIVREL_MAP = response.defaultMap;
@@ -131,13 +147,12 @@ export class state extends ScreenState implements SplashScreenContract {
         if (loggedIn) this.#leaveFor(true);
         else this.startTime(run);
       },
-      (error: unknown) => this.#stall(run, error),
+      (error: unknown) => this.#fail(run, error),
     );
   }
 
   onResponseError(text: string): void {
-    console.log(text);
-    this.#phase = "stalled";
+    this.#fail(this.#run, text);
   }
 
   /** The guest's wait on the logo before the phone login. */
@@ -150,7 +165,7 @@ export class state extends ScreenState implements SplashScreenContract {
     try {
       loggedIn = await new SharedPrefrence().getLogedIn();
     } catch (error) {
-      this.#stall(run, error);
+      this.#fail(run, error);
       return;
     }
     if (this.#current(run)) this.#leaveFor(loggedIn);
@@ -163,9 +178,39 @@ export class state extends ScreenState implements SplashScreenContract {
     void this.services.navigator.resetTo(loggedIn ? pages.bottomView() : pages.otpLogin());
   }
 
-  #stall(run: Ticket | null, error: unknown): void {
+  /**
+   * The forced-update dialog; its code is loaded only now, as few starts need it. Once
+   * it is up nothing moves on; closed by the system back, the logo stays and a resume
+   * checks again.
+   */
+  async #showForceUpdate(run: Ticket | null): Promise<void> {
+    const CustomDialogs = await import("../../Utils/CustomDialogs").then(
+      (module) => module.CustomDialogs,
+      (error: unknown) => {
+        // Not loaded (the app's files could not be fetched): the error page's RETRY asks again.
+        this.#phase = "stalled";
+        this.#fail(run, error);
+        return null;
+      },
+    );
+    if (CustomDialogs === null) return;
+    if (!this.#current(run)) {
+      // Covered by another page meanwhile: no dialog over it; a resume here checks again.
+      this.#phase = "stalled";
+      return;
+    }
+    await new CustomDialogs().forceUpdate(this.services, UPDATE_TITLE, UPDATE_MESSAGE);
+    if (this.#phase === "blocked") this.#phase = "stalled";
+  }
+
+  /** A failure of the current run: the start-up error page shows until its RETRY or a resume. */
+  #fail(run: Ticket | null, error: unknown): void {
     console.log(error);
-    if (this.#current(run)) this.#phase = "stalled";
+    if (!this.#current(run)) return;
+    this.#phase = "failed";
+    this.setState(() => {
+      this.failed = true;
+    });
   }
 
   /** The presenter's view for one run: answers that arrive after a newer run has begun are dropped. */
