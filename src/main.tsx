@@ -1,5 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { setHttpDefaults } from "./data/http";
 import { connectBackButtons } from "./main/backButtons";
 import { createAppServices, MyApp } from "./main/MyApp";
 import { createPlatform } from "./platform";
@@ -8,6 +9,9 @@ import { SharedPrefrence } from "./Utils/SharedPrefrence";
 /** Prepares the platform, waits for the downloader, then shows the root. */
 async function main(): Promise<void> {
   const platform = createPlatform();
+  // On phones the clients send through the native HTTP stack with redirects checked on this
+  // side. First of all: each client keeps the transport that was set when it was made.
+  if (platform.appInfo.platformName() !== "web") setHttpDefaults({ fetch: platform.httpTransport.fetch });
   // The secure store keeps the token in the keychain on phones and falls back to
   // the key-value store in the browser.
   SharedPrefrence.configure({

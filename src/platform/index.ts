@@ -11,6 +11,7 @@
 import { type AppInfo, createAppInfo, FakeAppInfo } from "./appInfo";
 import { type Connectivity, createConnectivity, FakeConnectivity } from "./connectivity";
 import { createDownloader, type Downloader, FakeDownloader } from "./downloader";
+import { createHttpTransport, FakeHttpTransport, type HttpTransport } from "./httpTransport";
 import { createLifecycle, FakeLifecycle, type Lifecycle } from "./lifecycle";
 import { createDeviceLocation, type DeviceLocation, FakeDeviceLocation } from "./location";
 import { createSecureStore, FakeSecureStore, type SecureStore } from "./secureStore";
@@ -21,6 +22,7 @@ import { createWebView, FakeWebView, type WebView } from "./webView";
 export * from "./appInfo";
 export * from "./connectivity";
 export * from "./downloader";
+export * from "./httpTransport";
 export * from "./lifecycle";
 export * from "./location";
 export * from "./secureStore";
@@ -39,6 +41,7 @@ export interface Platform {
   downloader: Downloader;
   location: DeviceLocation;
   webView: WebView;
+  httpTransport: HttpTransport;
 }
 
 export interface FakePlatform extends Platform {
@@ -51,6 +54,7 @@ export interface FakePlatform extends Platform {
   downloader: FakeDownloader;
   location: FakeDeviceLocation;
   webView: FakeWebView;
+  httpTransport: FakeHttpTransport;
 }
 
 export function createPlatform(): Platform {
@@ -65,6 +69,7 @@ export function createPlatform(): Platform {
     downloader: createDownloader(),
     location: createDeviceLocation(),
     webView: createWebView(),
+    httpTransport: createHttpTransport(),
   };
 }
 
@@ -79,5 +84,6 @@ export function createFakePlatform(): FakePlatform {
     downloader: new FakeDownloader(),
     location: new FakeDeviceLocation(),
     webView: new FakeWebView(),
+    httpTransport: new FakeHttpTransport(),
   };
 }
