@@ -5,7 +5,7 @@ export default defineConfig({
   plugins: [react()],
   test: {
     environment: "node",
-    include: ["src/**/*.test.ts", "src/**/*.test.tsx", "standin/**/*.test.ts"],
+    include: ["src/**/*.test.ts", "src/**/*.test.tsx", "standin/**/*.test.ts", "scripts/**/*.test.ts"],
     restoreMocks: true,
     // DOM matchers on `expect`; node-environment tests load it too, unharmed.
     setupFiles: ["src/testing/setupTests.ts"],

@@ -1,5 +1,6 @@
 // Helpers for the journeys: the stand-in's control API, opening the app with a
-// seeded key-value store, and watching where the app sends its requests.
+// seeded key-value store, watching where the app sends its requests, and failing a
+// journey on anything against the app's Content-Security-Policy.
 import { test as base, expect, type Page } from "@playwright/test";
 import type { Fault, FaultSpec } from "../standin/faults";
 import type { RecordedRequest } from "../standin/recorder";
@@ -47,13 +48,48 @@ export const standin = {
   },
 };
 
-/** Every journey starts from a fresh stand-in. */
-export const test = base.extend<{ freshStandin: undefined }>({
+/** What the browser has said against the app's Content-Security-Policy in this journey. */
+export interface CspViolations {
+  /** Everything so far, oldest first; the console's messages start with "console:". */
+  seen(): string[];
+  /** For a journey that provokes refusals on purpose: those that match do not fail it. */
+  allow(matching: RegExp): void;
+}
+
+/**
+ * Every journey starts from a fresh stand-in, and fails on anything the browser says against
+ * the app's Content-Security-Policy in any page or frame of the journey: a refused load or
+ * script (the `securitypolicyviolation` event), or a directive it could not read (the console).
+ */
+export const test = base.extend<{ freshStandin: undefined; cspViolations: CspViolations }>({
   freshStandin: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern; it has none.
     async ({}, use) => {
       await standin.reset();
       await use(undefined);
+    },
+    { auto: true },
+  ],
+  cspViolations: [
+    async ({ context }, use) => {
+      const seen: string[] = [];
+      await context.exposeBinding("__cspViolation", (_source, text: string) => {
+        seen.push(text);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener("securitypolicyviolation", (event) => {
+          const where = `${event.sourceFile || event.documentURI}:${event.lineNumber}`;
+          const text = `${event.effectiveDirective} refused ${event.blockedURI || "(inline)"} at ${where}`;
+          (window as unknown as { __cspViolation(text: string): void }).__cspViolation(text);
+        });
+      });
+      context.on("console", (message) => {
+        if (message.text().includes("Content Security Policy")) seen.push(`console: ${message.text()}`);
+      });
+      const allowed: RegExp[] = [];
+      await use({ seen: () => [...seen], allow: (matching) => void allowed.push(matching) });
+      const unexpected = seen.filter((text) => !allowed.some((matching) => matching.test(text)));
+      expect(unexpected, "what the browser said against the Content-Security-Policy").toEqual([]);
     },
     { auto: true },
   ],

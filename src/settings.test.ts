@@ -17,6 +17,7 @@ describe("server addresses must be https", () => {
     VITE_MAIN_API: `http://${host}:8787/api/v1/`,
     VITE_HEALTH_API: `http://${host}:8788/api/v1/`,
     VITE_GEOCODER_URL: `http://${host}:8787/__geocoder`,
+    VITE_PAYMENT_CHECKOUT_URL: `http://${host}:8787/__gateway/checkout.js`,
   });
   const OK = null;
 
@@ -60,6 +61,11 @@ describe("server addresses must be https", () => {
       "http geocoder alone",
       { ...PRODUCTION, ...HTTPS, VITE_GEOCODER_URL: "http://geo.example.test" },
       /VITE_GEOCODER_URL must be an https address/,
+    ],
+    [
+      "http payment checkout alone",
+      { ...PRODUCTION, ...HTTPS, VITE_PAYMENT_CHECKOUT_URL: "http://cdn.example.test/checkout.js" },
+      /VITE_PAYMENT_CHECKOUT_URL must be an https address/,
     ],
     [
       "another scheme to this machine",
