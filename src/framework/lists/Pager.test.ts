@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { deferred } from "../../testing/deferred";
+import { deferred } from "../deferred";
 import { createFakeOverlays } from "../fakeOverlays";
 import { Navigator } from "../Navigator";
 import { mountState, ScreenState, unmountState } from "../ScreenState";

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { deferred } from "../../testing/deferred";
+import { deferred } from "../deferred";
 import { PageScrollContext } from "../RouteContext";
 import { PullToRefresh } from "./PullToRefresh";
 import { RefreshController } from "./RefreshController";

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { type Deferred, deferred } from "../../testing/deferred";
+import { type Deferred, deferred } from "../deferred";
 import { RefreshController } from "./RefreshController";
 
 describe("RefreshController", () => {
