@@ -1,25 +1,37 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { contentSecurityPolicyPlugin } from "./scripts/cspPlugin";
 
 /** The UI kit's styling engine and theme. */
 const STYLING =
   /node_modules\/(@emotion|stylis|@mui\/(system|utils|styled-engine|private-theming)|@mui\/material\/esm\/(styles|colors))\//;
 
+/**
+ * Capacitor's core and its plugins' entry points, with the browser versions of the
+ * plugins the start-up calls (orientation, network, device, preferences). A plugin
+ * fetches its browser version on its first call; kept in a chunk the first page
+ * loads anyway, those calls do not wait on a round trip each, one after another,
+ * before the shell can show.
+ */
+const CAPACITOR =
+  /node_modules\/@capacitor\/(core\/|[\w-]+\/dist\/esm\/index\.js$|(device|network|preferences|screen-orientation)\/dist\/esm\/web\.js$)/;
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyPlugin()],
   build: {
     outDir: "dist",
     target: "es2022",
     rollupOptions: {
       output: {
         // Long-lived vendor chunks, so an app update does not re-download the libraries:
-        // React, and the UI kit's styling engine and theme, which every page needs. The kit's
+        // React, the UI kit's styling engine and theme, which every page needs, and Capacitor. The kit's
         // components are left to travel with the code that uses them, so the first page
         // carries only the ones its code uses (all of them in one chunk would load every
         // screen's dialogs, badges and bars before the splash shows).
         manualChunks(id) {
           if (/node_modules\/(react|react-dom|scheduler)\//.test(id)) return "react";
           if (STYLING.test(id)) return "mui";
+          if (CAPACITOR.test(id)) return "capacitor";
           return undefined;
         },
       },

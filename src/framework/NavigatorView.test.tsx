@@ -213,3 +213,45 @@ describe("NavigatorView bottom sheet and the on-screen keyboard", () => {
     expect(getComputedStyle(sheet).paddingBottom).toBe("0px");
   });
 });
+
+describe("NavigatorView before the popups' frames are loaded", () => {
+  afterEach(() => {
+    vi.doUnmock("./PopupFrame");
+    vi.resetModules();
+  });
+
+  it("draws a popup once its frame is in, and drops at once one that left the stack before", async () => {
+    vi.resetModules();
+    let release = () => {};
+    const frameIn = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    vi.doMock("./PopupFrame", async (importOriginal) => {
+      await frameIn;
+      return importOriginal();
+    });
+    const fresh = {
+      ...(await import("./Navigator")),
+      ...(await import("./NavigatorView")),
+      ...(await import("./Overlays")),
+    };
+    const navigator = new fresh.Navigator({
+      initialRoute: new fresh.PageRoute({ name: "home", builder: () => "Home" }),
+    });
+    const overlays = new fresh.OverlayController(navigator);
+    render(<fresh.NavigatorView navigator={navigator} />);
+
+    let loading = { hide: () => {} };
+    act(() => {
+      loading = overlays.showLoading();
+    });
+    expect(screen.queryByRole("dialog")).toBeNull();
+    act(() => loading.hide());
+    act(() => void overlays.showDialog(() => "Saved"));
+    await act(async () => release());
+
+    expect(within(await screen.findByRole("dialog")).getByText("Saved")).toBeTruthy();
+    expect(screen.queryByText("Loading...")).toBeNull();
+    expect(document.querySelectorAll(".MuiModal-root")).toHaveLength(1);
+  });
+});

@@ -1,11 +1,26 @@
-import { Box, Dialog, Drawer } from "@mui/material";
-import { memo, type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { Box } from "@mui/material";
+import { memo, useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { lazyExport, useLazyExport } from "./lazyScreen";
 import { type Navigator, PageRoute, PopupRoute, type Route } from "./Navigator";
+import type { PopupCloseReason } from "./PopupFrame";
 import { PageScrollContext, RouteContext } from "./RouteContext";
 import { ScreenErrorBoundary } from "./ScreenErrorBoundary";
-import { useKeyboardInset } from "./useKeyboardInset";
 
 export { PageScrollContext, RouteContext, usePageScrollElement, useRoute } from "./RouteContext";
+
+/** How long a popup whose frame's code failed to load waits before it is tried again. */
+const POPUP_FRAME_RETRY_MS = 3000;
+
+/** The dialog and the bottom sheet, loaded when the first popup is pushed. */
+const popupFrame = lazyExport(() => import("./PopupFrame"), "PopupFrame");
+
+/**
+ * Fetches the popups' frames ahead, so that the first dialog or sheet opens at
+ * once. A failed fetch costs nothing: the first popup loads them again.
+ */
+export function preloadPopupFrames(): Promise<void> {
+  return popupFrame.load().then(() => undefined);
+}
 
 /**
  * Draws the navigator's stack. Every page stays mounted; only the current one
@@ -108,15 +123,23 @@ const PopupSlot = memo(function PopupSlot({
   navigator: Navigator;
   onGone: (route: PopupRoute) => void;
 }) {
-  // Starts exited when mounted closed (under a later page), so that leaving
-  // the stack from there drops it at once: no transition will run to say so.
-  const [exited, setExited] = useState(!open);
+  const { value: Frame, failed, retry } = useLazyExport(popupFrame);
+  // Starts exited when mounted closed (under a later page), or before the frame's
+  // code is in, so that leaving the stack from there drops it at once: no
+  // transition will run to say so. An open popup's frame enters when it is drawn.
+  const [exited, setExited] = useState(!open || Frame === null);
   useEffect(() => {
     if (leaving && exited) onGone(route);
   }, [leaving, exited, onGone, route]);
+  useEffect(() => {
+    if (!failed) return;
+    const timer = setTimeout(retry, POPUP_FRAME_RETRY_MS);
+    return () => clearTimeout(timer);
+  }, [failed, retry]);
+  if (Frame === null) return null;
   const transition = { onEnter: () => setExited(false), onExited: () => setExited(true) };
   // Barrier taps and Escape close the popup the way back does.
-  const onClose = (_event: unknown, reason: "backdropClick" | "escapeKeyDown") => {
+  const onClose = (_event: unknown, reason: PopupCloseReason) => {
     if (reason === "backdropClick" && !route.barrierDismissible) return;
     if (navigator.isTop(route)) void navigator.maybePop();
   };
@@ -127,83 +150,11 @@ const PopupSlot = memo(function PopupSlot({
     closeAfterTransition: false,
     inert: !open || undefined,
   };
-  const content = (
-    <RouteContext value={route}>
-      <ScreenErrorBoundary>{route.builder()}</ScreenErrorBoundary>
-    </RouteContext>
-  );
-  if (route.kind === "bottomSheet") {
-    return (
-      <BottomSheet open={open} onClose={onClose} closed={closed} transition={transition}>
-        {content}
-      </BottomSheet>
-    );
-  }
   return (
-    <Dialog
-      open={open}
-      onClose={onClose}
-      keepMounted
-      {...closed}
-      slotProps={{ transition }}
-      // The dialog focuses itself on opening (for the focus trap); that is no reason for a focus ring.
-      sx={{ "& .MuiDialog-container, & .MuiDialog-paper": { outline: "none" } }}
-    >
-      {content}
-    </Dialog>
+    <Frame kind={route.kind} open={open} onClose={onClose} closed={closed} transition={transition}>
+      <RouteContext value={route}>
+        <ScreenErrorBoundary>{route.builder()}</ScreenErrorBoundary>
+      </RouteContext>
+    </Frame>
   );
 });
-
-/**
- * A sheet from the bottom whose content is lifted above the on-screen
- * keyboard: its paper is padded by the keyboard's height, and a focused field
- * inside is scrolled back into view when the keyboard comes up.
- */
-function BottomSheet({
-  open,
-  onClose,
-  closed,
-  transition,
-  children,
-}: {
-  open: boolean;
-  onClose: (event: unknown, reason: "backdropClick" | "escapeKeyDown") => void;
-  closed: { closeAfterTransition: boolean; inert: true | undefined };
-  transition: { onEnter: () => void; onExited: () => void };
-  children: ReactNode;
-}) {
-  const inset = useKeyboardInset();
-  const paper = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const focused = document.activeElement;
-    if (inset > 0 && focused instanceof HTMLElement && paper.current?.contains(focused)) {
-      focused.scrollIntoView({ block: "nearest" });
-    }
-  }, [inset]);
-  return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      ModalProps={{ keepMounted: true, ...closed }}
-      slotProps={{
-        transition,
-        paper: {
-          ref: paper,
-          role: "dialog",
-          "aria-modal": true,
-          sx: {
-            borderTopLeftRadius: 16,
-            borderTopRightRadius: 16,
-            maxHeight: "90dvh",
-            // The padding comes out of the sheet's height, so its content scrolls above the keyboard.
-            boxSizing: "border-box",
-            pb: `${inset}px`,
-          },
-        },
-      }}
-    >
-      {children}
-    </Drawer>
-  );
-}

@@ -1,6 +1,16 @@
 export { connectBrowserBack } from "./browserBack";
 export { createFakeOverlays, type FakeLoading, type FakeOverlays, type FakePopup } from "./fakeOverlays";
-export { CenteredSpinner, lazyScreen } from "./lazyScreen";
+export {
+  CenteredSpinner,
+  type FreshImport,
+  LazyExport,
+  LazyFailureContext,
+  type LazyFailureProps,
+  type LazyScreen,
+  lazyExport,
+  lazyScreen,
+  useLazyExport,
+} from "./lazyScreen";
 export {
   type BackHandler,
   type NamedRoutes,
@@ -12,7 +22,7 @@ export {
   Route,
   type RoutePredicate,
 } from "./Navigator";
-export { NavigatorView } from "./NavigatorView";
+export { NavigatorView, preloadPopupFrames } from "./NavigatorView";
 export { OverlayHost } from "./OverlayHost";
 export {
   type LoadingHandle,

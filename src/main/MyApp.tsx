@@ -2,6 +2,7 @@ import { CssBaseline, ThemeProvider } from "@mui/material";
 import { type ComponentType, useEffect, useState, useSyncExternalStore } from "react";
 import { MessageBean } from "../firebasePackage/MessageBean";
 import {
+  LazyFailureContext,
   NavigatorView,
   type OverlayController,
   PageRoute,
@@ -13,7 +14,7 @@ import { theme } from "../Utils/theme";
 import { SplashScreen } from "../ui/SplashScreen/SplashScreen";
 import { afterFirstPaint } from "./afterFirstPaint";
 import { namedRoutes } from "./pages";
-import { preloadStartPages } from "./screens";
+import { preloadStartPages, ScreenLoadFailure } from "./screens";
 import { type AppServices, createServices } from "./services";
 
 export const APP_TITLE = "Kivrel-Online Food Delivery App";
@@ -80,7 +81,9 @@ export function MyApp({ app }: { app: AppServices }) {
       <ServicesContext value={app.services}>
         {/* A crash outside any page still leaves a way back instead of a blank screen. */}
         <ScreenErrorBoundary>
-          <NavigatorView navigator={app.services.navigator} />
+          <LazyFailureContext value={ScreenLoadFailure}>
+            <NavigatorView navigator={app.services.navigator} />
+          </LazyFailureContext>
           <DeferredOverlayHost overlays={app.overlays} />
         </ScreenErrorBoundary>
       </ServicesContext>

@@ -32,9 +32,15 @@ function page(build: (table: ScreenTable) => ReactNode, name?: string): PageRout
 export const pages = {
   bottomView: (index?: number) => page(({ BottomViewScreen }) => <BottomViewScreen index={index} />),
   otpLogin: () => page(({ OtpLoginScreen }) => <OtpLoginScreen />),
+  /** The password login (the sign-in beside the phone-and-code road). */
+  passwordLogin: () => page(({ LoginScreen }) => <LoginScreen />),
   otp: (flowType?: string) => page(({ OTPScreen }) => <OTPScreen flowType={flowType} />),
+  /** The account details form: the first fill-in after a correct code, or "profile_edit" from the profile tab. */
+  accountDetail: (mode?: string) => page(({ AccountDetailScreen }) => <AccountDetailScreen mode={mode} />),
   register: () => page(({ RegisterScreen }) => <RegisterScreen />),
-  confirmPassword: () => page(({ ConfirmPasswordScreen }) => <ConfirmPasswordScreen />),
+  /** The password reset, proved by the one-time code as typed (text, so leading zeros stay). */
+  confirmPassword: (code: string) =>
+    page(({ ConfirmPasswordScreen }) => <ConfirmPasswordScreen code={code} />),
   cart: () => page(({ CartViewScreenS }) => <CartViewScreenS />),
   intro: () => page(({ IntroSixPage }) => <IntroSixPage />),
   /** A web page inside the app (the help tab's policy pages). */

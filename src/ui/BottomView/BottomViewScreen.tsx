@@ -1,7 +1,7 @@
 import CheckBoxOutlineBlankIcon from "@mui/icons-material/CheckBoxOutlineBlank";
 import { Badge, BottomNavigation, BottomNavigationAction, Box, Fab, Typography } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
-import { type ReactNode, useCallback } from "react";
+import { type ReactNode, useCallback, useEffect } from "react";
 import { usePageScrollElement, useScreenState, useServices } from "../../framework";
 import { registeredScreens } from "../../main/pages";
 import {
@@ -144,11 +144,24 @@ function TabScreen({ tab }: { tab: number | null }): ReactNode {
   }
 }
 
+/**
+ * Fetches the code of every tab's screen once the shell shows, so that a tab
+ * tapped later, offline too, opens at once. A failed fetch costs nothing: the
+ * tab's screen loads again when it is drawn.
+ */
+function prefetchTabScreens(): void {
+  const { HomeScreen, OfferScreen, HelpScreen, ProfileScreenView } = registeredScreens();
+  for (const screen of [HomeScreen, OfferScreen, HelpScreen, ProfileScreenView]) {
+    screen.preload().catch(() => undefined);
+  }
+}
+
 /** The main screen: the selected tab's screen above a bottom bar with the cart button in its notch. */
 export function BottomViewScreen({ index }: BottomViewScreenProps) {
   const services = useServices();
   const s = useScreenState(() => new BottomViewScreenState({ index }, services));
   const scroller = usePageScrollElement();
+  useEffect(prefetchTabScreens, []);
   // A tab's screen opens at its top: the page's scroll position belonged to the tab before.
   const toTop = useCallback(
     (node: HTMLElement | null) => {
@@ -160,7 +173,7 @@ export function BottomViewScreen({ index }: BottomViewScreenProps) {
     // The tab's screen scrolls the page itself (its lists and pull-to-refresh attach to the page);
     // the bar stays at the bottom of the page's view.
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}>
-      <Box key={s.currentTab} ref={toTop} sx={{ flex: 1 }}>
+      <Box key={s.currentTab} ref={toTop} sx={{ flex: 1, display: "flex", flexDirection: "column" }}>
         <TabScreen tab={s.shownTab} />
       </Box>
       <Box
