@@ -10,7 +10,7 @@ test("the page's policy names the stand-in's origins, and the app starts under i
   const health = new URL(urls().healthUrl).origin;
   expect(policy).toContain(`connect-src 'self' ${main} ${health};`);
   expect(policy).toContain(`script-src 'self' ${main};`);
-  await expect(page.getByRole("heading", { name: "OtpLoginScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "SIGN IN" })).toBeVisible();
 });
 
 test("a script or a request to an origin the policy does not name is refused", async ({

@@ -58,7 +58,7 @@ test("a guest in the shell who taps the cart ends on the phone login, logged out
   await expect(page.getByLabel(/Items in cart/)).toHaveCount(0);
 
   await page.getByRole("button", { name: "Cart" }).click();
-  await expect(page.getByRole("heading", { name: "OtpLoginScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "SIGN IN" })).toBeVisible();
   await expect.poll(() => storedValues(page)).toEqual({ logged_in: false });
 });
 

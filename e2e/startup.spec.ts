@@ -22,7 +22,7 @@ test("a guest sees the logo, then after 3 seconds the phone login", async ({ pag
   await expect(logo).toBeVisible();
   const logoShown = Date.now();
 
-  await expect(page.getByRole("heading", { name: "OtpLoginScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "SIGN IN" })).toBeVisible();
   expect(Date.now() - logoShown).toBeGreaterThanOrEqual(2900);
   await expect(logo).toHaveCount(0);
   // One start-up run: one version check and one details request, without a token.
@@ -53,7 +53,7 @@ test("a failed start-up call shows the error page, and its RETRY goes on to the 
   await standin.clearFaults();
   await page.getByRole("button", { name: "RETRY" }).click();
   await expect(page.getByTestId("splash-logo")).toBeVisible();
-  await expect(page.getByRole("heading", { name: "OtpLoginScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "SIGN IN" })).toBeVisible();
   // The RETRY ran the whole start-up again, from the version check.
   const checks = (await standin.requests()).filter((r) => r.method === "GET" && r.path.startsWith("check-"));
   expect(checks).toHaveLength(2);

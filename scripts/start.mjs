@@ -1,6 +1,7 @@
 // `npm start`: the stand-in API and the Vite dev server side by side, the app
 // pointed at the stand-in. Ctrl-C stops both; if either stops, so does the other.
 import { spawn } from "node:child_process";
+import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -16,7 +17,8 @@ const children = [
   },
   {
     name: "vite",
-    args: ["node_modules/vite/bin/vite.js"],
+    // Kept on screen: the sign-in line printed below would be wiped otherwise.
+    args: ["node_modules/vite/bin/vite.js", "--clearScreen", "false"],
     env: {
       VITE_MAIN_API: `${mainOrigin}/api/v1/`,
       VITE_HEALTH_API: `http://127.0.0.1:${healthPort}/api/v1/`,
@@ -35,6 +37,15 @@ const children = [
     exited: new Promise((resolve) => child.once("exit", (code, signal) => resolve({ code, signal }))),
   };
 });
+
+// How a person signs in on the stand-in: its sample data names the demo account.
+const { sign_in: signIn } = JSON.parse(
+  readFileSync(new URL("../standin/data/users.json", import.meta.url), "utf8"),
+);
+console.log(
+  `[start] sign in with the demo number ${signIn.demo.phone} and the code ${signIn.code}` +
+    ` (or its password ${signIn.demo.password}); any other 10-digit number is a new account, with the same code`,
+);
 
 let stopping = false;
 

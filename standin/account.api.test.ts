@@ -1,11 +1,40 @@
 // Every account, profile and order history operation against the running stand-in.
 import { describe, expect, it } from "vitest";
 import { RestDatasource } from "../src/data/RestDatasource";
+import { BAD_CREDENTIALS, BLOCKED, NO_ACCOUNT, NOT_A_NUMBER } from "./routes/account";
 import { withStandin } from "./testing";
 
 const standin = withStandin();
 
 const USER = "demo-token";
+const DEMO = "9847012345";
+const DEMO_PASSWORD = "asha@123";
+const CODE = "0421";
+const NEW = "9847099999";
+const BLOCKED_NUMBER = "9847066666";
+
+/** A sign-in call as the screens make it: a JSON POST without a token; the status and the body. */
+async function post(path: string, body: unknown, token?: string): Promise<{ status: number; body: unknown }> {
+  const response = await fetch(standin().mainUrl + path, {
+    method: "POST",
+    headers: {
+      "Content-Type": "application/json",
+      Accept: "application/json",
+      ...(token !== undefined && { Authorization: `Token ${token}` }),
+    },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, body: await response.json() };
+}
+
+const phoneCheck = (mobile: string) => post("check-phone/", { mobile });
+const auth = (username: string, password: string) => post("auth/", { username, password });
+const signedIn = (token: string) => ({
+  status: 200,
+  body: { status: "success", message: "Login successful", token },
+});
+const badCredentials = { status: 400, body: { non_field_errors: [BAD_CREDENTIALS] } };
+const refused = (message: string) => ({ status: 200, body: { status: "fail", message } });
 
 describe("phone check", () => {
   it("gives a registered number's account", async () => {
@@ -32,6 +61,130 @@ describe("phone check", () => {
     ["a malformed number, refused with a 400", "98470", "Enter a valid 10-digit mobile number"],
   ])("fails %s with the server's message", async (_, mobile, message) => {
     await expect(new RestDatasource().userLogin(mobile)).rejects.toThrow(message);
+  });
+});
+
+describe("auth", () => {
+  it.each([
+    ["the demo number with its code", DEMO, true, CODE, signedIn(USER)],
+    ["the demo number with its password", DEMO, false, DEMO_PASSWORD, signedIn(USER)],
+    ["a new number with its code", NEW, true, CODE, signedIn(`token-${NEW}`)],
+    ["a wrong code", DEMO, true, "1234", badCredentials],
+    ["the code of a known number that was sent none", DEMO, false, CODE, badCredentials],
+    ["an empty password", DEMO, true, "", badCredentials],
+    [
+      "a new number that was sent no code",
+      NEW,
+      false,
+      CODE,
+      { status: 404, body: { status: "failed", message: NO_ACCOUNT } },
+    ],
+    ["a blocked number", BLOCKED_NUMBER, false, CODE, refused(BLOCKED)],
+  ])("answers %s", async (_, number, sendCode, password, expected) => {
+    if (sendCode) expect((await phoneCheck(number)).status).toBe(200);
+    expect(await auth(number, password)).toEqual(expected);
+  });
+
+  it("gives a new number its own empty profile, whose save the phone check reports after", async () => {
+    await phoneCheck(NEW);
+    await auth(NEW, CODE);
+    const api = new RestDatasource();
+    const token = `token-${NEW}`;
+    expect(await api.getProfileDetails(token)).toMatchObject({
+      profile: { phone: NEW, name: null, email: null },
+      pendingOrders: [],
+    });
+    await api.updateProfileDetails({ username: "Ravi", email: "", dob: "1990-02-03", userToken: token });
+    expect(await api.userLogin(NEW)).toMatchObject({
+      isRegisterd: true,
+      userDetails: { phone: NEW, name: "Ravi", email: "", dob: "1990-02-03" },
+    });
+    // The demo user's profile is the sample's still.
+    expect((await api.getProfileDetails(USER)).profile?.name).toBe("Asha Menon");
+  });
+});
+
+describe("forgotten password and reset", () => {
+  it.each([
+    [
+      "a known number",
+      DEMO,
+      { status: 200, body: { status: "success", message: "OTP sent to your mobile number" } },
+    ],
+    ["a new number", NEW, refused(NO_ACCOUNT)],
+    ["a blocked number", BLOCKED_NUMBER, refused(BLOCKED)],
+    ["a malformed number", "98470", { status: 400, body: { status: "failed", message: NOT_A_NUMBER } }],
+  ])("answers the request for %s", async (_, phone, expected) => {
+    expect(await post("forgot-password/", { phone })).toEqual(expected);
+  });
+
+  it("sets the new password with the code as text, once", async () => {
+    await post("forgot-password/", { phone: DEMO });
+    const reset = () => post("password/reset/", { password: "new-pass", phone: DEMO, otp: CODE });
+    expect(await reset()).toEqual({
+      status: 200,
+      body: { status: "success", message: "Password changed successfully. Please sign in." },
+    });
+    expect(await auth(DEMO, "new-pass")).toEqual(signedIn(USER));
+    expect(await auth(DEMO, DEMO_PASSWORD)).toEqual(badCredentials);
+    // The code was for one reset.
+    expect(await reset()).toEqual(refused("Invalid OTP"));
+  });
+
+  it.each([
+    ["the code as a number", { password: "x", phone: DEMO, otp: Number(CODE) }, true, refused("Invalid OTP")],
+    ["a wrong code", { password: "x", phone: DEMO, otp: "1234" }, true, refused("Invalid OTP")],
+    [
+      "no forgotten-password request",
+      { password: "x", phone: DEMO, otp: CODE },
+      false,
+      refused("Invalid OTP"),
+    ],
+    ["an empty password", { password: "", phone: DEMO, otp: CODE }, true, refused("Enter a password")],
+    [
+      "a number without account",
+      { password: "x", phone: NEW, otp: CODE },
+      true,
+      { status: 404, body: { status: "failed", message: NO_ACCOUNT } },
+    ],
+  ])("refuses a reset with %s", async (_, body, requested, expected) => {
+    if (requested) await post("forgot-password/", { phone: body.phone });
+    expect(await post("password/reset/", body)).toEqual(expected);
+  });
+});
+
+describe("registration", () => {
+  const form = {
+    firstname: "Meera",
+    lastname: "Meera",
+    mobile: NEW,
+    email: "meera@mail.example",
+    password: "secret",
+    password2: "secret",
+  };
+
+  it("makes an account that signs in with its password and is known to the phone check", async () => {
+    expect(await post("register/", form)).toEqual({
+      status: 200,
+      body: { status: "success", message: "Registration successful. Please sign in." },
+    });
+    expect(await auth(NEW, "secret")).toEqual(signedIn(`token-${NEW}`));
+    expect(await new RestDatasource().userLogin(NEW)).toMatchObject({
+      isRegisterd: true,
+      userDetails: { phone: NEW, name: "Meera", email: "meera@mail.example" },
+    });
+  });
+
+  it.each([
+    ["a known number", { mobile: DEMO }, "This number is already registered. Please sign in."],
+    ["no number", { mobile: "" }, NOT_A_NUMBER],
+    ["a blocked number", { mobile: BLOCKED_NUMBER }, BLOCKED],
+    ["no name", { firstname: "" }, "Enter your name"],
+    ["a malformed e-mail address", { email: "meera@" }, "Enter a valid email address"],
+    ["a short password", { password: "abcd", password2: "abcd" }, "Password is too short"],
+    ["a confirmation that differs", { password2: "secreT" }, "Passwords do not match"],
+  ])("refuses %s", async (_, change, message) => {
+    expect(await post("register/", { ...form, ...change })).toEqual(refused(message));
   });
 });
 

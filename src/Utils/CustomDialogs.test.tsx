@@ -80,7 +80,7 @@ describe("CustomDialogs", () => {
     act(() => dialogs.logoutAlert(services, "Logout?", "Are you sure you want to logout?"));
     fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "OK" }));
 
-    expect(await screen.findByRole("heading", { name: "OtpLoginScreen" })).toBeTruthy();
+    expect(await screen.findByRole("heading", { name: "SIGN IN" })).toBeTruthy();
     expect(navigator.routes).toHaveLength(1);
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(await new SharedPrefrence().getToken()).toBe("");

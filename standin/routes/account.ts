@@ -1,21 +1,52 @@
-// The phone check, the profile with its running orders, the restaurant and mart order
+// Signing in (the phone check and its one-time code, the password road, registration and
+// the password reset), the profile with its running orders, the restaurant and mart order
 // histories, repeating an order and reviewing one. Every signed-in token is the same
-// sample user; what it changes (its profile, the reviews it posts) stays with the token.
+// sample user for the orders; what it changes (its profile, the reviews it posts) stays
+// with the token. A token that "auth/" gave to another number than the demo one has that
+// number's own profile, without running orders.
+//
+// Every number is sent the same one-time code (users.json "sign_in.code"); the demo
+// number signs in with the demo token, so its cart and orders are the sample ones.
 //
 // An order line's "id" is the price entry it held, so a repeat can put the same entries
 // back into the cart.
-import type { Json, StandinApi } from "../api";
+import type { FastifyReply } from "fastify";
+import type { Json, StandinApi, StandinRequest } from "../api";
 import { type Answer, clearCart, NOT_LOGGED_IN, setQuantity } from "../cartState";
 import { findPriceEntry } from "../catalog";
 import { INVALID_PAGE, paged } from "../paged";
 
 type Row = Record<string, Json>;
 
+type Account = Row & { phone: string };
+
 interface Users {
+  sign_in: {
+    /** The one-time code every number is sent. */
+    code: string;
+    /** The documented demo account: its number, its password and the token it signs in with. */
+    demo: { phone: string; password: string; token: string };
+  };
   /** The accounts of known numbers, in the phone check's "user_details" shape. */
-  registered: (Row & { phone: string })[];
+  registered: Account[];
   /** Numbers that may not sign in. */
   blocked: string[];
+}
+
+/** What signing in has changed on the server; it belongs to no token. */
+interface SignIn {
+  code: string;
+  demo: Users["sign_in"]["demo"];
+  blocked: Set<string>;
+  /** By number; new numbers join on their first sign-in or registration. */
+  accounts: Map<string, Account>;
+  passwords: Map<string, string>;
+  /** Numbers a code has been sent to (phone check or forgotten password). */
+  codeSent: Set<string>;
+  /** Numbers whose forgotten-password code may still reset the password. */
+  resetPending: Set<string>;
+  /** The number each token was given to. */
+  tokens: Map<string, string>;
 }
 
 interface ProfileData {
@@ -52,9 +83,65 @@ const DELIVERED = "5";
 const HISTORY_BY_CATEGORY: Record<string, "restaurant" | "mart"> = { "1": "restaurant", "2": "mart" };
 
 const failed = (code: number, message: string): Answer => ({ code, body: { status: "failed", message } });
+/** A refusal of the sign-in calls that the app tells apart by its "status". */
+const refused = (message: string): Answer => ({ code: 200, body: { status: "fail", message } });
+
+export const BLOCKED = "This number has been blocked. Please contact customer care.";
+export const NOT_A_NUMBER = "Enter a valid 10-digit mobile number";
+export const NO_ACCOUNT = "No account found for this number";
+export const BAD_CREDENTIALS = "Unable to log in with provided credentials.";
+
+const isMobile = (value: unknown): value is string => typeof value === "string" && /^\d{10}$/.test(value);
+
+/** The key of the sign-in state among the token states: the guest's, as these calls carry no token. */
+const SERVER = "";
+
+function signIn(api: StandinApi): SignIn {
+  return api.state.slot<SignIn>(SERVER, "signIn", () => {
+    const users = api.data<Users>("users");
+    const { code, demo } = users.sign_in;
+    return {
+      code,
+      demo,
+      blocked: new Set(users.blocked),
+      accounts: new Map(users.registered.map((user) => [user.phone, user])),
+      passwords: new Map([[demo.phone, demo.password]]),
+      codeSent: new Set(),
+      resetPending: new Set(),
+      tokens: new Map([[demo.token, demo.phone]]),
+    };
+  });
+}
+
+function newAccount(phone: string, name: string | null = null, email: string | null = null): Account {
+  return {
+    phone,
+    username: `u${phone}`,
+    email,
+    secondary_phone: null,
+    address: null,
+    dob: null,
+    app_meta: null,
+    avatar: null,
+    is_cod_blocked: false,
+    firbase_token: null,
+    name,
+  };
+}
+
+/** The account of a token that "auth/" gave to a number other than the demo one. */
+function ownAccount(api: StandinApi, token: string): Account | undefined {
+  const state = signIn(api);
+  const phone = state.tokens.get(token);
+  return phone === undefined || phone === state.demo.phone ? undefined : state.accounts.get(phone);
+}
 
 function profileOf(api: StandinApi, token: string): ProfileData {
-  return api.state.slot(token, "profile", () => api.data<ProfileData>("profile"));
+  return api.state.slot(token, "profile", () => {
+    const account = ownAccount(api, token);
+    if (account === undefined) return api.data<ProfileData>("profile");
+    return { profile: { ...account }, pending_orders: [] };
+  });
 }
 
 /** The reviews the token has posted, by order id. */
@@ -77,30 +164,91 @@ function withReviews(api: StandinApi, token: string, order: Order): Order {
   return review === undefined ? order : { ...order, ...review };
 }
 
+/** The phone check: a number that may sign in is sent the code; a new number has empty details. */
 export function phoneCheck(api: StandinApi, mobile: unknown): Answer {
-  if (typeof mobile !== "string" || !/^\d{10}$/.test(mobile)) {
-    return failed(400, "Enter a valid 10-digit mobile number");
-  }
-  const users = api.data<Users>("users");
-  if (users.blocked.includes(mobile)) {
-    // Refused with a 200, as the server does: the "status" says it.
-    return failed(200, "This number has been blocked. Please contact customer care.");
-  }
-  const known = users.registered.find((user) => user.phone === mobile);
-  const details = known ?? {
-    phone: mobile,
-    username: null,
-    email: null,
-    secondary_phone: null,
-    address: null,
-    dob: null,
-    app_meta: null,
-    avatar: null,
-    is_cod_blocked: false,
-    firbase_token: null,
-    name: null,
+  if (!isMobile(mobile)) return failed(400, NOT_A_NUMBER);
+  const state = signIn(api);
+  // Refused with a 200, as the server does: the "status" says it.
+  if (state.blocked.has(mobile)) return failed(200, BLOCKED);
+  const known = state.accounts.get(mobile);
+  state.codeSent.add(mobile);
+  return {
+    code: 200,
+    body: { status: "success", is_registerd: known !== undefined, user_details: known ?? newAccount(mobile) },
   };
-  return { code: 200, body: { status: "success", is_registerd: known !== undefined, user_details: details } };
+}
+
+/**
+ * "auth/": the number with the code it was sent, or with its account's password. A wrong
+ * one is a 400 with "non_field_errors"; a number the server has never heard of, a 404.
+ */
+export function authenticate(api: StandinApi, body: Row): Answer {
+  const { username, password } = body;
+  const state = signIn(api);
+  if (typeof username !== "string" || typeof password !== "string" || password === "") {
+    return { code: 400, body: { non_field_errors: [BAD_CREDENTIALS] } };
+  }
+  if (state.blocked.has(username)) return refused(BLOCKED);
+  const account = state.accounts.get(username);
+  const codeSent = state.codeSent.has(username);
+  if (account === undefined && !codeSent) return failed(404, NO_ACCOUNT);
+  const byCode = codeSent && password === state.code;
+  if (!byCode && state.passwords.get(username) !== password) {
+    return { code: 400, body: { non_field_errors: [BAD_CREDENTIALS] } };
+  }
+  if (account === undefined) state.accounts.set(username, newAccount(username));
+  const token = username === state.demo.phone ? state.demo.token : `token-${username}`;
+  state.tokens.set(token, username);
+  return { code: 200, body: { status: "success", message: "Login successful", token } };
+}
+
+/** "forgot-password/": sends the code to a number that has an account. */
+export function forgotPassword(api: StandinApi, phone: unknown): Answer {
+  if (!isMobile(phone)) return failed(400, NOT_A_NUMBER);
+  const state = signIn(api);
+  if (state.blocked.has(phone)) return refused(BLOCKED);
+  if (!state.accounts.has(phone)) return refused(NO_ACCOUNT);
+  state.codeSent.add(phone);
+  state.resetPending.add(phone);
+  return { code: 200, body: { status: "success", message: "OTP sent to your mobile number" } };
+}
+
+/** "register/": a new account with a password, for a number that has none yet. */
+export function registerAccount(api: StandinApi, body: Row): Answer {
+  const { firstname, mobile, email, password, password2 } = body;
+  const state = signIn(api);
+  if (!isMobile(mobile)) return refused(NOT_A_NUMBER);
+  if (state.blocked.has(mobile)) return refused(BLOCKED);
+  if (state.accounts.has(mobile)) return refused("This number is already registered. Please sign in.");
+  if (typeof firstname !== "string" || firstname.trim() === "") return refused("Enter your name");
+  if (typeof email !== "string" || !/^[^@\s]+@[^@\s]+$/.test(email)) {
+    return refused("Enter a valid email address");
+  }
+  if (typeof password !== "string" || password.length < 5) return refused("Password is too short");
+  if (password !== password2) return refused("Passwords do not match");
+  state.accounts.set(mobile, newAccount(mobile, firstname, email));
+  state.passwords.set(mobile, password);
+  return { code: 200, body: { status: "success", message: "Registration successful. Please sign in." } };
+}
+
+/**
+ * "password/reset/": a new password with the code of the forgotten-password request. The
+ * code must come as the text it was sent as: a number would lose a leading zero.
+ */
+export function resetPassword(api: StandinApi, body: Row): Answer {
+  const { password, phone, otp } = body;
+  const state = signIn(api);
+  if (!isMobile(phone) || !state.accounts.has(phone)) return failed(404, NO_ACCOUNT);
+  if (!state.resetPending.has(phone) || typeof otp !== "string" || otp !== state.code) {
+    return refused("Invalid OTP");
+  }
+  if (typeof password !== "string" || password === "") return refused("Enter a password");
+  state.passwords.set(phone, password);
+  state.resetPending.delete(phone);
+  return {
+    code: 200,
+    body: { status: "success", message: "Password changed successfully. Please sign in." },
+  };
 }
 
 export function updateProfile(api: StandinApi, token: string, body: Row): Answer {
@@ -121,6 +269,12 @@ export function updateProfile(api: StandinApi, token: string, body: Row): Answer
   profile.name = name.trim();
   profile.email = email ?? null;
   profile.dob = dob ?? null;
+  // The phone check of the token's number gives the saved details from now on.
+  const { tokens, accounts } = signIn(api);
+  const account = accounts.get(tokens.get(token) ?? "");
+  if (account !== undefined) {
+    Object.assign(account, { name: profile.name, email: profile.email, dob: profile.dob });
+  }
   return { code: 200, body: { status: "success", message: "Profile updated successfully" } };
 }
 
@@ -196,6 +350,19 @@ export function register(api: StandinApi): void {
     const { code, body } = phoneCheck(api, ((request.body ?? {}) as Row).mobile);
     return reply.code(code).send(body);
   });
+
+  const answer = (reply: FastifyReply, { code, body }: Answer) => reply.code(code).send(body);
+  const bodyOf = (request: StandinRequest): Row => {
+    const body = request.body;
+    return typeof body === "object" && body !== null && !Array.isArray(body) ? (body as Row) : {};
+  };
+
+  api.main.post("auth/", (request, reply) => answer(reply, authenticate(api, bodyOf(request))));
+  api.main.post("forgot-password/", (request, reply) =>
+    answer(reply, forgotPassword(api, bodyOf(request).phone)),
+  );
+  api.main.post("register/", (request, reply) => answer(reply, registerAccount(api, bodyOf(request))));
+  api.main.post("password/reset/", (request, reply) => answer(reply, resetPassword(api, bodyOf(request))));
 
   api.main.get("profile/", (request, reply) => {
     const token = api.token(request);

@@ -6,9 +6,11 @@ import { ProfileResponse } from "../../ui/ProfileScreen/ProfileResponse";
 import {
   ApiException,
   decodeUtf8,
+  ERROR_WHILE_FETCHING,
   type HttpCore,
   headers,
   parseObject,
+  type Request,
   readStandard,
   withQuery,
 } from "../http";
@@ -16,6 +18,23 @@ import {
 /** Restaurant and mart orders share one history address, told apart by "category". */
 const RESTAURANT_ORDERS = "1";
 const MART_ORDERS = "2";
+
+interface ProfileDetails {
+  username: string | null;
+  email: string | null;
+  dob: string | null;
+  userToken: string;
+}
+
+/** `username` goes out as "name"; a null value is sent as JSON null. */
+function profileDetailsRequest(core: HttpCore, { username, email, dob, userToken }: ProfileDetails): Request {
+  return {
+    method: "POST",
+    address: core.main`profile/`,
+    headers: headers.token(userToken),
+    body: { name: username, email, dob },
+  };
+}
 
 export const accountOps = {
   /**
@@ -43,24 +62,20 @@ export const accountOps = {
   },
 
   /** `username` goes out as "name"; a null value is sent as JSON null. */
-  updateProfileDetails(
-    this: HttpCore,
-    {
-      username,
-      email,
-      dob,
-      userToken,
-    }: { username: string | null; email: string | null; dob: string | null; userToken: string },
-  ): Promise<StatusResponse> {
-    return this.call(
-      {
-        method: "POST",
-        address: this.main`profile/`,
-        headers: headers.token(userToken),
-        body: { name: username, email, dob },
-      },
-      StatusResponse,
-    );
+  updateProfileDetails(this: HttpCore, details: ProfileDetails): Promise<StatusResponse> {
+    return this.call(profileDetailsRequest(this, details), StatusResponse);
+  },
+
+  /**
+   * The same save for callers that count only a 2xx answer as done: a 3xx or 400 answer
+   * fails with its "message" ("Error while fetching data" without one), whatever its
+   * "status" says; other statuses fail as by the standard rule.
+   */
+  async saveProfileDetails(this: HttpCore, details: ProfileDetails): Promise<StatusResponse> {
+    const raw = await this.send(profileDetailsRequest(this, details));
+    const answer = readStandard(raw, StatusResponse);
+    if (raw.status >= 200 && raw.status <= 299) return answer;
+    throw new ApiException(answer.message || ERROR_WHILE_FETCHING);
   },
 
   /** The first page of the restaurant order history. */

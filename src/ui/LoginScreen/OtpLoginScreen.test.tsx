@@ -2,10 +2,35 @@
 import { cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createTestServices } from "../../main/testServices";
-import { renderScreens, settle } from "../../testing";
+import { renderScreens, settle, withHeldTransport } from "../../testing";
 import { OtpLoginScreen } from "./OtpLoginScreen";
 
 afterEach(cleanup);
+
+const transport = withHeldTransport();
+
+describe("OtpLoginScreen field", () => {
+  it('shows "+91" in front of the focused field and activates LOGIN at the 10th digit only', async () => {
+    const { user } = renderScreens(<OtpLoginScreen />, { name: "otpLogin" });
+    const field = screen.getByRole("textbox", { name: "Mobile Number" });
+    expect(field).toHaveFocus();
+    expect(screen.getByText("+91")).toBeVisible();
+    const login = screen.getByRole("button", { name: "LOGIN" });
+
+    await user.type(field, "984701234");
+    expect(login).toBeDisabled();
+    await user.type(field, "56");
+    expect(field).toHaveValue("9847012345");
+    expect(login).toBeEnabled();
+
+    await user.click(login);
+    const request = await transport.waitFor("POST", "check-phone/");
+    expect(request.json()).toEqual({ mobile: "9847012345" });
+    // The spinner takes the label's place and the button takes no tap.
+    expect(login).toHaveAttribute("aria-busy", "true");
+    expect(login).toBeDisabled();
+  });
+});
 
 describe("OtpLoginScreen guest entry", () => {
   it("forgets a previous user's details and keeps the installation's settings", async () => {

@@ -1,33 +1,74 @@
-import { Box, ButtonBase, Typography } from "@mui/material";
-import { useServices } from "../../framework";
-import { PlaceholderScreen } from "../../main/PlaceholderScreen";
-import { pages } from "../../main/pages";
-import { SharedPrefrence } from "../../Utils/SharedPrefrence";
+import { Box, InputAdornment, Typography } from "@mui/material";
+import { useScreenState, useServices } from "../../framework";
+import { ControlledTextField } from "../../framework/forms";
+import { OtpLoginScreeState } from "./OtpLoginScreenState";
+import {
+  SIGN_IN_COLOURS,
+  SignInBand,
+  SignInButton,
+  SignInCard,
+  SignInLogo,
+  TwoToneLink,
+} from "./SignInParts";
 
-/** Stands in until this screen is built; only the guest entry works, which leads to the intro pages. */
+/** The sign-in page: a mobile number for the one-time code, or the guest entry. */
 export function OtpLoginScreen() {
-  const { navigator } = useServices();
-  const continueAsGuest = () => {
-    const prefs = new SharedPrefrence();
-    // A guest is nobody in particular: nothing of a previous user's details stays.
-    void prefs.clearPersonalValues();
-    void prefs.setToken("");
-    void prefs.setLoggedIn(false);
-    void navigator.pushAndRemoveUntil(pages.intro(), () => false);
-  };
+  const services = useServices();
+  const s = useScreenState(() => new OtpLoginScreeState({}, services));
   return (
-    <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <Box sx={{ flex: 1 }}>
-        <PlaceholderScreen title="OtpLoginScreen" />
+    <Box
+      sx={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: "#FFFFFF",
+        pt: "env(safe-area-inset-top)",
+      }}
+    >
+      <Box
+        sx={{ flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center", py: 2 }}
+      >
+        <SignInLogo width={210} />
       </Box>
-      <ButtonBase onClick={continueAsGuest} sx={{ py: 3, fontFamily: "inherit" }}>
-        <Typography component="span" sx={{ color: "#9E9E9E" }}>
-          Continue as a&nbsp;
-        </Typography>
-        <Typography component="span" sx={{ color: "#000000" }}>
-          Guest User
-        </Typography>
-      </ButtonBase>
+      <Box sx={{ flex: 3, minHeight: 0, display: "flex", flexDirection: "column", justifyContent: "center" }}>
+        <SignInCard title="SIGN IN" centredTitle>
+          <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+            <Typography sx={{ color: SIGN_IN_COLOURS.hint, fontSize: 15 }}>
+              Enter your phone number
+            </Typography>
+            <ControlledTextField
+              controller={s.phone}
+              variant="standard"
+              fullWidth
+              autoFocus
+              placeholder="Mobile Number"
+              autoComplete="tel-national"
+              slotProps={{
+                htmlInput: { inputMode: "numeric", "aria-label": "Mobile Number" },
+                input: {
+                  startAdornment: (
+                    <InputAdornment position="start" sx={{ "& p": { color: "#000000", fontWeight: 500 } }}>
+                      +91
+                    </InputAdornment>
+                  ),
+                },
+              }}
+              onKeyDown={(event) => {
+                if (event.key === "Enter") void s.login();
+              }}
+            />
+            <SignInButton
+              label="LOGIN"
+              loading={s.loading}
+              disabled={!s.enabled}
+              onClick={() => void s.login()}
+            />
+          </Box>
+        </SignInCard>
+      </Box>
+      <SignInBand>
+        <TwoToneLink lead="Continue as a " action="Guest User" onClick={() => s._guestuser()} />
+      </SignInBand>
     </Box>
   );
 }

@@ -1,0 +1,96 @@
+// Sets a new password for the stored mobile number, proved by the one-time code
+// that the code screen hands over. The code lives only in this screen's props, as
+// the text that was typed ("0421" stays "0421"); it is never written to the store.
+import { RestDatasource } from "../../data/RestDatasource";
+import { ScreenState } from "../../framework";
+import { isDigits, TextFieldController } from "../../framework/forms";
+import { pages } from "../../main/pages";
+import { CustomDialogs } from "../../Utils/CustomDialogs";
+import { SharedPrefrence } from "../../Utils/SharedPrefrence";
+import { orTryAgain, postSignIn, TRY_AGAIN, underLoading } from "../LoginScreen/signInCall";
+
+export interface ConfirmPasswordScreenProps {
+  /** The 4-digit one-time code as typed; absent when the form was opened without one. */
+  code?: string;
+}
+
+export const CODE_LENGTH = 4;
+
+export const CONFIRM_PASSWORD_TEXTS = {
+  enterPassword: "Enter Password",
+  enterAgain: "Please enter your password again",
+  mismatch: "Password Missmatch",
+  /** Opened without a code (or with a broken one): nothing can prove the reset. */
+  noCode: "Please verify your mobile number with the OTP first",
+} as const;
+
+export class ConfirmPasswordScreenState extends ScreenState<ConfirmPasswordScreenProps> {
+  /** The stored "mobile"; "" until it has been read (and when none is stored). */
+  storedMobile = "";
+  readonly newPassword = new TextFieldController();
+  readonly confirmation = new TextFieldController();
+
+  readonly #api = new RestDatasource();
+  readonly #dialogs = new CustomDialogs();
+  #mobileRead: Promise<string> | null = null;
+
+  override initState(): void {
+    void this.services.platform.lifecycle.lockPortrait();
+    this.#mobileRead = this.#readMobile();
+  }
+
+  override dispose(): void {
+    this.newPassword.dispose();
+    this.confirmation.dispose();
+  }
+
+  /** "Confirm": the checks, in this order, then the reset. */
+  async _cnfrmButton(): Promise<void> {
+    const password = this.newPassword.value;
+    const again = this.confirmation.value;
+    if (password === "") return this.#snack(CONFIRM_PASSWORD_TEXTS.enterPassword);
+    if (again === "") return this.#snack(CONFIRM_PASSWORD_TEXTS.enterAgain);
+    if (again !== password) return this.#snack(CONFIRM_PASSWORD_TEXTS.mismatch);
+    const code = this.props.code;
+    if (code === undefined || !isDigits(code, CODE_LENGTH)) return this.#snack(CONFIRM_PASSWORD_TEXTS.noCode);
+    // A tap before the stored number has been read waits for it rather than sending "".
+    const phone = await (this.#mobileRead ?? this.#readMobile());
+    if (!this.isCurrent) return;
+    await this.doChangePassword(password, phone, code);
+  }
+
+  /** The reset; "success" leaves the password login as the only page, where the user signs in. */
+  async doChangePassword(password: string, phone: string, code: string): Promise<void> {
+    const answer = await underLoading(this, "reset", (signal) =>
+      postSignIn(this.#api, this.#api.main`password/reset/`, { password, phone, otp: code }, signal),
+    );
+    if (answer === null || !this.isCurrent) return;
+    const { status, body } = answer;
+    switch (status) {
+      case 200:
+        if (body.status === "success") {
+          void this.services.navigator.resetTo(pages.passwordLogin());
+          return;
+        }
+        return this.#snack(orTryAgain(body.message));
+      case 404:
+        return this.#dialogs.showErrorAlert(this.services, orTryAgain(body.message));
+      case 208:
+        return;
+      default:
+        return this.#dialogs.showErrorAlert(this.services, TRY_AGAIN);
+    }
+  }
+
+  async #readMobile(): Promise<string> {
+    const mobile = await new SharedPrefrence().getMobile();
+    this.setState(() => {
+      this.storedMobile = mobile;
+    });
+    return mobile;
+  }
+
+  #snack(text: string): void {
+    this.services.overlays.showSnackBar(text);
+  }
+}
