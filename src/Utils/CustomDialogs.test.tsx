@@ -9,9 +9,9 @@ import {
   PageRoute,
   ServicesContext,
 } from "../framework";
-import { createFakePlatform } from "../platform";
 // The screens the logout's phone login route draws.
-import "../main/screens";
+import { screens } from "../main/screens";
+import { createFakePlatform } from "../platform";
 import { CustomDialogs, LOADING_DIALOG_TIMEOUT_MS } from "./CustomDialogs";
 import { SharedPrefrence } from "./SharedPrefrence";
 
@@ -74,6 +74,8 @@ describe("CustomDialogs", () => {
   });
 
   it("logout OK empties the store but for logged_in = false and leaves the phone login as the only page", async () => {
+    // The login page's code is fetched first, so the test waits on the logout, not on a cold module load.
+    await screens.OtpLoginScreen.preload();
     const { services, navigator, platform } = setup();
     platform.store.seed({ logged_in: true, intro: true, latitude: "12.9", name: "Asha" });
     await platform.secureStore.set("token", "abc");

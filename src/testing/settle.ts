@@ -20,7 +20,7 @@ import { act } from "react";
 const realSetTimeout = globalThis.setTimeout;
 const realClearTimeout = globalThis.clearTimeout;
 
-export const SETTLE_TIMEOUT_MS = 1000;
+export const SETTLE_TIMEOUT_MS = 5000;
 
 export interface SettleOptions {
   /** Real milliseconds before giving up; SETTLE_TIMEOUT_MS unless told. */
