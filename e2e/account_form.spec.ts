@@ -1,24 +1,10 @@
 // The account details form at the end of the phone road: the stored details fill it,
 // and its first save logs the user in and leads on to the intro pages.
 import type { Page, TestInfo } from "@playwright/test";
-import { expect, openApp, standin, test } from "./support";
+import { expect, openApp, standin, storedValues, test } from "./support";
 
 /** The code every number is sent by the stand-in. */
 const CODE = "0421";
-
-/** What the app keeps under its own keys, decoded. */
-async function storedValues(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() =>
-    Object.fromEntries(
-      Object.keys(localStorage)
-        .filter((key) => key.startsWith("CapacitorStorage."))
-        .map((key) => [
-          key.slice("CapacitorStorage.".length),
-          JSON.parse(localStorage.getItem(key) ?? "null").v,
-        ]),
-    ),
-  );
-}
 
 /** From the splash through the phone login and the code to the account form. */
 async function reachForm(page: Page, mobile: string): Promise<void> {

@@ -1,21 +1,7 @@
 // The shell and the intro: badges from the server's cart count, the guest's way
 // out through the cart button, and the intro leading on to the location screen.
 import type { Page } from "@playwright/test";
-import { DEMO_TOKEN, expect, openApp, standin, test } from "./support";
-
-/** What the app keeps under its own keys, decoded. */
-async function storedValues(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() =>
-    Object.fromEntries(
-      Object.keys(localStorage)
-        .filter((key) => key.startsWith("CapacitorStorage."))
-        .map((key) => [
-          key.slice("CapacitorStorage.".length),
-          JSON.parse(localStorage.getItem(key) ?? "null").v,
-        ]),
-    ),
-  );
-}
+import { DEMO_TOKEN, expect, openApp, standin, storedValues, test } from "./support";
 
 /** A guest's road from the splash: the phone login after the logo, then the guest entry into the intro. */
 async function enterAsGuest(page: Page, store: Record<string, string> = {}): Promise<void> {

@@ -2,25 +2,11 @@
 // intro and the location screen, the demo number with its details, a wrong code, and the
 // guest entry.
 import type { Page, TestInfo } from "@playwright/test";
-import { expect, openApp, standin, test } from "./support";
+import { expect, openApp, standin, storedValues, test } from "./support";
 
 const CODE = "0421";
 const DEMO = "9847012345";
 const NEW_NUMBER = "9847099999";
-
-/** What the app keeps under its own keys, decoded. */
-async function storedValues(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() =>
-    Object.fromEntries(
-      Object.keys(localStorage)
-        .filter((key) => key.startsWith("CapacitorStorage."))
-        .map((key) => [
-          key.slice("CapacitorStorage.".length),
-          JSON.parse(localStorage.getItem(key) ?? "null").v,
-        ]),
-    ),
-  );
-}
 
 async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const path = testInfo.outputPath(`${name}.png`);

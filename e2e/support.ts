@@ -150,3 +150,17 @@ export function watchRequests(page: Page): { all(): string[]; foreign(): string[
       }),
   };
 }
+
+/** What the app keeps under its own keys, decoded. */
+export async function storedValues(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith("CapacitorStorage."))
+        .map((key) => [
+          key.slice("CapacitorStorage.".length),
+          JSON.parse(localStorage.getItem(key) ?? "null").v,
+        ]),
+    ),
+  );
+}
