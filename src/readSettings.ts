@@ -25,7 +25,33 @@ export interface Settings {
   readonly termsUrl: string;
   readonly refundUrl: string;
   readonly privacyUrl: string;
+  /** The Firebase web app config; push messaging in the browser build is off unless all four are set. */
+  readonly firebaseApiKey: string;
+  readonly firebaseProjectId: string;
+  readonly firebaseAppId: string;
+  readonly firebaseMessagingSenderId: string;
+  /** Public VAPID key for web push tokens ("" when not used). */
+  readonly firebaseVapidKey: string;
 }
+
+/** The Firebase web config when every part of it is set; otherwise null. */
+export function firebaseWebConfig(
+  settings: Settings,
+): { apiKey: string; projectId: string; appId: string; messagingSenderId: string } | null {
+  const config = {
+    apiKey: settings.firebaseApiKey,
+    projectId: settings.firebaseProjectId,
+    appId: settings.firebaseAppId,
+    messagingSenderId: settings.firebaseMessagingSenderId,
+  };
+  return Object.values(config).every((value) => value !== "") ? config : null;
+}
+
+/** What the Firebase web SDK reaches to register a browser for push messages. */
+const FIREBASE_PUSH_ORIGINS = [
+  "https://firebaseinstallations.googleapis.com",
+  "https://fcmregistrations.googleapis.com",
+];
 
 /** The VITE_* values, and the build's `DEV` and `MODE` as Vite gives them. */
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -84,7 +110,10 @@ export interface ServerOrigins {
 export function serverOrigins(settings: Settings): ServerOrigins {
   const origin = (url: string) => new URL(url).origin;
   return {
-    connect: [settings.mainApi, settings.healthApi, settings.geocoderUrl].map(origin),
+    connect: [
+      ...[settings.mainApi, settings.healthApi, settings.geocoderUrl].map(origin),
+      ...(firebaseWebConfig(settings) !== null ? FIREBASE_PUSH_ORIGINS : []),
+    ],
     img: [settings.mainApi, settings.healthApi].map(origin),
     script: [origin(settings.paymentCheckoutUrl)],
   };
@@ -119,5 +148,10 @@ export function readSettings(env: Env): Settings {
     termsUrl: text(env, "VITE_TERMS_URL", "https://kivrel.in/terms-and-conditions/"),
     refundUrl: text(env, "VITE_REFUND_URL", "https://kivrel.in/refund-and-cancellation/"),
     privacyUrl: text(env, "VITE_PRIVACY_URL", "https://kivrel.in/privacy-policy/"),
+    firebaseApiKey: text(env, "VITE_FIREBASE_API_KEY", ""),
+    firebaseProjectId: text(env, "VITE_FIREBASE_PROJECT_ID", ""),
+    firebaseAppId: text(env, "VITE_FIREBASE_APP_ID", ""),
+    firebaseMessagingSenderId: text(env, "VITE_FIREBASE_MESSAGING_SENDER_ID", ""),
+    firebaseVapidKey: text(env, "VITE_FIREBASE_VAPID_KEY", ""),
   };
 }

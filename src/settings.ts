@@ -5,7 +5,13 @@
 
 import { readSettings, type Settings } from "./readSettings";
 
-export { deriveHealthApi, readSettings, type Settings, serverOrigins } from "./readSettings";
+export {
+  deriveHealthApi,
+  firebaseWebConfig,
+  readSettings,
+  type Settings,
+  serverOrigins,
+} from "./readSettings";
 
 // Read key by key: Vite then writes only these values into the bundle, never the whole
 // environment (a VITE_* variable the app does not use stays out of it).
@@ -21,6 +27,11 @@ export const settings: Settings = readSettings({
   VITE_TERMS_URL: import.meta.env.VITE_TERMS_URL,
   VITE_REFUND_URL: import.meta.env.VITE_REFUND_URL,
   VITE_PRIVACY_URL: import.meta.env.VITE_PRIVACY_URL,
+  VITE_FIREBASE_API_KEY: import.meta.env.VITE_FIREBASE_API_KEY,
+  VITE_FIREBASE_PROJECT_ID: import.meta.env.VITE_FIREBASE_PROJECT_ID,
+  VITE_FIREBASE_APP_ID: import.meta.env.VITE_FIREBASE_APP_ID,
+  VITE_FIREBASE_MESSAGING_SENDER_ID: import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID,
+  VITE_FIREBASE_VAPID_KEY: import.meta.env.VITE_FIREBASE_VAPID_KEY,
   DEV: import.meta.env.DEV,
   MODE: import.meta.env.MODE,
 });

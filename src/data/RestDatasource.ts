@@ -10,6 +10,7 @@ import { type HealthOps, healthOps } from "./ops/health";
 import { type HomeOps, homeOps } from "./ops/home";
 import { type MartOps, martOps } from "./ops/mart";
 import { type MenuOps, menuOps } from "./ops/menu";
+import { type PushOps, pushOps } from "./ops/push";
 import { type ReviewsOps, reviewsOps } from "./ops/reviews";
 import { type SearchOffersOps, searchOffersOps } from "./ops/searchOffers";
 import { type ShellOps, shellOps } from "./ops/shell";
@@ -27,7 +28,8 @@ export interface RestDatasource
     AddressOps,
     HealthOps,
     MartOps,
-    CheckoutOps {}
+    CheckoutOps,
+    PushOps {}
 
 export class RestDatasource extends HttpCore {}
 
@@ -44,6 +46,7 @@ for (const family of [
   healthOps,
   martOps,
   checkoutOps,
+  pushOps,
 ]) {
   Object.assign(RestDatasource.prototype, family);
 }

@@ -8,12 +8,20 @@
  * A new capability adds its module, a field on `Platform` and `FakePlatform`, and a line in
  * each factory below. Nothing outside this folder imports Capacitor or device APIs.
  */
+
+import { firebaseWebConfig, settings } from "../settings";
 import { type AppInfo, createAppInfo, FakeAppInfo } from "./appInfo";
 import { type Connectivity, createConnectivity, FakeConnectivity } from "./connectivity";
 import { createDownloader, type Downloader, FakeDownloader } from "./downloader";
 import { createHttpTransport, FakeHttpTransport, type HttpTransport } from "./httpTransport";
 import { createLifecycle, FakeLifecycle, type Lifecycle } from "./lifecycle";
+import {
+  createLocalNotifications,
+  FakeLocalNotifications,
+  type LocalNotifications,
+} from "./localNotifications";
 import { createDeviceLocation, type DeviceLocation, FakeDeviceLocation } from "./location";
+import { createPush, FakePush, type Push } from "./push";
 import { createSecureStore, FakeSecureStore, type SecureStore } from "./secureStore";
 import { createKeyValueStore, FakeKeyValueStore, type KeyValueStore } from "./store";
 import { createUrlOpener, FakeUrlOpener, type UrlOpener } from "./urlOpener";
@@ -24,7 +32,9 @@ export * from "./connectivity";
 export * from "./downloader";
 export * from "./httpTransport";
 export * from "./lifecycle";
+export * from "./localNotifications";
 export * from "./location";
+export * from "./push";
 export * from "./secureStore";
 export type { PlatformName, Unsubscribe } from "./shared";
 export * from "./store";
@@ -42,6 +52,8 @@ export interface Platform {
   location: DeviceLocation;
   webView: WebView;
   httpTransport: HttpTransport;
+  push: Push;
+  localNotifications: LocalNotifications;
 }
 
 export interface FakePlatform extends Platform {
@@ -55,6 +67,8 @@ export interface FakePlatform extends Platform {
   location: FakeDeviceLocation;
   webView: FakeWebView;
   httpTransport: FakeHttpTransport;
+  push: FakePush;
+  localNotifications: FakeLocalNotifications;
 }
 
 export function createPlatform(): Platform {
@@ -70,6 +84,8 @@ export function createPlatform(): Platform {
     location: createDeviceLocation(),
     webView: createWebView(),
     httpTransport: createHttpTransport(),
+    push: createPush(firebaseWebConfig(settings), settings.firebaseVapidKey),
+    localNotifications: createLocalNotifications(),
   };
 }
 
@@ -85,5 +101,7 @@ export function createFakePlatform(): FakePlatform {
     location: new FakeDeviceLocation(),
     webView: new FakeWebView(),
     httpTransport: new FakeHttpTransport(),
+    push: new FakePush(),
+    localNotifications: new FakeLocalNotifications(),
   };
 }

@@ -12,6 +12,7 @@ import * as reviewsFavHelp from "./reviews_fav_help";
 import * as searchOffers from "./search_offers";
 import * as shell from "./shell";
 import * as startup from "./startup";
+import * as vendors from "./vendors";
 
 export interface Family {
   register(api: StandinApi): void;
@@ -30,4 +31,5 @@ export const families: readonly Family[] = [
   health,
   mart,
   checkout,
+  vendors,
 ];

@@ -11,6 +11,7 @@ import { type Catalog, makeCatalog, registerCatalog } from "../catalog";
 import { distanceKm } from "../geo";
 import { INVALID_PAGE, paged } from "../paged";
 import { originOf, withMedia } from "../restaurants";
+import { restaurantList } from "./vendors";
 
 interface PriceRecord {
   id: number;
@@ -216,7 +217,10 @@ export function register(api: StandinApi): void {
 
   // "?lat=&lng=&slug=mart&q=&group=": the stores near the position, those whose name
   // or title holds q, or those of one group; an empty q or group filters nothing.
+  const restaurantsNear = restaurantList(api);
   main.get("vendors/", (request, reply) => {
+    // The same resource lists the restaurants when the mart is not asked for.
+    if (queryText(request, "slug") !== "mart") return restaurantsNear(request, reply);
     const at = position(request);
     if (at === null) return reply.code(400).send({ detail: "Invalid location" });
     const { radius_km, stores } = data();

@@ -1,6 +1,10 @@
 // Home feed operations.
 import { HomeDataResponse } from "../../ui/HomeScreen/HomeDataResponse";
-import { type HttpCore, headers, type RawResponse, readStandard, withQuery } from "../http";
+import { type HeaderRule, type HttpCore, headers, type RawResponse, readStandard, withQuery } from "../http";
+
+/** The vendor pages go with the token only for a signed-in user; a guest sends no Authorization. */
+const vendorHeaders = (token: string, loggedIn: boolean): HeaderRule =>
+  loggedIn ? headers.token(token) : headers.json;
 
 export const homeOps = {
   /**
@@ -16,6 +20,31 @@ export const homeOps = {
     });
     readStandard(raw, HomeDataResponse, 401);
     return raw;
+  },
+
+  /**
+   * The first page of the vendors near a position, with the screen's own query keys
+   * after "lat" and "lng" (the search's "q", a vendor group). The caller reads the
+   * answer by its status (see VendorPages): the response is handed on whatever it is.
+   */
+  getVendors(
+    this: HttpCore,
+    lat: string,
+    lng: string,
+    token: string,
+    loggedIn: boolean,
+    keys: Record<string, string> = {},
+  ): Promise<RawResponse> {
+    return this.send({
+      method: "GET",
+      address: withQuery(this.main`vendors/`, { lat, lng, ...keys }),
+      headers: vendorHeaders(token, loggedIn),
+    });
+  },
+
+  /** The vendor page at the address the previous page gave, on the API's own origin only. */
+  getVendorsNext(this: HttpCore, next: string, token: string, loggedIn: boolean): Promise<RawResponse> {
+    return this.send({ method: "GET", address: this.next(next), headers: vendorHeaders(token, loggedIn) });
   },
 } satisfies Record<string, (this: HttpCore, ...args: never[]) => unknown>;
 
