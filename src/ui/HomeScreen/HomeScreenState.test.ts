@@ -1,0 +1,358 @@
+import { isValidElement } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { TEST_MAIN_API } from "../../data/ops/testTransport";
+import { mountState, PageRoute, type Route, unmountState } from "../../framework";
+import { screens } from "../../main/screens";
+import { createTestServices } from "../../main/testServices";
+import { type HeldRequest, withHeldTransport } from "../../testing/heldTransport";
+import { settle } from "../../testing/settle";
+import { Constants } from "../../Utils/Constants";
+import { BottomViewScreenState } from "../BottomView/BottomViewScreenState";
+import { EXIT_PROMPT, EXIT_WINDOW_MS, HomeScreenState, REFRESH_DELAY_MS } from "./HomeScreenState";
+
+const held = withHeldTransport();
+afterEach(() => {
+  vi.useRealTimers();
+  Constants.reset();
+});
+
+const vendor = (slug: string) => ({
+  slug,
+  display_name: slug.toUpperCase(),
+  avatar: null,
+  open_status: true,
+  rating: "4.2",
+  offer: "",
+  closes_in: "",
+  food_type: 1,
+  title: "",
+  delivery_time: 30,
+  busy: false,
+  is_favorite: false,
+});
+const vendors = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => vendor(`${prefix}${i}`));
+const page = (results: unknown[], next: string | null = null) => ({
+  count: 9,
+  next,
+  previous: null,
+  results,
+});
+
+interface Stored {
+  loggedIn?: boolean;
+  latitude?: string;
+  place?: string;
+  installed?: string;
+  /** How long the first vendor page may take, guest and signed in alike. */
+  timeoutMs?: number;
+}
+
+/** A home tab drawn in the shell's page, mounted with the given stored values. */
+async function openHome(stored: Stored = {}) {
+  const t = createTestServices();
+  t.platform.store.seed({
+    logged_in: stored.loggedIn ?? false,
+    latitude: stored.latitude ?? "10.02",
+    longitude: "76.31",
+    place: stored.place ?? "Kochi, Kerala",
+  });
+  if (stored.loggedIn) await t.platform.secureStore.set("token", "tok-1");
+  t.platform.appInfo.set({ version: stored.installed ?? "1.0.0" });
+  const route = new PageRoute({ name: "shell", builder: () => null });
+  void t.navigator.push(route);
+  const onItemUpdated = vi.fn();
+  const timeoutMs = stored.timeoutMs ?? 10_000;
+  const home = new HomeScreenState({ onItemUpdated }, t.services, {
+    firstPageTimeoutsMs: { loggedIn: timeoutMs, guest: timeoutMs },
+  });
+  mountState(home, route);
+  const stack = () =>
+    t.navigator.routes.map((r: Route) => {
+      const element = r.builder();
+      if (isValidElement<{ service?: string }>(element) && element.type === screens.LocationScreen) {
+        return `location:${element.props.service}`;
+      }
+      return r.name ?? "?";
+    });
+  return { ...t, home, route, onItemUpdated, stack };
+}
+
+const answer = async (url: string, body: unknown, status = 200): Promise<HeldRequest> => {
+  const request = await held.waitFor("GET", url);
+  request.release(body, { status });
+  return request;
+};
+/** The home data (absent lists unless given) and the store's version. */
+const answerHome = async (body: Record<string, unknown> = {}, storeVersion: number | string = 1.0) => {
+  await answer("/home/", body);
+  await answer("/store/lookup", { resultCount: 1, results: [{ id: "x", version: storeVersion }] });
+};
+const heldCount = (url: string) => held.requests.filter((r) => r.url.includes(url)).length;
+
+describe("start-up and home data", () => {
+  it("reads the stored place for the title and treats every list the answer leaves out as empty", async () => {
+    const { home } = await openHome({ place: " Kochi, Kerala " });
+    expect(home.placeTitle).toBe("");
+    await answerHome({ status: "success" });
+    expect(home.placeTitle).toBe("Kochi");
+    expect(home.placeParts).toEqual(["Kochi", " Kerala"]);
+    for (const list of [
+      home.banners,
+      home.vendorFilters,
+      home.primaryAds,
+      home.secondaryAds,
+      home.tertiaryAds,
+      home.exclusiveList,
+      home.topSellersList,
+      home.topRatedList,
+      home.bestOfVegList,
+      home.quickBitesList,
+      home.dessertsList,
+    ]) {
+      expect(list).toEqual([]);
+    }
+    expect([
+      home.bannersLoading,
+      home.primaryAdsLoading,
+      home.secondaryAdsLoading,
+      home.categoriesLoading,
+    ]).toEqual([false, false, false, false]);
+    await held.waitFor("GET", "/vendors/");
+  });
+
+  it.each([
+    ["Kochi", "Kochi"],
+    ["null", ""],
+    ["", ""],
+  ])("a stored place %j shows the title %j", async (place, title) => {
+    const { home } = await openHome({ place });
+    await held.waitFor("GET", "/home/");
+    expect(home.placeTitle).toBe(title);
+  });
+
+  it("sends a user without a stored position to the location screen before asking for any home data", async () => {
+    const { stack } = await openHome({ latitude: "" });
+    await settle(() => stack().length === 1 && stack()[0] === "location:restaurant");
+    expect(held.requests).toEqual([]);
+  });
+
+  it("asks for the running orders, then the health orders, after a first page with vendors, signed in only", async () => {
+    const { home } = await openHome({ loggedIn: true });
+    await answerHome();
+    await answer("/vendors/", page(vendors("a", 2)));
+    await answer("/profile/", { status: true, pending_orders: null });
+    await answer("order-history/", { results: null });
+    await settle(() => heldCount("order-history/") === 1 && home.healthPendingOrders.length === 0);
+    expect(home.pendingOrders).toEqual([]);
+
+    const guest = await openHome();
+    await answerHome();
+    await answer("/vendors/", page(vendors("a", 2)));
+    await settle(() => !guest.home.isLoading);
+    expect(heldCount("/profile/")).toBe(1);
+  });
+
+  it("ends the shimmers and the paging guard on a failed home answer and shows why", async () => {
+    const { home, overlays } = await openHome();
+    (await held.waitFor("GET", "/home/")).release({ detail: "down" }, { status: 500 });
+    await settle(() => !home.isLoading);
+    expect([home.bannersLoading, home.primaryAdsLoading]).toEqual([false, false]);
+    expect(overlays.snackBars.map((s) => s.text)).toEqual([" Error while fetching data"]);
+    expect(heldCount("/vendors/")).toBe(0);
+  });
+
+  it("tells the shell on every return to the foreground, and no more once gone", async () => {
+    const { home, platform, onItemUpdated } = await openHome();
+    platform.lifecycle.resume();
+    expect(onItemUpdated).toHaveBeenCalledTimes(1);
+    unmountState(home);
+    platform.lifecycle.resume();
+    expect(onItemUpdated).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("first vendor page as the home applies it", () => {
+  it.each<[string, unknown, number, { snack: string | null; stack: string[]; vendors: number }]>([
+    ["200 with vendors", page(vendors("n", 3)), 200, { snack: null, stack: ["shell"], vendors: 5 }],
+    ["200 without vendors", page([]), 200, { snack: null, stack: ["location:restaurant"], vendors: 0 }],
+    ["208", { status: "ok" }, 208, { snack: null, stack: ["shell"], vendors: 0 }],
+    [
+      "404",
+      { message: "Not serviceable here" },
+      404,
+      { snack: "Not serviceable here", stack: ["shell"], vendors: 0 },
+    ],
+    [
+      "500 without a message",
+      { detail: "x" },
+      500,
+      { snack: Constants.SERVER_ERROR, stack: ["shell"], vendors: 0 },
+    ],
+  ])("%s", async (_, body, status, expected) => {
+    const { home, overlays, stack } = await openHome();
+    await answerHome();
+    await answer("/vendors/", body, status);
+    await settle(() => !home.isLoading);
+    await settle(() => stack().join() === expected.stack.join());
+    expect(overlays.snackBars.at(-1)?.text ?? null).toBe(expected.snack);
+    expect(home.vendorList).toHaveLength(expected.vendors);
+  });
+
+  it("does not navigate when no vendor answers while another page covers the home", async () => {
+    const { navigator, stack } = await openHome();
+    await answerHome();
+    const request = await held.waitFor("GET", "/vendors/");
+    void navigator.push(new PageRoute({ name: "restaurant", builder: () => null }));
+    request.release(page([]));
+    await settle(() => request.state === "released");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(stack()).toEqual(["shell", "restaurant"]);
+  });
+
+  it("drops a next page that belongs to the list before a refresh", async () => {
+    const { home } = await openHome();
+    await answerHome();
+    await answer("/vendors/", page(vendors("a", 2), `${TEST_MAIN_API}vendors/?page=2`));
+    await settle(() => !home.isLoading);
+    const nextPage = home.onNearEnd();
+    const old = await held.waitFor("GET", "page=2");
+
+    void home.onRefresh();
+    await answerHome();
+    await answer("lng=76.31", page(vendors("b", 2)));
+    await settle(() => home.vendorList[0]?.slug === "b0");
+    if (old.state === "held") old.release(page(vendors("old", 5)));
+    await nextPage;
+    expect(home.vendorList.map((v) => v.slug)).toEqual(["b0", "b1"]);
+  });
+});
+
+describe("pull-to-refresh", () => {
+  type Ending = (home: HomeScreenState) => Promise<void>;
+  const vendorsAnswer =
+    (body: unknown, status = 200): Ending =>
+    async () => {
+      await answerHome();
+      await answer("/vendors/", body, status);
+    };
+  it.each<[string, Ending]>([
+    ["a first page with vendors", vendorsAnswer(page(vendors("r", 2)))],
+    ["a first page without vendors", vendorsAnswer(page([]))],
+    ["208", vendorsAnswer({}, 208)],
+    ["a refusal", vendorsAnswer({ message: "No" }, 404)],
+    [
+      "a lost connection on the vendor page",
+      async () => {
+        await answerHome();
+        (await held.waitFor("GET", "/vendors/")).fail();
+      },
+    ],
+    [
+      "a first page that takes too long",
+      async () => {
+        await answerHome();
+        const slow = await held.waitFor("GET", "/vendors/");
+        // The time-out runs on the real clock.
+        await settle(() => slow.state === "aborted");
+      },
+    ],
+    [
+      "a failed home answer",
+      async () => {
+        (await held.waitFor("GET", "/home/")).release({ detail: "down" }, { status: 500 });
+      },
+    ],
+  ])("ends on %s, so the next pull asks again", async (_, ending) => {
+    vi.useFakeTimers();
+    const { home } = await openHome({ timeoutMs: 50 });
+    await answerHome();
+    await answer("/vendors/", page(vendors("a", 2)));
+    await settle(() => !home.isLoading);
+
+    const pulled = home.onRefresh();
+    expect(home.refreshController.refreshing).toBe(true);
+    expect(heldCount("/home/")).toBe(1);
+    await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS);
+    await ending(home);
+    expect(await pulled).toBe("done");
+    expect(home.refreshController.refreshing).toBe(false);
+
+    void home.onRefresh();
+    await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS);
+    await settle(() => heldCount("/home/") === 3);
+  });
+});
+
+describe("update card", () => {
+  it.each([
+    ["1.0.0", 1.5, true],
+    ["1.5.0", 1.5, false],
+    ["2.0.0", 1.5, false],
+    ["1.9", "1.10", true],
+  ])("installed %j, store %j: card %s", async (installed, store, shown) => {
+    const { home } = await openHome({ installed });
+    await answerHome({}, store);
+    await settle(() => heldCount("/vendors/") === 1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(home.updateAvailable).toBe(shown);
+  });
+
+  it("comes back with the next home data after Later while the store is still ahead", async () => {
+    vi.useFakeTimers();
+    const { home } = await openHome();
+    await answerHome({}, 1.5);
+    await settle(() => home.updateAvailable);
+    home.onLaterTapped();
+    expect(home.updateAvailable).toBe(false);
+    void home.onRefresh();
+    await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS);
+    await answerHome({}, 1.5);
+    await settle(() => home.updateAvailable);
+  });
+});
+
+describe("exit guard behind the shell's back rule", () => {
+  /** The shell and its home tab in one page, as the shell draws it: the tab mounts first. */
+  async function openShell() {
+    const t = await openHome();
+    const shell = new BottomViewScreenState({}, t.services);
+    mountState(shell, t.route);
+    const exit = vi.fn();
+    const back = async () => {
+      const handled = await t.navigator.maybePop();
+      if (!handled) exit();
+    };
+    const prompts = () => t.overlays.snackBars.filter((s) => s.text === EXIT_PROMPT).length;
+    return { ...t, shell, back, exit, prompts };
+  }
+
+  it("leaves the app on the third press from a fresh shell", async () => {
+    const { back, exit, prompts, overlays } = await openShell();
+    await back();
+    expect([prompts(), exit.mock.calls.length]).toEqual([0, 0]);
+    await back();
+    expect([prompts(), exit.mock.calls.length]).toEqual([1, 0]);
+    expect(overlays.snackBars.at(-1)?.durationMs).toBe(EXIT_WINDOW_MS);
+    await back();
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks for a fresh confirmation once the prompt has gone", async () => {
+    vi.useFakeTimers();
+    const { back, exit, prompts } = await openShell();
+    await back();
+    await back();
+    await vi.advanceTimersByTimeAsync(EXIT_WINDOW_MS);
+    await back();
+    expect([prompts(), exit.mock.calls.length]).toEqual([2, 0]);
+    await back();
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it("brings another tab back to home first, without a prompt", async () => {
+    const { shell, back, prompts } = await openShell();
+    shell.onTabTapped(1);
+    await back();
+    expect([shell.currentTab, prompts()]).toEqual([0, 0]);
+  });
+});

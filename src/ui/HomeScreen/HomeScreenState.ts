@@ -1,0 +1,445 @@
+// The home tab: start-up from the stored values, the home data, the vendor list with its
+// sections, the running-order trackers, pull-to-refresh, the update card and the exit guard.
+import { RestDatasource } from "../../data/RestDatasource";
+import { PushService } from "../../firebasePackage/PushService";
+import { ScreenState } from "../../framework";
+import { RefreshController } from "../../framework/lists/RefreshController";
+import type { CartCountResponse } from "../../Models/CartCountRepsonse";
+import type { VendorModel } from "../../Models/VendorsModel";
+import { pages } from "../../main/pages";
+import { settings } from "../../settings";
+import { Constants, KivrelServices } from "../../Utils/Constants";
+import { SharedPrefrence } from "../../Utils/SharedPrefrence";
+import { type CartCountContract, CartCountPresenter } from "../common_presenters/cart_count_presenter";
+import type {
+  HealthOrderHistoryResponse,
+  HealthOrderList,
+} from "../ProfileScreen/HealthOrderHistoryResponse";
+import type { PendingOrders, ProfileResponse } from "../ProfileScreen/ProfileResponse";
+import type { HomeContract } from "./HomeContract";
+import type {
+  BestOfVeg,
+  DessertIceCreams,
+  Exclusive,
+  HomeDataResponse,
+  PrimaryAds,
+  SecondoryAds,
+  SnacksSmallBites,
+  TertiaryAds,
+  TopRated,
+  TopSellers,
+} from "./HomeDataResponse";
+import { HomePresenter } from "./HomePresenter";
+import { isNewerVersion } from "./StoreVersion";
+import {
+  type VendorPageOutcome,
+  VendorPages,
+  type VendorPagesOptions,
+  type VendorSession,
+} from "./VendorPages";
+
+export interface HomeScreenProps {
+  /** Called each time the app comes back to the foreground. */
+  onItemUpdated: () => void;
+}
+
+export const EXIT_PROMPT = "Tap back again to exit";
+/** How long the exit prompt shows; a second back press within it leaves the app. */
+export const EXIT_WINDOW_MS = 4000;
+/** A pull waits this long before it asks for the feed again. */
+export const REFRESH_DELAY_MS = 1000;
+
+const HOME = "home.data";
+const RUNNING_ORDERS = "home.runningOrders";
+const HEALTH_ORDERS = "home.healthOrders";
+const STORE_VERSION = "home.storeVersion";
+const CART_COUNT = "home.cartCount";
+
+/** A list the answer left out reads as empty. */
+const listOf = <T>(list: readonly T[] | null | undefined): readonly T[] => list ?? [];
+
+/** A text fit to show: an absent value or the text "null" shows as nothing. */
+const shown = (text: string | null | undefined): string => (text == null || text === "null" ? "" : text);
+
+export class HomeScreenState extends ScreenState<HomeScreenProps> implements HomeContract, CartCountContract {
+  /** Made anew each time the user comes back from a restaurant opened here. */
+  cartCountPresenter: CartCountPresenter | null = null;
+  /** Made once the stored values have been read. */
+  homePresenter: HomePresenter | null = null;
+
+  banners: readonly HomeDataResponse.Banners[] = [];
+  primaryAds: readonly PrimaryAds[] = [];
+  secondaryAds: readonly SecondoryAds[] = [];
+  tertiaryAds: readonly TertiaryAds[] = [];
+  vendorFilters: readonly HomeDataResponse.VendorFilters[] = [];
+  /** The stored place, trimmed and split at every ",". */
+  placeParts: readonly string[] = [];
+  pendingOrders: readonly PendingOrders[] = [];
+  healthPendingOrders: readonly HealthOrderList[] = [];
+
+  exclusiveList: readonly Exclusive[] = [];
+  topSellersList: readonly TopSellers[] = [];
+  topRatedList: readonly TopRated[] = [];
+  bestOfVegList: readonly BestOfVeg[] = [];
+  quickBitesList: readonly SnacksSmallBites[] = [];
+  dessertsList: readonly DessertIceCreams[] = [];
+
+  // Absent (undefined) until the start-up read of the store has finished.
+  token: string | undefined = undefined;
+  latitude: string | undefined = undefined;
+  longitude: string | undefined = undefined;
+  loggedIn: boolean | undefined = undefined;
+  place = "";
+
+  /** A vendor-list load is running; no further page is asked for meanwhile. */
+  isLoading = true;
+  // The carousels shimmer while their flag is set; the home data or an error clears all four.
+  bannersLoading = true;
+  secondaryAdsLoading = true;
+  primaryAdsLoading = true;
+  categoriesLoading = true;
+
+  /** The update card is shown. */
+  updateAvailable = false;
+
+  /** The pull-to-refresh area's state; it ends however the reload ends. */
+  readonly refreshController = new RefreshController({ onChange: () => this.setState() });
+  /** The vendor list's pages and section slots. */
+  readonly vendorPages: VendorPages;
+  /** Topics, the device token and its upload, opened messages. */
+  readonly push: PushService;
+
+  /** The first vendor page asked for by the latest home data; a reload waits for it. */
+  #firstPage: Promise<void> | null = null;
+  /** The exit prompt is up: the next back press leaves. */
+  #exitArmed = false;
+  #cancelExitWindow: (() => void) | null = null;
+
+  constructor(
+    props: HomeScreenProps,
+    services: HomeScreenState["services"],
+    options: { readonly firstPageTimeoutsMs?: VendorPagesOptions["timeoutsMs"] } = {},
+  ) {
+    super(props, services);
+    this.vendorPages = new VendorPages({
+      api: new RestDatasource(),
+      ticket: (key) => this.latest(key),
+      timeoutsMs: options.firstPageTimeoutsMs,
+    });
+    this.push = new PushService(services);
+  }
+
+  /** Vendors in server order with `blankVendor` at the section slots. */
+  get vendorList(): readonly VendorModel[] {
+    return this.vendorPages.vendors;
+  }
+
+  /** The one placeholder object at the section slots. */
+  get blankVendor(): VendorModel {
+    return this.vendorPages.blank;
+  }
+
+  /** The address of the next vendor page; null on the last page. */
+  get next(): string | null {
+    return this.vendorPages.next;
+  }
+
+  /** The footer placeholder shows while another page can come. */
+  get hasMore(): boolean {
+    return this.vendorPages.hasMore;
+  }
+
+  /** The app bar's title: the place up to its first ",". */
+  get placeTitle(): string {
+    return shown(this.placeParts[0]);
+  }
+
+  /** The device push token; "" until known. */
+  get pushToken(): string {
+    return this.push.pushToken;
+  }
+
+  /** "android" or "ios" once the push token is known. */
+  get platform(): string {
+    return this.push.platform;
+  }
+
+  override initState(): void {
+    if (this.route) this.track(this.route.addBackHandler(() => this.onBackPressed()));
+    this.track(() => this.push.stop());
+    void this.#start();
+  }
+
+  /** Back in the foreground: the shell is told. */
+  override onResume(): void {
+    this.props.onItemUpdated();
+  }
+
+  async #start(): Promise<void> {
+    const prefs = new SharedPrefrence();
+    // Started together, taken in this order.
+    const reads = [
+      prefs.getToken(),
+      prefs.getDefaultPlce(),
+      prefs.getLatitude(),
+      prefs.getLongitude(),
+    ] as const;
+    const loggedInRead = prefs.getLogedIn();
+    const token = await reads[0];
+    const place = await reads[1];
+    const latitude = await reads[2];
+    const longitude = await reads[3];
+    const loggedIn = await loggedInRead;
+    if (!this.mounted) return;
+    // No rebuild: the title shows from the next one.
+    this.loggedIn = loggedIn;
+    this.latitude = latitude;
+    this.longitude = longitude;
+    this.token = token;
+    this.place = place;
+    this.placeParts = place.trim().split(",");
+    this.homePresenter = new HomePresenter(this);
+    void this.push.start({ loggedIn, token });
+    if (latitude === "") {
+      this.#toLocationScreen();
+      return;
+    }
+    void this.#loadHome();
+  }
+
+  /** Asks for the home data and resolves once it and the first vendor page it leads to have ended. */
+  async #loadHome(): Promise<void> {
+    const presenter = this.homePresenter;
+    if (presenter === null || this.latitude === undefined || this.longitude === undefined) return;
+    this.#firstPage = null;
+    await presenter.getHomeData(this.latitude, this.longitude, this.latest(HOME));
+    await this.#firstPage;
+  }
+
+  /** The pull: after a short wait the feed is asked for again; the indicator ends with that load. */
+  onRefresh(): Promise<unknown> {
+    return this.refreshController.refresh(async () => {
+      await new Promise<void>((resolve) => this.after(REFRESH_DELAY_MS, resolve));
+      await this.#loadHome();
+    });
+  }
+
+  onFetchingHomeData(response: HomeDataResponse): void {
+    void this.#checkStoreVersion();
+    const sections = response.horizontalVendors;
+    this.setState(() => {
+      this.banners = listOf(response.banners);
+      this.vendorFilters = listOf(response.vendorFilters);
+      this.primaryAds = listOf(response.primaryAds);
+      this.secondaryAds = listOf(response.secondoryAds);
+      this.tertiaryAds = listOf(response.tertiaryAds);
+      this.exclusiveList = listOf(sections?.exclusive);
+      this.topSellersList = listOf(sections?.topSellers);
+      this.topRatedList = listOf(sections?.topRated);
+      this.bestOfVegList = listOf(sections?.bestOfVeg);
+      this.quickBitesList = listOf(sections?.quickBites);
+      this.dessertsList = listOf(sections?.dessertsIceCreams);
+      this.#sectionsLoaded();
+    });
+    this.#firstPage = this.#loadFirstPage();
+  }
+
+  onFecthingRunningOrders(response: ProfileResponse): void {
+    this.setState(() => {
+      this.pendingOrders = listOf(response.pendingOrders);
+    });
+    if (this.token !== undefined) {
+      void this.homePresenter?.getHealthPendingOrders(this.token, this.latest(HEALTH_ORDERS));
+    }
+  }
+
+  onFetchingPendingOrder(response: HealthOrderHistoryResponse): void {
+    this.setState(() => {
+      this.healthPendingOrders = listOf(response.results);
+    });
+  }
+
+  onHomeResponseError(message: string): void {
+    this.setState(() => {
+      this.#sectionsLoaded();
+      this.isLoading = false;
+    });
+    this.#snack(message);
+  }
+
+  /** A new count only asks for a rebuild; the home shows no count. */
+  onFetchingCartCount(_response: CartCountResponse): void {
+    this.setState();
+  }
+
+  /** A failed count changes nothing. */
+  onResponseError(_error: string): void {}
+
+  get #session(): VendorSession {
+    return { token: this.token ?? "", loggedIn: this.loggedIn === true };
+  }
+
+  async #loadFirstPage(): Promise<void> {
+    if (this.latitude === undefined || this.longitude === undefined) return;
+    const outcome = await this.vendorPages.first(this.latitude, this.longitude, this.#session);
+    this.#applyFirstPage(outcome);
+  }
+
+  #applyFirstPage(outcome: VendorPageOutcome): void {
+    switch (outcome.kind) {
+      case "loaded":
+        this.setState(() => {
+          this.isLoading = false;
+        });
+        if (this.loggedIn === true && this.token !== undefined) {
+          void this.homePresenter?.getRunningOrders(this.token, this.latest(RUNNING_ORDERS));
+        }
+        return;
+      case "empty":
+        // No vendor serves this position.
+        this.setState(() => {
+          this.isLoading = false;
+        });
+        this.#toLocationScreen();
+        return;
+      case "silent":
+        this.setState(() => {
+          this.isLoading = false;
+        });
+        return;
+      case "refused":
+        this.setState(() => {
+          this.isLoading = false;
+        });
+        this.#snack(outcome.message);
+        return;
+      case "timedOut":
+        // The list and the paging guard stay as they were.
+        this.setState();
+        this.#snack(outcome.message);
+        return;
+      case "failed":
+        this.setState(() => {
+          this.isLoading = false;
+        });
+        return;
+      case "dropped":
+        return;
+    }
+  }
+
+  /**
+   * The view's list has come near its end: the next page, unless one is on its way or
+   * there is none.
+   */
+  async onNearEnd(): Promise<void> {
+    if (this.isLoading) return;
+    if (!this.vendorPages.hasMore) return;
+    this.setState(() => {
+      this.isLoading = true;
+    });
+    const outcome = await this.vendorPages.more(this.#session);
+    switch (outcome.kind) {
+      case "loaded":
+      case "empty":
+      case "silent":
+        this.setState(() => {
+          this.isLoading = false;
+        });
+        return;
+      case "refused":
+        this.setState(() => {
+          this.isLoading = false;
+        });
+        this.#snack(outcome.message);
+        return;
+      case "timedOut":
+      case "failed":
+        // A page that cannot be read would fail again at once: paging rests until
+        // the next first page.
+        return;
+      case "dropped":
+        return;
+    }
+  }
+
+  /** A vendor row was tapped: its menu opens; once it closes the cart count is asked again. */
+  async openRestaurant(vendor: VendorModel): Promise<void> {
+    if (!this.isCurrent || vendor.slug === "" || vendor.slug === "null") return;
+    Constants.SELECTED_VENDOR_SLUG = vendor.slug;
+    await this.services.navigator.push(pages.restaurant(vendor.slug));
+    if (!this.mounted) return;
+    this.cartCountPresenter = new CartCountPresenter(this);
+    void this.cartCountPresenter.getCartCount(this.token ?? "", this.latest(CART_COUNT));
+  }
+
+  /** The update card: the app's page in the store; the card stays. */
+  onUpdateTapped(): void {
+    void this.services.platform.urlOpener.openStorePage({
+      androidAppId: settings.androidAppId,
+      iosAppStoreId: settings.iosAppStoreId,
+    });
+  }
+
+  /** "Later": the card goes until the next home data finds the store still ahead. */
+  onLaterTapped(): void {
+    this.setState(() => {
+      this.updateAvailable = false;
+    });
+  }
+
+  /**
+   * The exit guard, asked once the shell's own back rule has let the press through:
+   * the first press shows the prompt, a second one while it shows leaves the app.
+   */
+  onBackPressed(): boolean {
+    if (this.#exitArmed) return true;
+    this.#exitArmed = true;
+    this.#cancelExitWindow?.();
+    this.#cancelExitWindow = this.after(EXIT_WINDOW_MS, () => {
+      this.#exitArmed = false;
+      this.#cancelExitWindow = null;
+    });
+    this.services.overlays.showSnackBar(EXIT_PROMPT, { durationMs: EXIT_WINDOW_MS });
+    return false;
+  }
+
+  async #checkStoreVersion(): Promise<void> {
+    const presenter = this.homePresenter;
+    if (presenter === null) return;
+    const ticket = this.latest(STORE_VERSION);
+    const { appInfo } = this.services.platform;
+    const appId = appInfo.platformName() === "ios" ? settings.iosAppStoreId : settings.androidAppId;
+    const [store, installed] = await Promise.all([
+      presenter.getStoreVersion(appId, ticket.signal),
+      appInfo.get().then(
+        (details) => details.version,
+        () => null,
+      ),
+    ]);
+    // No answer leaves the card as it is.
+    if (!ticket.current || store === null || installed === null) return;
+    this.setState(() => {
+      this.updateAvailable = isNewerVersion(store, installed);
+    });
+  }
+
+  #sectionsLoaded(): void {
+    this.bannersLoading = false;
+    this.secondaryAdsLoading = false;
+    this.primaryAdsLoading = false;
+    this.categoriesLoading = false;
+  }
+
+  /** The location screen becomes the only page, unless the home is no longer shown. */
+  #toLocationScreen(): void {
+    if (!this.isCurrent) return;
+    void this.services.navigator.resetTo(pages.location(KivrelServices.RESTAURANT));
+  }
+
+  #snack(message: string): void {
+    if (!this.isCurrent) return;
+    const text = shown(message).trim() === "" ? Constants.SERVER_ERROR : message;
+    this.services.overlays.showSnackBar(text);
+  }
+}
