@@ -15,9 +15,13 @@ function loaded(page: Page, screen: string): Promise<Response> {
   return page.waitForResponse((response) => isChunk(response.url()) && response.ok());
 }
 
+/** A tab of the shell's bar (its name may start with its badge); no home button that merely mentions it. */
+const tabButton = (page: Page, tab: string) => page.getByRole("button", { name: new RegExp(`\\b${tab}$`) });
+
 async function openShell(page: Page): Promise<void> {
-  await openApp(page, { loggedIn: true });
-  await expect(page.getByRole("heading", { name: "HomeScreen" })).toBeVisible({ timeout: 15_000 });
+  // A stored position the stand-in serves, so the home tab stays.
+  await openApp(page, { loggedIn: true, store: { latitude: "10.0261", longitude: "76.3125" } });
+  await expect(page.getByRole("heading", { name: "All Restaurants" })).toBeVisible({ timeout: 15_000 });
 }
 
 test("the tabs' screens are fetched once the shell shows, so each tab opens offline", async ({
@@ -33,9 +37,9 @@ test("the tabs' screens are fetched once the shell shows, so each tab opens offl
     ["OFFERS", "OfferScreen"],
     ["HELP", "HelpScreen"],
     ["PROFILE", "ProfileScreenView"],
-    ["HOME", "HomeScreen"],
+    ["HOME", "All Restaurants"],
   ]) {
-    await page.getByRole("button", { name: tab }).click();
+    await tabButton(page, tab).click();
     await expect(page.getByRole("heading", { name: heading })).toBeVisible();
   }
   await expect(page.getByText("Connection error")).toHaveCount(0);
@@ -55,7 +59,7 @@ test("offline, a page whose code was never fetched shows the no-internet page; b
   await expect(page.getByText("Connection error")).toBeVisible();
   await expect(page.getByText("Please check your internet connection")).toBeVisible();
   // The cart is a page over the shell: the shell's bar is below it, out of sight.
-  await expect(page.getByRole("button", { name: "HOME" })).toBeHidden();
+  await expect(tabButton(page, "HOME")).toBeHidden();
   const shot = testInfo.outputPath("page-code-offline.png");
   await page.screenshot({ path: shot });
   await testInfo.attach("a page whose code could not be loaded", { path: shot, contentType: "image/png" });
@@ -73,7 +77,7 @@ test("offline, a page whose code was never fetched shows the no-internet page; b
   ).toEqual(["", "?retry=1"]);
   // Back leaves the cart for the shell, as from any page.
   await page.getByRole("button", { name: "Back" }).click();
-  await expect(page.getByRole("heading", { name: "HomeScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "All Restaurants" })).toBeVisible();
 });
 
 test("a tab whose code cannot be fetched shows the no-internet page inside the shell, its bar kept", async ({
@@ -84,12 +88,12 @@ test("a tab whose code cannot be fetched shows the no-internet page inside the s
   await page.route(offers, (route) => route.abort("internetdisconnected"));
   await openShell(page);
 
-  await page.getByRole("button", { name: "OFFERS" }).click();
+  await tabButton(page, "OFFERS").click();
   await expect(page.getByText("Connection error")).toBeVisible();
   const retry = page.getByRole("button", { name: "RETRY" });
   await expect(retry).toBeVisible();
   for (const tab of ["HOME", "OFFERS", "HELP", "PROFILE"]) {
-    await expect(page.getByRole("button", { name: tab })).toBeVisible();
+    await expect(tabButton(page, tab)).toBeVisible();
   }
   await expect(page.getByRole("button", { name: "Cart" })).toBeVisible();
   // The page sits above the bar, not under it.
@@ -108,6 +112,6 @@ test("a tab whose code cannot be fetched shows the no-internet page inside the s
   await page.unroute(offers);
   await page.getByRole("button", { name: "RETRY" }).click();
   await expect(page.getByRole("heading", { name: "OfferScreen" })).toBeVisible();
-  await page.getByRole("button", { name: "HELP" }).click();
+  await tabButton(page, "HELP").click();
   await expect(page.getByRole("heading", { name: "HelpScreen" })).toBeVisible();
 });

@@ -3,6 +3,9 @@
 import type { Page } from "@playwright/test";
 import { DEMO_TOKEN, expect, openApp, standin, storedValues, test } from "./support";
 
+/** A stored position the stand-in serves vendors at, so the home tab stays. */
+const KOCHI = { latitude: "10.0261", longitude: "76.3125" };
+
 /** A guest's road from the splash: the phone login after the logo, then the guest entry into the intro. */
 async function enterAsGuest(page: Page, store: Record<string, string> = {}): Promise<void> {
   await openApp(page, { store });
@@ -11,8 +14,8 @@ async function enterAsGuest(page: Page, store: Record<string, string> = {}): Pro
 }
 
 test("a logged-in start reaches the shell with the cart and pending-order badges", async ({ page }) => {
-  await openApp(page, { loggedIn: true });
-  await expect(page.getByRole("heading", { name: "HomeScreen" })).toBeVisible();
+  await openApp(page, { loggedIn: true, store: KOCHI });
+  await expect(page.getByRole("heading", { name: "All Restaurants" })).toBeVisible();
   await expect(page.getByLabel("Items in cart: 3")).toBeVisible();
   await expect(page.getByLabel("Pending orders: 1")).toBeVisible();
   const counts = (await standin.requests()).filter((r) => r.method === "GET" && r.path === "cart/count/");
@@ -22,12 +25,12 @@ test("a logged-in start reaches the shell with the cart and pending-order badges
   await expect(page.getByRole("heading", { name: "ProfileScreenView" })).toBeVisible();
   // Back on another tab shows the home tab instead of leaving.
   await page.goBack();
-  await expect(page.getByRole("heading", { name: "HomeScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "All Restaurants" })).toBeVisible();
 
   await page.getByRole("button", { name: "Cart" }).click();
   await expect(page.getByRole("heading", { name: "CartViewScreenS" })).toBeVisible();
   await page.getByRole("button", { name: "Back" }).click();
-  await expect(page.getByRole("heading", { name: "HomeScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "All Restaurants" })).toBeVisible();
   // Closing the cart fetched the counts again.
   await expect
     .poll(
@@ -38,9 +41,9 @@ test("a logged-in start reaches the shell with the cart and pending-order badges
 });
 
 test("a guest in the shell who taps the cart ends on the phone login, logged out", async ({ page }) => {
-  await enterAsGuest(page, { latitude: "12.9716", longitude: "77.5946" });
+  await enterAsGuest(page, KOCHI);
   await page.getByRole("button", { name: "Skip" }).click();
-  await expect(page.getByRole("heading", { name: "HomeScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "All Restaurants" })).toBeVisible();
   await expect(page.getByLabel(/Items in cart/)).toHaveCount(0);
 
   await page.getByRole("button", { name: "Cart" }).click();

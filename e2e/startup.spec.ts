@@ -65,7 +65,8 @@ test("without a network the splash shows the connection error, and RETRY recover
 }) => {
   // A failed version check leaves the splash on its error page until the network goes.
   await standin.addFault({ path: "check-version/*", status: 500, times: 1 });
-  await openApp(page, { loggedIn: true });
+  // A stored position the stand-in serves, so the home tab stays.
+  await openApp(page, { loggedIn: true, store: { latitude: "10.0261", longitude: "76.3125" } });
   await expect(page.getByRole("heading", { name: "Sorry!" })).toBeVisible();
 
   await context.setOffline(true);
@@ -79,7 +80,7 @@ test("without a network the splash shows the connection error, and RETRY recover
 
   await context.setOffline(false);
   await page.getByRole("button", { name: "RETRY" }).click();
-  await expect(page.getByRole("heading", { name: "HomeScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "All Restaurants" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Connection error" })).toHaveCount(0);
 });
 

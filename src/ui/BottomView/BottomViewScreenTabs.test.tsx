@@ -10,7 +10,8 @@ afterEach(cleanup);
 
 async function showShell(loggedIn: boolean, index?: number) {
   const made = createTestServices();
-  made.platform.store.seed({ logged_in: loggedIn });
+  // A stored position keeps the home tab from sending the user to the location screen.
+  made.platform.store.seed({ logged_in: loggedIn, latitude: "10.0261", longitude: "76.3125" });
   await made.platform.secureStore.set("token", loggedIn ? "tok-1" : "");
   return renderScreens(<BottomViewScreen index={index} />, { testServices: made, name: "shell" });
 }
@@ -21,7 +22,7 @@ const tabTitle = async (name: string) => screen.findByRole("heading", { name });
 describe("BottomViewScreen tab body", () => {
   it("draws the home tab's screen first and the screen of each tapped tab in its place", async () => {
     const { user } = await showShell(true);
-    expect(await tabTitle("HomeScreen")).toBeInTheDocument();
+    expect(await tabTitle("All Restaurants")).toBeInTheDocument();
     for (const [tab, title] of [
       ["OFFERS", "OfferScreen"],
       ["HELP", "HelpScreen"],

@@ -1,11 +1,230 @@
-import { PlaceholderScreen } from "../../main/PlaceholderScreen";
+import KeyboardArrowDownIcon from "@mui/icons-material/KeyboardArrowDown";
+import LocationOnIcon from "@mui/icons-material/LocationOn";
+import SearchIcon from "@mui/icons-material/Search";
+import {
+  AppBar,
+  Box,
+  Button,
+  ButtonBase,
+  Card,
+  IconButton,
+  ListItemButton,
+  Skeleton,
+  Toolbar,
+  Typography,
+} from "@mui/material";
+import type { ReactNode } from "react";
+import { useScreenState, useServices } from "../../framework";
+import { PullToRefresh, VirtualList } from "../../framework/lists";
+import { isVendorOpen, type VendorModel } from "../../Models/VendorsModel";
+import { pages } from "../../main/pages";
+import { KivrelServices } from "../../Utils/Constants";
+import { KColors } from "../../Utils/kColors";
+import { applyBannerTap } from "./bannerTapRule";
+import { AllRestaurantsHeading, CategoryStrip } from "./CategoryStrip";
+import { showComingSoonPopup } from "./ComingSoonPopup";
+import { HomeAdStrip } from "./HomeAdStrip";
+import { HomeBanner } from "./HomeBanner";
+import { type HomeScreenProps, HomeScreenState } from "./HomeScreenState";
+import { HorizontalVendorSection } from "./HomeSections";
+import { assetImage } from "./homeAssets";
+import { HOME_SECTIONS, type HomeSectionInfo, type HomeVendor, openCardVendor } from "./homeVendorCard";
+import { HealthOrderTracker, RestaurantOrderTracker } from "./RunningOrderTracker";
 
-export interface HomeScreenProps {
-  /** Kept for when the app returns to the foreground; never run. */
-  onItemUpdated: () => void;
+export type { HomeScreenProps } from "./HomeScreenState";
+
+const APP_BAR_HEIGHT = 56;
+/** The list indexes of the category strip and the tertiary ads; the sections carry their own. */
+const CATEGORY_SLOT = 3;
+const TERTIARY_ADS_SLOT = 9;
+
+/** The home tab: app bar, update card, and the feed under pull-to-refresh. */
+export function HomeScreen(props: HomeScreenProps) {
+  const services = useServices();
+  const s = useScreenState(() => new HomeScreenState(props, services));
+  const { navigator, overlays } = services;
+  const tap = { navigator, overlays };
+
+  const openPlace = () => {
+    // Signed-in users pick among their saved addresses, which has no screen yet.
+    if (s.loggedIn !== true) void navigator.resetTo(pages.location(KivrelServices.RESTAURANT));
+  };
+  const openVendorCard = (vendor: HomeVendor) => void openCardVendor(vendor, navigator);
+
+  const sectionLists: Record<HomeSectionInfo["key"], readonly HomeVendor[]> = {
+    exclusive: s.exclusiveList,
+    topSellers: s.topSellersList,
+    topRated: s.topRatedList,
+    bestOfVeg: s.bestOfVegList,
+    quickBites: s.quickBitesList,
+    dessertsIceCreams: s.dessertsList,
+  };
+
+  /** The piece a slot index shows: nothing while its list is empty. */
+  const slotPiece = (index: number): ReactNode => {
+    if (index === CATEGORY_SLOT) {
+      return (
+        <CategoryStrip
+          vendorFilters={s.vendorFilters}
+          loggedIn={s.loggedIn === true}
+          onFavouritesTap={() => {}}
+          onFilterTap={() => {}}
+        />
+      );
+    }
+    if (index === TERTIARY_ADS_SLOT) {
+      return <HomeAdStrip kind="tertiary" ads={s.tertiaryAds} onAdTap={(ad) => applyBannerTap(ad, tap)} />;
+    }
+    const section = HOME_SECTIONS.find((info) => info.position === index);
+    if (section === undefined) return null;
+    const vendors = sectionLists[section.key];
+    if (vendors.length === 0) return null;
+    return <HorizontalVendorSection section={section} vendors={vendors} onVendorTap={openVendorCard} />;
+  };
+
+  const rows = s.vendorList;
+  return (
+    <Box sx={{ minHeight: "100%", bgcolor: "#fff" }}>
+      <AppBar position="sticky" color="inherit" elevation={1}>
+        <Toolbar sx={{ minHeight: APP_BAR_HEIGHT, gap: 0.5 }}>
+          <IconButton edge="start" aria-label="Delivery location" onClick={openPlace}>
+            <LocationOnIcon sx={{ color: KColors.textDark }} />
+          </IconButton>
+          <ButtonBase
+            onClick={openPlace}
+            sx={{ flex: 1, minWidth: 0, justifyContent: "flex-start", borderRadius: 1 }}
+          >
+            <Typography
+              component="h1"
+              noWrap
+              sx={{ fontSize: 17, fontWeight: 600, textDecoration: "underline", minWidth: 0 }}
+            >
+              {s.placeTitle}
+            </Typography>
+            <KeyboardArrowDownIcon sx={{ flex: "none" }} />
+          </ButtonBase>
+          <IconButton edge="end" aria-label="Search">
+            <SearchIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      {s.updateAvailable && (
+        <UpdateCard onUpdate={() => s.onUpdateTapped()} onLater={() => s.onLaterTapped()} />
+      )}
+      <PullToRefresh
+        controller={s.refreshController}
+        onRefresh={() => s.onRefresh()}
+        indicatorTop={APP_BAR_HEIGHT}
+      >
+        <HomeBanner
+          banners={s.banners}
+          primaryAds={s.primaryAds}
+          bannersLoading={s.bannersLoading}
+          primaryAdsLoading={s.primaryAdsLoading}
+          onBannerTap={(banner) => applyBannerTap(banner, tap)}
+          onAdTap={(ad) => applyBannerTap(ad, tap)}
+          onMartTap={() => void navigator.push(pages.martHome())}
+          onHealthTap={() => void navigator.push(pages.healthHome())}
+          onComingSoonTap={() => void showComingSoonPopup(overlays)}
+        />
+        <HomeAdStrip kind="secondary" ads={s.secondaryAds} onAdTap={(ad) => applyBannerTap(ad, tap)} />
+        <RestaurantOrderTracker
+          pendingOrders={s.pendingOrders}
+          onOrderTap={() => {}}
+          onViewOrdersTap={() => {}}
+        />
+        <HealthOrderTracker healthPendingOrders={s.healthPendingOrders} onOrderTap={() => {}} />
+        <AllRestaurantsHeading onTap={() => {}} />
+        <VirtualList
+          aria-label="Restaurants"
+          items={rows}
+          getKey={(vendor, index) =>
+            vendor === s.blankVendor || vendor.slug === "" ? `slot:${index}` : `vendor:${vendor.slug}`
+          }
+          estimateSize={(vendor) => (vendor === s.blankVendor ? 200 : 64)}
+          renderRow={(vendor, index) =>
+            vendor === s.blankVendor ? (
+              slotPiece(index)
+            ) : (
+              <StandInVendorRow vendor={vendor} onTap={() => void s.openRestaurant(vendor)} />
+            )
+          }
+          divider
+          onNearEnd={() => void s.onNearEnd()}
+          footer={s.hasMore ? <FooterPlaceholder /> : undefined}
+          scrollPaddingStart={APP_BAR_HEIGHT}
+        />
+      </PullToRefresh>
+    </Box>
+  );
 }
 
-/** Stands in until this screen is built. */
-export function HomeScreen(_props: HomeScreenProps) {
-  return <PlaceholderScreen title="HomeScreen" showBack={false} />;
+/** A text fit to show: the text "null" shows as nothing. */
+const shown = (text: string): string => (text === "null" ? "" : text);
+
+/**
+ * Stand-in vendor row, to be replaced by the full vendor tile: the name and the title,
+ * tappable only while the vendor is open and not busy.
+ */
+function StandInVendorRow({ vendor, onTap }: { vendor: VendorModel; onTap: () => void }) {
+  const open = isVendorOpen(vendor);
+  return (
+    <ListItemButton
+      data-testid="vendor-row"
+      aria-disabled={!open}
+      onClick={() => {
+        if (open) onTap();
+      }}
+      sx={{ display: "block", py: 1.25 }}
+    >
+      <Typography noWrap sx={{ fontWeight: 600, color: open ? KColors.textDark : "grey.500" }}>
+        {shown(vendor.displayName)}
+      </Typography>
+      <Typography noWrap sx={{ fontSize: 13, color: "grey.600" }}>
+        {shown(vendor.title)}
+      </Typography>
+    </ListItemButton>
+  );
+}
+
+/** The row under the list while another page can come. */
+function FooterPlaceholder() {
+  return (
+    <Box data-testid="vendor-list-footer" aria-hidden sx={{ display: "flex", gap: 1.5, px: 2, py: 1.5 }}>
+      <Box
+        component="img"
+        src={assetImage("categ.jpg")}
+        alt=""
+        sx={{ width: 90, height: 80, borderRadius: 2, objectFit: "cover", opacity: 0.4 }}
+      />
+      <Box sx={{ flex: 1, display: "flex", flexDirection: "column", justifyContent: "center", gap: 1 }}>
+        <Skeleton variant="rounded" height={12} width="80%" />
+        <Skeleton variant="rounded" height={12} width="60%" />
+        <Skeleton variant="rounded" height={12} width="40%" />
+      </Box>
+    </Box>
+  );
+}
+
+/** The store holds another version: a tap opens its page; "Later" hides the card. */
+function UpdateCard({ onUpdate, onLater }: { onUpdate: () => void; onLater: () => void }) {
+  return (
+    <Box sx={{ px: 1.5, pt: 1 }}>
+      <Card elevation={2} sx={{ display: "flex", alignItems: "center", gap: 1, pr: 1.5, borderRadius: 2 }}>
+        <ButtonBase
+          onClick={onUpdate}
+          sx={{ flex: 1, minWidth: 0, justifyContent: "flex-start", gap: 1.5, p: 1.5 }}
+        >
+          <Box component="img" src={assetImage("logo.png")} alt="" sx={{ width: 40, height: 40 }} />
+          <Box sx={{ textAlign: "left", minWidth: 0 }}>
+            <Typography sx={{ fontWeight: 700, fontSize: 15 }}>Update Available</Typography>
+            <Typography sx={{ fontSize: 12, color: "grey.700" }}>Click here to Update</Typography>
+          </Box>
+        </ButtonBase>
+        <Button variant="outlined" size="small" onClick={onLater} sx={{ borderRadius: 5, flex: "none" }}>
+          Later
+        </Button>
+      </Card>
+    </Box>
+  );
 }

@@ -1,0 +1,41 @@
+// The home tab: the feed for the stored position, and the vendor list paging on as
+// the user scrolls to its end.
+import type { Page, TestInfo } from "@playwright/test";
+import { expect, openApp, standin, test } from "./support";
+
+/** A stored position in Kochi, where the stand-in serves its vendors ten to a page. */
+const KOCHI = { latitude: "10.0261", longitude: "76.3125", place: "Kadavanthra, Kochi, Kerala" };
+
+async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: "image/png" });
+}
+
+const vendorPages = async () =>
+  (await standin.requests())
+    .filter((r) => r.method === "GET" && r.path === "vendors/")
+    .map((r) => r.query.params.page ?? "1");
+
+test("a logged-in start shows the banners and the first vendor page, and scrolling on loads the next", async ({
+  page,
+}, testInfo) => {
+  await openApp(page, { loggedIn: true, store: KOCHI });
+  await expect(page.getByRole("region", { name: "Banners" })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole("heading", { name: "Kadavanthra" })).toBeVisible();
+  const rows = page.getByRole("list", { name: "Restaurants" }).getByTestId("vendor-row");
+  await expect(rows.filter({ hasText: "Spice Route" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "All Restaurants" })).toBeVisible();
+  expect(await vendorPages()).toEqual(["1"]);
+  // Nothing of the second page yet; no row reads "null".
+  await expect(rows.filter({ hasText: "Shawarma Street" })).toHaveCount(0);
+  await expect(page.getByText("null", { exact: true })).toHaveCount(0);
+
+  await shoot(page, testInfo, "home-top");
+  await rows.filter({ hasText: "Spice Route" }).scrollIntoViewIfNeeded();
+  await shoot(page, testInfo, "home-vendors");
+
+  await page.getByTestId("vendor-list-footer").scrollIntoViewIfNeeded();
+  await expect.poll(vendorPages).toEqual(["1", "2"]);
+  await expect(rows.filter({ hasText: "Shawarma Street" })).toBeAttached();
+});
