@@ -84,6 +84,21 @@ describe("maybePop", () => {
     expect(names(nav)).toEqual(["home", "form"]);
   });
 
+  it("asks a handler added as first before the others, whenever it was added", async () => {
+    const { nav } = navigatorWith("home", "shell");
+    const shell = nav.routes[1] as Route;
+    const asked: string[] = [];
+    const ask = (name: string) => () => {
+      asked.push(name);
+      return true;
+    };
+    shell.addBackHandler(ask("tab"));
+    shell.addBackHandler(ask("shell"), { first: true });
+    shell.addBackHandler(ask("late tab"));
+    await nav.maybePop();
+    expect(asked).toEqual(["shell", "late tab", "tab"]);
+  });
+
   it("pops with the result once every handler agrees, and a removed handler is not asked", async () => {
     const { nav, pushed } = navigatorWith("home", "form");
     const form = pushed[1] as { route: Route; result: Promise<unknown> };

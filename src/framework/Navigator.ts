@@ -16,10 +16,15 @@ export interface NavigatorOptions {
   onExit?: () => void;
 }
 
+interface HandlerEntry {
+  handler: BackHandler;
+  first: boolean;
+}
+
 interface RouteLink {
   navigator: Navigator | null;
   used: boolean;
-  handlers: BackHandler[];
+  handlers: HandlerEntry[];
   resolve: (result: unknown) => void;
 }
 
@@ -53,12 +58,18 @@ export abstract class Route<T = unknown> {
     return linkOf(this).navigator !== null;
   }
 
-  /** Returns a function that removes the handler again. */
-  addBackHandler(handler: BackHandler): () => void {
+  /**
+   * Returns a function that removes the handler again. Handlers are asked most
+   * recently added first; one added with `first` (the page owner's rule, such as a
+   * shell's over the screens drawn inside it) is asked before every other,
+   * whatever order the screens happened to mount in.
+   */
+  addBackHandler(handler: BackHandler, options: { first?: boolean } = {}): () => void {
     const link = linkOf(this);
-    link.handlers.push(handler);
+    const entry: HandlerEntry = { handler, first: options.first === true };
+    link.handlers.push(entry);
     return () => {
-      const i = link.handlers.indexOf(handler);
+      const i = link.handlers.indexOf(entry);
       if (i >= 0) link.handlers.splice(i, 1);
     };
   }
@@ -206,7 +217,10 @@ export class Navigator {
   async maybePop(result?: unknown): Promise<boolean> {
     const top = this.#routes.at(-1);
     if (!top) return false;
-    const handlers = [...linkOf(top).handlers].reverse();
+    const recentFirst = [...linkOf(top).handlers].reverse();
+    const handlers = [...recentFirst.filter((e) => e.first), ...recentFirst.filter((e) => !e.first)].map(
+      (e) => e.handler,
+    );
     for (const handler of handlers) {
       if (!(await handler())) return true;
     }

@@ -37,7 +37,8 @@ export class BottomViewScreenState extends ScreenState<BottomViewScreenProps> im
 
   override initState(): void {
     // The shell's own page is the one whose back presses the shell's rule is asked about.
-    if (this.route) this.track(this.route.addBackHandler(() => this.onBackPressed()));
+    // Asked before the tab screens' own rules (the home's exit guard), however they mount.
+    if (this.route) this.track(this.route.addBackHandler(() => this.onBackPressed(), { first: true }));
     void this.#start();
   }
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { TEST_MAIN_API } from "../../data/ops/testTransport";
 import { mountState, PageRoute, type Route, unmountState } from "../../framework";
 import { screens } from "../../main/screens";
-import { createTestServices } from "../../main/testServices";
+import { createTestServices, type TestServices } from "../../main/testServices";
 import { type HeldRequest, withHeldTransport } from "../../testing/heldTransport";
 import { settle } from "../../testing/settle";
 import { Constants } from "../../Utils/Constants";
@@ -48,7 +48,7 @@ interface Stored {
 }
 
 /** A home tab drawn in the shell's page, mounted with the given stored values. */
-async function openHome(stored: Stored = {}) {
+async function openHome(stored: Stored = {}, beforeHome?: (t: TestServices, route: PageRoute) => void) {
   const t = createTestServices();
   t.platform.store.seed({
     logged_in: stored.loggedIn ?? false,
@@ -65,6 +65,7 @@ async function openHome(stored: Stored = {}) {
   const home = new HomeScreenState({ onItemUpdated }, t.services, {
     firstPageTimeoutsMs: { loggedIn: timeoutMs, guest: timeoutMs },
   });
+  beforeHome?.(t, route);
   mountState(home, route);
   const stack = () =>
     t.navigator.routes.map((r: Route) => {
@@ -312,30 +313,40 @@ describe("update card", () => {
 });
 
 describe("exit guard behind the shell's back rule", () => {
-  /** The shell and its home tab in one page, as the shell draws it: the tab mounts first. */
-  async function openShell() {
-    const t = await openHome();
-    const shell = new BottomViewScreenState({}, t.services);
-    mountState(shell, t.route);
+  /**
+   * The shell and its home tab in one page. The tab mounts first when its code is in
+   * (React runs a child's effects first), after the shell when its code loads late.
+   */
+  async function openShell(order: "home first" | "shell first" = "home first") {
+    let shell: BottomViewScreenState | null = null;
+    const mountShell = (t: TestServices, route: PageRoute) => {
+      shell = new BottomViewScreenState({}, t.services);
+      mountState(shell, route);
+    };
+    const t = await openHome({}, order === "shell first" ? mountShell : undefined);
+    if (shell === null) mountShell(t, t.route);
     const exit = vi.fn();
     const back = async () => {
       const handled = await t.navigator.maybePop();
       if (!handled) exit();
     };
     const prompts = () => t.overlays.snackBars.filter((s) => s.text === EXIT_PROMPT).length;
-    return { ...t, shell, back, exit, prompts };
+    return { ...t, shell: shell as unknown as BottomViewScreenState, back, exit, prompts };
   }
 
-  it("leaves the app on the third press from a fresh shell", async () => {
-    const { back, exit, prompts, overlays } = await openShell();
-    await back();
-    expect([prompts(), exit.mock.calls.length]).toEqual([0, 0]);
-    await back();
-    expect([prompts(), exit.mock.calls.length]).toEqual([1, 0]);
-    expect(overlays.snackBars.at(-1)?.durationMs).toBe(EXIT_WINDOW_MS);
-    await back();
-    expect(exit).toHaveBeenCalledTimes(1);
-  });
+  it.each(["home first", "shell first"] as const)(
+    "leaves the app on the third press from a fresh shell (%s)",
+    async (order) => {
+      const { back, exit, prompts, overlays } = await openShell(order);
+      await back();
+      expect([prompts(), exit.mock.calls.length]).toEqual([0, 0]);
+      await back();
+      expect([prompts(), exit.mock.calls.length]).toEqual([1, 0]);
+      expect(overlays.snackBars.at(-1)?.durationMs).toBe(EXIT_WINDOW_MS);
+      await back();
+      expect(exit).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it("asks for a fresh confirmation once the prompt has gone", async () => {
     vi.useFakeTimers();
