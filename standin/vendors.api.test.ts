@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { decodeBody, parseObject, type RawResponse, type RequestTicket } from "../src/data/http";
+import { decodeBody, parseObject, type RawResponse } from "../src/data/http";
 import { RestDatasource } from "../src/data/RestDatasource";
 import { readVendorPage, type VendorModel } from "../src/Models/VendorsModel";
+import { ticketSource } from "../src/testing/ticketSource";
 import { doubleText } from "../src/Utils/numberText";
 import { SECTION_SLOTS, VendorPages } from "../src/ui/HomeScreen/VendorPages";
 import { allPages, withStandin } from "./testing";
@@ -24,22 +25,6 @@ async function everyVendor(token: string, loggedIn: boolean, keys: Record<string
     page(await api.getVendorsNext(next, token, loggedIn)),
   );
   return { pages, vendors: pages.flatMap((p) => p.vendors) };
-}
-
-/** The screen kit's ticket rule, standing alone. */
-function ticketSource(): (key: string) => RequestTicket {
-  const live = new Map<string, AbortController>();
-  return (key) => {
-    live.get(key)?.abort();
-    const controller = new AbortController();
-    live.set(key, controller);
-    return {
-      signal: controller.signal,
-      get current() {
-        return live.get(key) === controller;
-      },
-    };
-  };
 }
 
 describe("vendor list against the stand-in", () => {

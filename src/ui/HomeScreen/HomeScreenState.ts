@@ -286,45 +286,18 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> implements Hom
   }
 
   #applyFirstPage(outcome: VendorPageOutcome): void {
-    switch (outcome.kind) {
-      case "loaded":
-        this.setState(() => {
-          this.isLoading = false;
-        });
-        if (this.loggedIn === true && this.token !== undefined) {
-          void this.homePresenter?.getRunningOrders(this.token, this.latest(RUNNING_ORDERS));
-        }
-        return;
-      case "empty":
-        // No vendor serves this position.
-        this.setState(() => {
-          this.isLoading = false;
-        });
-        this.#toLocationScreen();
-        return;
-      case "silent":
-        this.setState(() => {
-          this.isLoading = false;
-        });
-        return;
-      case "refused":
-        this.setState(() => {
-          this.isLoading = false;
-        });
-        this.#snack(outcome.message);
-        return;
-      case "timedOut":
-        // The list and the paging guard stay as they were.
-        this.setState();
-        this.#snack(outcome.message);
-        return;
-      case "failed":
-        this.setState(() => {
-          this.isLoading = false;
-        });
-        return;
-      case "dropped":
-        return;
+    if (outcome.kind === "dropped") return;
+    this.setState(() => {
+      // A time-out leaves the list and the paging guard as they were.
+      if (outcome.kind !== "timedOut") this.isLoading = false;
+    });
+    if (outcome.kind === "refused" || outcome.kind === "timedOut") {
+      this.#snack(outcome.message);
+    } else if (outcome.kind === "empty") {
+      // No vendor serves this position.
+      this.#toLocationScreen();
+    } else if (outcome.kind === "loaded" && this.loggedIn === true && this.token !== undefined) {
+      void this.homePresenter?.getRunningOrders(this.token, this.latest(RUNNING_ORDERS));
     }
   }
 
@@ -339,28 +312,13 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> implements Hom
       this.isLoading = true;
     });
     const outcome = await this.vendorPages.more(this.#session);
-    switch (outcome.kind) {
-      case "loaded":
-      case "empty":
-      case "silent":
-        this.setState(() => {
-          this.isLoading = false;
-        });
-        return;
-      case "refused":
-        this.setState(() => {
-          this.isLoading = false;
-        });
-        this.#snack(outcome.message);
-        return;
-      case "timedOut":
-      case "failed":
-        // A page that cannot be read would fail again at once: paging rests until
-        // the next first page.
-        return;
-      case "dropped":
-        return;
-    }
+    // A page that cannot be read would fail again at once: after a time-out or a
+    // failure paging rests until the next first page.
+    if (outcome.kind === "dropped" || outcome.kind === "timedOut" || outcome.kind === "failed") return;
+    this.setState(() => {
+      this.isLoading = false;
+    });
+    if (outcome.kind === "refused") this.#snack(outcome.message);
   }
 
   /** A vendor row was tapped: its menu opens; once it closes the cart count is asked again. */

@@ -1,27 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { type RequestTicket, resetHttpDefaults } from "../../data/http";
+import { resetHttpDefaults } from "../../data/http";
 import { TEST_MAIN_API } from "../../data/ops/testTransport";
 import { RestDatasource } from "../../data/RestDatasource";
 import { HeldTransport, installHeldTransport, withHeldTransport } from "../../testing/heldTransport";
 import { settle } from "../../testing/settle";
+import { ticketSource } from "../../testing/ticketSource";
 import { Constants } from "../../Utils/Constants";
 import { SECTION_SLOTS, type VendorPageOutcome, VendorPages, withSectionSlots } from "./VendorPages";
-
-/** The screen kit's ticket rule, standing alone: a newer ticket of a key supersedes the older one. */
-function ticketSource(): (key: string) => RequestTicket {
-  const live = new Map<string, AbortController>();
-  return (key) => {
-    live.get(key)?.abort();
-    const controller = new AbortController();
-    live.set(key, controller);
-    return {
-      signal: controller.signal,
-      get current() {
-        return live.get(key) === controller;
-      },
-    };
-  };
-}
 
 const vendor = (slug: string) => ({
   slug,
