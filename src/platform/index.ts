@@ -10,6 +10,7 @@
  */
 
 import { firebaseWebConfig, settings } from "../settings";
+import { type Analytics, createAnalytics, FakeAnalytics } from "./analytics";
 import { type AppInfo, createAppInfo, FakeAppInfo } from "./appInfo";
 import { type Connectivity, createConnectivity, FakeConnectivity } from "./connectivity";
 import { createDownloader, type Downloader, FakeDownloader } from "./downloader";
@@ -27,6 +28,7 @@ import { createKeyValueStore, FakeKeyValueStore, type KeyValueStore } from "./st
 import { createUrlOpener, FakeUrlOpener, type UrlOpener } from "./urlOpener";
 import { createWebView, FakeWebView, type WebView } from "./webView";
 
+export * from "./analytics";
 export * from "./appInfo";
 export * from "./connectivity";
 export * from "./downloader";
@@ -54,6 +56,7 @@ export interface Platform {
   httpTransport: HttpTransport;
   push: Push;
   localNotifications: LocalNotifications;
+  analytics: Analytics;
 }
 
 export interface FakePlatform extends Platform {
@@ -69,6 +72,7 @@ export interface FakePlatform extends Platform {
   httpTransport: FakeHttpTransport;
   push: FakePush;
   localNotifications: FakeLocalNotifications;
+  analytics: FakeAnalytics;
 }
 
 export function createPlatform(): Platform {
@@ -86,6 +90,7 @@ export function createPlatform(): Platform {
     httpTransport: createHttpTransport(),
     push: createPush(firebaseWebConfig(settings), settings.firebaseVapidKey),
     localNotifications: createLocalNotifications(),
+    analytics: createAnalytics(firebaseWebConfig(settings)),
   };
 }
 
@@ -103,5 +108,6 @@ export function createFakePlatform(): FakePlatform {
     httpTransport: new FakeHttpTransport(),
     push: new FakePush(),
     localNotifications: new FakeLocalNotifications(),
+    analytics: new FakeAnalytics(),
   };
 }
