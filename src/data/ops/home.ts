@@ -46,6 +46,19 @@ export const homeOps = {
   getVendorsNext(this: HttpCore, next: string, token: string, loggedIn: boolean): Promise<RawResponse> {
     return this.send({ method: "GET", address: this.next(next), headers: vendorHeaders(token, loggedIn) });
   },
+
+  /**
+   * Toggles one vendor among the user's favourites (the same request adds and removes).
+   * The caller reads the answer: only a 200 whose "status" is true means the toggle holds.
+   */
+  postFavourite(this: HttpCore, token: string, slug: string): Promise<RawResponse> {
+    return this.send({
+      method: "POST",
+      address: this.main`favourite/`,
+      headers: headers.token(token),
+      body: { vendor: slug },
+    });
+  },
 } satisfies Record<string, (this: HttpCore, ...args: never[]) => unknown>;
 
 export type HomeOps = typeof homeOps;
