@@ -228,6 +228,30 @@ describe("first vendor page as the home applies it", () => {
   });
 });
 
+describe("next vendor pages", () => {
+  it("asks one next page at a time and asks a failed one again on the next scroll", async () => {
+    const { home } = await openHome();
+    await answerHome();
+    await answer("/vendors/", page(vendors("a", 2), `${TEST_MAIN_API}vendors/?page=2`));
+    await settle(() => !home.isLoading);
+
+    const first = home.onNearEnd();
+    void home.onNearEnd();
+    expect(heldCount("page=2")).toBe(1);
+    (await held.waitFor("GET", "page=2")).release(
+      { detail: "down" },
+      { status: 502, contentType: "text/html" },
+    );
+    await first;
+
+    const again = home.onNearEnd();
+    (await held.waitFor("GET", "page=2")).release(page(vendors("b", 2)));
+    await again;
+    // The section slots 2 and 3 stand between the pages.
+    expect(home.vendorList.map((v) => v.slug)).toEqual(["a0", "a1", "", "", "b0", "b1"]);
+  });
+});
+
 describe("pull-to-refresh", () => {
   type Ending = (home: HomeScreenState) => Promise<void>;
   const vendorsAnswer =

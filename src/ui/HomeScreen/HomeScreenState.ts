@@ -54,6 +54,8 @@ const RUNNING_ORDERS = "home.runningOrders";
 const HEALTH_ORDERS = "home.healthOrders";
 const STORE_VERSION = "home.storeVersion";
 const CART_COUNT = "home.cartCount";
+/** The busy mark of a next vendor page. */
+const NEXT_PAGE = "home.nextPage";
 
 /** A list the answer left out reads as empty. */
 const listOf = <T>(list: readonly T[] | null | undefined): readonly T[] => list ?? [];
@@ -91,7 +93,7 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> implements Hom
   loggedIn: boolean | undefined = undefined;
   place = "";
 
-  /** A vendor-list load is running; no further page is asked for meanwhile. */
+  /** The first vendor page is on its way; no next page is asked for meanwhile. */
   isLoading = true;
   // The carousels shimmer while their flag is set; the home data or an error clears all four.
   bannersLoading = true;
@@ -302,22 +304,13 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> implements Hom
   }
 
   /**
-   * The view's list has come near its end: the next page, unless one is on its way or
-   * there is none.
+   * The view's list has come near its end: the next page, unless the first page or
+   * another next page is on its way, or there is none. A page that failed is asked
+   * again the next time the user scrolls near the end.
    */
   async onNearEnd(): Promise<void> {
-    if (this.isLoading) return;
-    if (!this.vendorPages.hasMore) return;
-    this.setState(() => {
-      this.isLoading = true;
-    });
-    const outcome = await this.vendorPages.more(this.#session);
-    // A page that cannot be read would fail again at once: after a time-out or a
-    // failure paging rests until the next first page.
-    if (outcome.kind === "dropped" || outcome.kind === "timedOut" || outcome.kind === "failed") return;
-    this.setState(() => {
-      this.isLoading = false;
-    });
+    if (this.isLoading || this.isBusy(NEXT_PAGE) || !this.vendorPages.hasMore) return;
+    const outcome = await this.busy(NEXT_PAGE, () => this.vendorPages.more(this.#session));
     if (outcome.kind === "refused") this.#snack(outcome.message);
   }
 
