@@ -14,6 +14,7 @@ import { mkdir } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import AddShoppingCart from "@mui/icons-material/AddShoppingCart";
+import Celebration from "@mui/icons-material/Celebration";
 import CheckCircle from "@mui/icons-material/CheckCircle";
 import Delete from "@mui/icons-material/Delete";
 import DeliveryDining from "@mui/icons-material/DeliveryDining";
@@ -161,6 +162,24 @@ function welcome(
   };
 }
 
+/** A notice card on its own (the coming-soon popup): a glyph, a headline and a line, on a soft gradient. */
+function notice(file: string, glyphOf: ComponentType, headline: string, line: string): Picture {
+  return {
+    file,
+    width: 720,
+    height: 960,
+    body: svgPage(
+      720,
+      960,
+      `<rect width="720" height="960" fill="url(#bg)"/><circle cx="360" cy="380" r="200" fill="${WHITE}"/>` +
+        iconSvg(glyphOf, AMBER_DARK, 240, 240, 260) +
+        text(360, 720, headline, 52, 700, INDIGO) +
+        text(360, 790, line, 30, 500, BLUE_GREY),
+      gradient("#FFF8E1", "#E8EAF6"),
+    ),
+  };
+}
+
 function background(file: string, top: string, bottom: string): Picture {
   return {
     file,
@@ -238,6 +257,7 @@ const pictures: Picture[] = [
     "Set your location",
     "See who delivers to your door",
   ),
+  notice("img_cs_cateres.jpg", Celebration, "Catering", "Coming soon near you"),
   background("bg_help.jpg", WHITE, "#FFF8E1"),
   background("login_bottom_bg.jpg", "#FFF8E1", WHITE),
   background("logincard_bg1.png", WHITE, "#F9FAFB"),
@@ -263,7 +283,9 @@ async function main(): Promise<void> {
   });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const picture of pictures) {
+    // File names on the command line draw only those pictures.
+    const only = process.argv.slice(2);
+    for (const picture of pictures.filter((p) => only.length === 0 || only.includes(p.file))) {
       const { file, width, height, body } = picture;
       await page.setViewportSize({ width, height });
       await page.setContent(
