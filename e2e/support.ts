@@ -4,9 +4,10 @@
 import { test as base, expect, type Page } from "@playwright/test";
 import type { Fault, FaultSpec } from "../standin/faults";
 import type { RecordedRequest } from "../standin/recorder";
+import { type StoreValues, storeEntries } from "./storeEntries";
 import { currentTarget } from "./targets";
 
-export { expect };
+export { expect, type StoreValues, storeEntries };
 
 /** Any non-empty token is a logged-in user for the stand-in; this one is the demo user. */
 export const DEMO_TOKEN = "demo-token";
@@ -94,22 +95,6 @@ export const test = base.extend<{ freshStandin: undefined; cspViolations: CspVio
     { auto: true },
   ],
 });
-
-export type StoreValues = Readonly<Record<string, string | boolean>>;
-
-/**
- * localStorage entries for the app's key-value store: Capacitor Preferences keeps
- * key K as "CapacitorStorage.K", and our store tags each value with its type.
- * The one place that knows this layout.
- */
-export function storeEntries(values: StoreValues): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(values).map(([key, value]) => [
-      `CapacitorStorage.${key}`,
-      JSON.stringify(typeof value === "string" ? { t: "s", v: value } : { t: "b", v: value }),
-    ]),
-  );
-}
 
 export interface OpenAppOptions {
   /** Seed the demo user's token and the logged-in flag (and the intro as seen). */

@@ -238,10 +238,7 @@ describe("next vendor pages", () => {
     const first = home.onNearEnd();
     void home.onNearEnd();
     expect(heldCount("page=2")).toBe(1);
-    (await held.waitFor("GET", "page=2")).release(
-      { detail: "down" },
-      { status: 502, contentType: "text/html" },
-    );
+    (await held.waitFor("GET", "page=2")).release({ detail: "down" }, { status: 502 });
     await first;
 
     const again = home.onNearEnd();
