@@ -66,7 +66,7 @@ test("offline, a page whose code was never fetched shows the no-internet page; b
 
   await context.setOffline(false);
   await page.getByRole("button", { name: "RETRY" }).click();
-  await expect(page.getByRole("heading", { name: "CartViewScreenS" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Your Cart" })).toBeVisible();
   await expect(page.getByText("Connection error")).toHaveCount(0);
   // The browser keeps the failed address's failure: the code came under a fresh one.
   expect(

@@ -28,7 +28,7 @@ test("a logged-in start reaches the shell with the cart and pending-order badges
   await expect(page.getByRole("heading", { name: "All Restaurants" })).toBeVisible();
 
   await page.getByRole("button", { name: "Cart" }).click();
-  await expect(page.getByRole("heading", { name: "CartViewScreenS" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Your Cart" })).toBeVisible();
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByRole("heading", { name: "All Restaurants" })).toBeVisible();
   // Closing the cart fetched the counts again.
@@ -59,7 +59,7 @@ test("the intro marks itself seen and leads a user without a position to the loc
 
   await page.getByRole("button", { name: "Next" }).click();
   await page.getByRole("button", { name: "Done" }).click();
-  await expect(page.getByRole("heading", { name: "LocationScreen" })).toBeVisible();
+  await expect(page.getByRole("textbox", { name: "Delivery address" })).toBeVisible();
   // The intro is gone with the rest of the stack.
   await expect(page.getByRole("button", { name: "Done" })).toHaveCount(0);
 });

@@ -62,7 +62,7 @@ test("a new number signs in by its code, fills in the account form and goes on t
   await expect.poll(async () => (await storedValues(page)).logged_in).toBe(true);
 
   await page.getByRole("button", { name: "Skip" }).click();
-  await expect(page.getByRole("heading", { name: "LocationScreen" })).toBeVisible();
+  await expect(page.getByRole("textbox", { name: "Delivery address" })).toBeVisible();
 });
 
 test("the demo number finds its details in the account form", async ({ page }) => {

@@ -15,8 +15,9 @@ export function appEnv(mainOrigin: string, healthOrigin: string): Record<string,
     VITE_MAIN_API: `${mainOrigin}/api/v1/`,
     VITE_HEALTH_API: `${healthOrigin}/api/v1/`,
     VITE_PAYMENT_CHECKOUT_URL: `${mainOrigin}/__gateway/checkout.js`,
-    // Keeps reverse geocoding off the public service during tests.
+    // Keeps reverse geocoding and the map's tiles off the public services during tests.
     VITE_GEOCODER_URL: `${mainOrigin}/__geocoder`,
+    VITE_MAP_TILE_URL: `${mainOrigin}/__tiles/{z}/{x}/{y}.png`,
   };
 }
 

@@ -2,7 +2,8 @@
 // next to a bare React + MUI page built by the same Vite config, measured with
 // Lighthouse's mobile defaults (simulated slow 4G and 4x slower CPU). Prints the
 // first-load JavaScript, the time to the first screen (FCP) and to interactive
-// (TTI), and the app's ratio to the bare page. Not part of `npm test`.
+// (TTI), and the app's ratio to the bare page. Then the home list's scrolling with
+// 1,000 vendors beside a bare virtualised list (see benchScroll.ts). Not part of `npm test`.
 import { spawn } from "node:child_process";
 import { copyFile, mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
@@ -13,8 +14,11 @@ register();
 const { appEnv, buildApp, previewApp, root, stopChild } = await import("./appServer.ts");
 const { chromiumPath } = await import("./chromium.ts");
 const { startStandin } = await import("../standin/server.ts");
+const { BARE_LIST_MAIN, SCROLL_ROWS, measureScroll } = await import("./benchScroll.ts");
 
 const RUNS = 3;
+/** `npm run bench -- --scroll` measures the scrolling only. */
+const scrollOnly = process.argv.includes("--scroll");
 const RUN_TIMEOUT_MS = 120_000;
 const chrome = chromiumPath();
 const chromeFlags = [
@@ -52,15 +56,17 @@ createRoot(document.getElementById("root")).render(
 );
 `;
 
-/** The bare page's source sits under node_modules so that it resolves the same packages. */
-async function writeBarePage(dir) {
+/** A bare page's source sits under node_modules so that it resolves the same packages. */
+async function writeBarePage(dir, main = BARE_MAIN, images = ["logo.png"]) {
   await mkdir(path.join(dir, "public/assets/images"), { recursive: true });
   await writeFile(path.join(dir, "index.html"), BARE_HTML);
-  await writeFile(path.join(dir, "main.tsx"), BARE_MAIN);
-  await copyFile(
-    path.join(root, "public/assets/images/logo.png"),
-    path.join(dir, "public/assets/images/logo.png"),
-  );
+  await writeFile(path.join(dir, "main.tsx"), main);
+  for (const image of images) {
+    await copyFile(
+      path.join(root, "public/assets/images", image),
+      path.join(dir, "public/assets/images", image),
+    );
+  }
 }
 
 let lighthouseChild = null;
@@ -175,52 +181,83 @@ try {
   const appOut = path.join(workDir, "app");
   const bareSrc = path.join(workDir, "bare-src");
   const bareOut = path.join(workDir, "bare");
+  const bareListSrc = path.join(workDir, "bare-list-src");
+  const bareListOut = path.join(workDir, "bare-list");
   await writeBarePage(bareSrc);
-  console.log("building the app and the bare page…");
+  await writeBarePage(bareListSrc, BARE_LIST_MAIN, ["dummy_item_image1.jpeg"]);
+  console.log("building the app and the bare pages…");
   await Promise.all([
     buildApp(appOut, appEnv(standin.mainOrigin, standin.healthOrigin)),
     buildApp(bareOut, {}, bareSrc),
+    buildApp(bareListOut, {}, bareListSrc),
   ]);
   const app = await previewApp(appOut);
   stops.push(() => app.stop());
   const bare = await previewApp(bareOut);
   stops.push(() => bare.stop());
+  const bareList = await previewApp(bareListOut);
+  stops.push(() => bareList.stop());
 
-  process.stdout.write(`measuring (${RUNS} cold loads each, median) `);
-  const appResult = await measure("app", app.url, appOut, workDir);
-  const bareResult = await measure("bare", bare.url, bareOut, workDir);
-  console.log("\n");
-  const rows = [
-    ["", "app", "bare React + MUI", "app / bare"],
-    [
-      "first-load JS (gzip)",
-      kb(appResult.jsGzipBytes),
-      kb(bareResult.jsGzipBytes),
-      ratio(appResult.jsGzipBytes, bareResult.jsGzipBytes),
-    ],
-    [
-      "first screen (FCP)",
-      ms(appResult.fcpMs),
-      ms(bareResult.fcpMs),
-      ratio(appResult.fcpMs, bareResult.fcpMs),
-    ],
-    [
-      "interactive (TTI)",
-      ms(appResult.ttiMs),
-      ms(bareResult.ttiMs),
-      ratio(appResult.ttiMs, bareResult.ttiMs),
-    ],
+  let appResult = null;
+  let bareResult = null;
+  if (!scrollOnly) {
+    process.stdout.write(`measuring (${RUNS} cold loads each, median) `);
+    appResult = await measure("app", app.url, appOut, workDir);
+    bareResult = await measure("bare", bare.url, bareOut, workDir);
+    console.log("\n");
+    const rows = [
+      ["", "app", "bare React + MUI", "app / bare"],
+      [
+        "first-load JS (gzip)",
+        kb(appResult.jsGzipBytes),
+        kb(bareResult.jsGzipBytes),
+        ratio(appResult.jsGzipBytes, bareResult.jsGzipBytes),
+      ],
+      [
+        "first screen (FCP)",
+        ms(appResult.fcpMs),
+        ms(bareResult.fcpMs),
+        ratio(appResult.fcpMs, bareResult.fcpMs),
+      ],
+      [
+        "interactive (TTI)",
+        ms(appResult.ttiMs),
+        ms(bareResult.ttiMs),
+        ratio(appResult.ttiMs, bareResult.ttiMs),
+      ],
+    ];
+    const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+    for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join("   "));
+    console.log(`\napp scripts on first load: ${appResult.jsFiles.join(", ")}`);
+    console.log("(Lighthouse mobile, simulated slow 4G and 4x CPU slowdown; 390x844 at 3x)");
+  }
+
+  console.log(
+    `\nscrolling ${SCROLL_ROWS} vendor rows top to bottom (Chromium, 4x CPU slowdown, 390x844 at 3x)…`,
+  );
+  const scroll = await measureScroll({
+    appUrl: app.url,
+    bareListUrl: bareList.url,
+    mainApiUrl: standin.mainUrl,
+  });
+  const scrollRows = [
+    ["", "home list", "bare virtualised list"],
+    ["frames", String(scroll.app.frames), String(scroll.bare.frames)],
+    ["frames over 50 ms", String(scroll.app.slowFrames), String(scroll.bare.slowFrames)],
+    ["95th percentile frame", ms(scroll.app.p95FrameMs), ms(scroll.bare.p95FrameMs)],
+    ["worst frame", ms(scroll.app.worstFrameMs), ms(scroll.bare.worstFrameMs)],
+    ["script", ms(scroll.app.scriptMs), ms(scroll.bare.scriptMs)],
+    ["layout", ms(scroll.app.layoutMs), ms(scroll.bare.layoutMs)],
+    ["style", ms(scroll.app.styleMs), ms(scroll.bare.styleMs)],
   ];
-  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-  for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join("   "));
-  console.log(`\napp scripts on first load: ${appResult.jsFiles.join(", ")}`);
-  console.log("(Lighthouse mobile, simulated slow 4G and 4x CPU slowdown; 390x844 at 3x)");
+  const scrollWidths = scrollRows[0].map((_, c) => Math.max(...scrollRows.map((r) => r[c].length)));
+  for (const row of scrollRows) console.log(row.map((cell, c) => cell.padEnd(scrollWidths[c])).join("   "));
 
   await mkdir(path.join(root, "bench-results"), { recursive: true });
   const out = path.join(root, "bench-results", "latest.json");
   await writeFile(
     out,
-    `${JSON.stringify({ at: new Date().toISOString(), runs: RUNS, app: appResult, bare: bareResult }, null, 2)}\n`,
+    `${JSON.stringify({ at: new Date().toISOString(), runs: RUNS, app: appResult, bare: bareResult, scroll }, null, 2)}\n`,
   );
   console.log(`figures written to ${path.relative(root, out)}`);
 } catch (error) {

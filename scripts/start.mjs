@@ -23,6 +23,9 @@ const children = [
       VITE_MAIN_API: `${mainOrigin}/api/v1/`,
       VITE_HEALTH_API: `http://127.0.0.1:${healthPort}/api/v1/`,
       VITE_PAYMENT_CHECKOUT_URL: `${mainOrigin}/__gateway/checkout.js`,
+      // The stand-in's geocoder and map tiles: nothing leaves the machine.
+      VITE_GEOCODER_URL: `${mainOrigin}/__geocoder`,
+      VITE_MAP_TILE_URL: `${mainOrigin}/__tiles/{z}/{x}/{y}.png`,
     },
   },
 ].map(({ name, args, env }) => {

@@ -18,6 +18,10 @@ export interface Settings {
   readonly paymentCheckoutUrl: string;
   /** Key of the Google geocoding web service ("" when not used). */
   readonly googleGeocodingKey: string;
+  /** Address template of the map's raster tiles, with "{z}", "{x}" and "{y}" in it. */
+  readonly mapTileUrl: string;
+  /** The credit the tile server asks to be shown on the map. */
+  readonly mapTileAttribution: string;
   /** Android application id, used for the store page. */
   readonly androidAppId: string;
   /** Numeric App Store id, used for the store page on iOS. */
@@ -46,6 +50,9 @@ export function firebaseWebConfig(
   };
   return Object.values(config).every((value) => value !== "") ? config : null;
 }
+
+/** The Google geocoding web service, asked only when its key is set. */
+export const GOOGLE_GEOCODING_URL = "https://maps.googleapis.com/maps/api/geocode/json";
 
 /** What the Firebase web SDK reaches to register a browser for push messages. */
 const FIREBASE_PUSH_ORIGINS = [
@@ -99,9 +106,9 @@ function checkServerAddress(env: Env, key: string, url: string): void {
  * Content-Security-Policy is written from these, so a new server address setting is added here.
  */
 export interface ServerOrigins {
-  /** Requests (fetch): the MAIN and HEALTH APIs and the geocoder. */
+  /** Requests (fetch): the MAIN and HEALTH APIs and the geocoders. */
   readonly connect: readonly string[];
-  /** Pictures the APIs' answers name, served from the APIs' own origins. */
+  /** Pictures the APIs' answers name, served from the APIs' own origins, and the map's tiles. */
   readonly img: readonly string[];
   /** Scripts: the payment gateway's checkout. */
   readonly script: readonly string[];
@@ -112,9 +119,10 @@ export function serverOrigins(settings: Settings): ServerOrigins {
   return {
     connect: [
       ...[settings.mainApi, settings.healthApi, settings.geocoderUrl].map(origin),
+      ...(settings.googleGeocodingKey !== "" ? [origin(GOOGLE_GEOCODING_URL)] : []),
       ...(firebaseWebConfig(settings) !== null ? FIREBASE_PUSH_ORIGINS : []),
     ],
-    img: [settings.mainApi, settings.healthApi].map(origin),
+    img: [settings.mainApi, settings.healthApi, settings.mapTileUrl].map(origin),
     script: [origin(settings.paymentCheckoutUrl)],
   };
 }
@@ -136,6 +144,8 @@ export function readSettings(env: Env): Settings {
     "https://checkout.razorpay.com/v1/checkout.js",
   );
   checkServerAddress(env, "VITE_PAYMENT_CHECKOUT_URL", paymentCheckoutUrl);
+  const mapTileUrl = text(env, "VITE_MAP_TILE_URL", "https://tile.openstreetmap.org/{z}/{x}/{y}.png");
+  checkServerAddress(env, "VITE_MAP_TILE_URL", mapTileUrl);
   return {
     mainApi,
     healthApi,
@@ -143,6 +153,8 @@ export function readSettings(env: Env): Settings {
     paymentKeyId: text(env, "VITE_PAYMENT_KEY_ID", ""),
     paymentCheckoutUrl,
     googleGeocodingKey: text(env, "VITE_GOOGLE_GEOCODING_KEY", ""),
+    mapTileUrl,
+    mapTileAttribution: text(env, "VITE_MAP_TILE_ATTRIBUTION", "© OpenStreetMap contributors"),
     androidAppId: text(env, "VITE_ANDROID_APP_ID", "com.kivrel.customer"),
     iosAppStoreId: text(env, "VITE_IOS_APP_STORE_ID", "1500000000"),
     termsUrl: text(env, "VITE_TERMS_URL", "https://kivrel.in/terms-and-conditions/"),

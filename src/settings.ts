@@ -22,6 +22,8 @@ export const settings: Settings = readSettings({
   VITE_PAYMENT_KEY_ID: import.meta.env.VITE_PAYMENT_KEY_ID,
   VITE_PAYMENT_CHECKOUT_URL: import.meta.env.VITE_PAYMENT_CHECKOUT_URL,
   VITE_GOOGLE_GEOCODING_KEY: import.meta.env.VITE_GOOGLE_GEOCODING_KEY,
+  VITE_MAP_TILE_URL: import.meta.env.VITE_MAP_TILE_URL,
+  VITE_MAP_TILE_ATTRIBUTION: import.meta.env.VITE_MAP_TILE_ATTRIBUTION,
   VITE_ANDROID_APP_ID: import.meta.env.VITE_ANDROID_APP_ID,
   VITE_IOS_APP_STORE_ID: import.meta.env.VITE_IOS_APP_STORE_ID,
   VITE_TERMS_URL: import.meta.env.VITE_TERMS_URL,

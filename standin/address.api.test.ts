@@ -144,3 +144,67 @@ describe("reverse geocoding against the stand-in", () => {
     expect(Object.values(place).every((v) => v === null)).toBe(true);
   });
 });
+
+describe("map tiles against the stand-in", () => {
+  it("serves one small PNG for any z/x/y", async () => {
+    for (const tile of ["17/93571/61012.png", "0/0/0.png"]) {
+      const res = await fetch(`${standin().mainOrigin}/__tiles/${tile}`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get("content-type")).toBe("image/png");
+      const bytes = Buffer.from(await res.arrayBuffer());
+      expect(bytes.subarray(1, 4).toString("ascii")).toBe("PNG");
+      // IHDR: 256 by 256.
+      expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([256, 256]);
+    }
+  });
+
+  it.each(["17/93571/61012.jpg", "z/1/2.png", "17/x/2.png"])("answers %s with 404", async (tile) => {
+    expect((await fetch(`${standin().mainOrigin}/__tiles/${tile}`)).status).toBe(404);
+  });
+});
+
+describe("the address book's answers for the address screens", () => {
+  it("deletes the default, and a later list has another default and never the deleted id", async () => {
+    const api = new RestDatasource();
+    const del = (id: number) =>
+      fetch(`${standin().mainUrl}address/`, {
+        method: "DELETE",
+        headers: {
+          "Content-Type": "application/x-www-form-urlencoded; charset=utf-8",
+          Authorization: `Token ${USER}`,
+        },
+        body: `id=${id}`,
+      });
+    expect((await del(42)).status).toBe(200);
+    const after = await saved();
+    expect(after.map((a) => a.id)).toEqual([43, 44, 45]);
+    expect(after.find((a) => a.is_default)?.id).toBe(45);
+    // A second delete of the same id is refused, and the book stays.
+    expect((await del(42)).status).toBe(400);
+    expect((await api.getAddress(USER)).addresses).toHaveLength(3);
+  });
+
+  it("answers the range of each sample address for the demo cart's vendor", async () => {
+    const api = new RestDatasource();
+    const inRange = [];
+    for (const a of await saved()) {
+      const answer = await outcome(() =>
+        api.deliveryCheck(USER, "spice-route", a.latitude ?? "", a.longitude ?? ""),
+      );
+      inRange.push([a.id, "error" in answer ? "out" : "in"]);
+    }
+    expect(inRange).toEqual([
+      [42, "in"],
+      [43, "in"],
+      [44, "in"],
+      [45, "out"],
+    ]);
+  });
+
+  it("fails the range check of an unknown vendor with its message", async () => {
+    expect(
+      await outcome(() => new RestDatasource().deliveryCheck(USER, "no-such-vendor", "10.0261", "76.3125")),
+    ).toEqual({ error: " Vendor not found" });
+  });
+
+});

@@ -141,3 +141,48 @@ describe("coupons", () => {
     );
   });
 });
+
+describe("the checks before checkout", () => {
+  const STALE = "stale-items";
+
+  it("gives a cart whose dish has gone, refuses its items until it is removed, and passes the range check", async () => {
+    const api = new RestDatasource();
+    const cart = await api.getCartItems(STALE);
+    expect(cart.vendorDetails?.slug).toBe("green-bowl");
+    expect(cart.cart?.map((l) => [l.item, l.status, l.note])).toEqual([
+      [4022, true, ""],
+      [4025, false, "Idli Vada Combo is not available right now"],
+    ]);
+    // A dish that has gone counts for nothing in the bill.
+    expect(cart.total).toBe(224);
+    expect(await api.getVendorStatus({ vendor_slug: "green-bowl", userToken: STALE })).toMatchObject({
+      itemStatus: false,
+      message: "Some items in your cart are not available now",
+    });
+    expect(await api.addToCart(STALE, 4025, 3)).toMatchObject({ message: "This item is not available now" });
+    expect(await api.addToCart(STALE, 4025, 0)).toMatchObject({ status: "success" });
+    expect(await api.getVendorStatus({ vendor_slug: "green-bowl", userToken: STALE })).toMatchObject({
+      itemStatus: true,
+      vendor: { status: true, busy: false, openStatus: true },
+    });
+    expect(await api.deliveryCheckfromcart(STALE, "green-bowl")).toBe(200);
+  });
+
+  it("keeps the seeded cart's vendor servable, and a cart of other items leaves a vendor's sample as it is", async () => {
+    const api = new RestDatasource();
+    await api.getCartItems(USER);
+    expect((await api.getVendorStatus({ vendor_slug: "spice-route", userToken: USER })).itemStatus).toBe(
+      true,
+    );
+    expect((await api.getVendorStatus({ vendor_slug: "green-bowl", userToken: USER })).itemStatus).toBe(
+      false,
+    );
+  });
+
+  it("brings the seeded cart under the vendor's minimum when the biryani goes", async () => {
+    const api = new RestDatasource();
+    expect(await api.addToCart(USER, 4001, 0)).toMatchObject({ status: "success" });
+    const cart = await api.getCartItems(USER);
+    expect([cart.total, cart.vendorDetails?.minCartValue]).toEqual([149, 150]);
+  });
+});

@@ -35,16 +35,22 @@ export const NOT_LOGGED_IN: Answer = {
   body: { detail: "Authentication credentials were not provided." },
 };
 
-interface Seed {
+interface CartSeed {
   vendor: string;
   lines: { item: number; quantity: number; preference: string }[];
 }
 
-/** The token's cart; a signed-in user starts with the sample cart, a guest with none. */
+interface Seed extends CartSeed {
+  /** Carts of their own for a few sample tokens (a cart holding a dish that has since gone). */
+  by_token?: Record<string, CartSeed>;
+}
+
+/** The token's cart; a signed-in user starts with the sample cart (or the token's own), a guest with none. */
 export function cartOf(api: StandinApi, token: string): Cart {
   return api.state.slot<Cart>(token, "cart", () => {
     if (token === "") return { vendor: null, lines: [], nextLineId: 5101 };
-    const seed = api.data<Seed>("cart_seed");
+    const samples = api.data<Seed>("cart_seed");
+    const seed = samples.by_token?.[token] ?? samples;
     const lines = seed.lines.map((line, i) => ({ id: 5101 + i, ...line }));
     return { vendor: seed.vendor, lines, nextLineId: 5101 + lines.length };
   });

@@ -157,3 +157,52 @@ describe("verifying a payment against the stand-in", () => {
     });
   });
 });
+
+describe("the checkout's failure switches", () => {
+  async function setSwitches(body: object): Promise<Response> {
+    return fetch(`${standin().mainOrigin}/__standin/checkout`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(body),
+    });
+  }
+
+  it.each([
+    ["pay_details", { payDetails: null }],
+    ["order_id", { payDetails: { orderId: null, amount: expect.stringMatching(/^\d+\.\d\d$/) } }],
+    ["amount", { payDetails: { orderId: expect.stringMatching(/^order_/), amount: null } }],
+  ])("leaves %s out of an online order's answer, which still creates the order", async (omitted, shape) => {
+    expect((await setSwitches({ omitPayDetail: omitted })).status).toBe(200);
+    const created = await place(3);
+    expect(created).toMatchObject({ status: "success", orderId: 9101, ...shape });
+    // A cash order has no gateway data to leave out, and is placed as before.
+    expect(await place(1)).toMatchObject({ status: "success", orderId: 9102, payDetails: null });
+  });
+
+  it("refuses the given number of verifications unchecked, then checks the same payment again", async () => {
+    await setSwitches({ failVerify: 1 });
+    const created = await place(3);
+    const paise = Math.round(Number(created.payDetails?.amount) * 100);
+    const paid = await gateway(created.payDetails?.orderId ?? "", paise, "success");
+    const verify = () =>
+      new RestDatasource().verifyPayment(
+        String(created.orderId),
+        paid.response.razorpay_payment_id ?? "",
+        paid.response.razorpay_signature ?? "",
+        USER,
+      );
+    expect(await verify()).toEqual({ status: "failed", message: "Payment verification failed" });
+    expect(await verify()).toMatchObject({ status: "success" });
+  });
+
+  it("refuses a switch it does not know or a wrong value, and forgets them all on a reset", async () => {
+    for (const body of [{ omitPayDetail: "slot" }, { failVerify: -1 }, { failVerify: 1.5 }, { other: 1 }]) {
+      expect((await setSwitches(body)).status).toBe(400);
+    }
+    await setSwitches({ omitPayDetail: "amount", failVerify: 2 });
+    standin().reset();
+    const read = await fetch(`${standin().mainOrigin}/__standin/checkout`);
+    expect(await read.json()).toEqual({ omitPayDetail: null, failVerify: 0 });
+    expect((await place(3)).payDetails?.amount).toMatch(/^\d+\.\d\d$/);
+  });
+});

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { decodeBody, parseObject } from "../src/data/http";
 import { RestDatasource } from "../src/data/RestDatasource";
+import { readVendorPage } from "../src/Models/VendorsModel";
 import type { RstResponse } from "../src/ui/RestaurantView/RstResponse";
-import { withStandin } from "./testing";
+import { allPages, withStandin } from "./testing";
 
 const standin = withStandin();
 
@@ -72,6 +74,61 @@ describe("menus against the stand-in", () => {
     await expect(new RestDatasource().getRestItems(USER, "no-such-place", "")).rejects.toThrow(
       "Error while fetching data",
     );
+  });
+});
+
+describe("menus of every listed vendor", () => {
+  it("opens a menu with items for every vendor the home list shows, and takes adds of its entries", async () => {
+    const api = new RestDatasource();
+    const read = async (raw: Awaited<ReturnType<RestDatasource["getVendors"]>>) => {
+      const body = parseObject(decodeBody(raw));
+      return { ...readVendorPage(body), results: body.results as unknown[] };
+    };
+    const first = await read(await api.getVendors("10.0261", "76.3125", "", false, {}));
+    const { pages } = await allPages(first, async (next) => read(await api.getVendorsNext(next, "", false)));
+    const slugs = pages.flatMap((p) => p.vendors).map((v) => v.slug);
+    expect(slugs.length).toBeGreaterThan(60);
+    const ids = new Set<number>();
+    for (const slug of slugs) {
+      const menu = await api.getRestItemsForGuest("", slug, "");
+      const prices =
+        menu.categories?.flatMap((c) => c.itemSet ?? []).flatMap((i) => i.itemPrices ?? []) ?? [];
+      expect(menu.restaurantDetails?.slug, slug).toBe(slug);
+      expect(prices.length, slug).toBeGreaterThan(0);
+      for (const price of new Set(prices.map((p) => p.id ?? 0))) {
+        expect(ids.has(price), `price ${price} of ${slug} is another vendor's`).toBe(false);
+        ids.add(price);
+      }
+    }
+    // A list-only vendor's item goes into the cart like any other (after a clear: one vendor per cart).
+    const listed = await api.getRestItems(USER, "cafe-mocha-1", "");
+    const platter = entry(listed, "Chef's Platter", "Sharing");
+    await api.clearCart(USER);
+    expect(await api.addToCart(USER, platter.id ?? 0, 2)).toMatchObject({ status: "success" });
+    expect(await cartCount(USER)).toMatchObject({ count: 2, total_price: "838.00" });
+  });
+
+  it("keeps an empty category, lists an item in two categories with one count, and one most-selling card per item", async () => {
+    const api = new RestDatasource();
+    const menu = await api.getRestItems(USER, "spice-route", "");
+    const names = menu.categories?.map((c) => [c.name, c.itemSet?.length]);
+    expect(names).toContainEqual(["Seasonal Specials", 0]);
+    const copies = menu.categories
+      ?.flatMap((c) => c.itemSet ?? [])
+      .filter((i) => i.name === "Chicken Dum Biryani")
+      .map((i) => i.itemPrices?.find((p) => p.unit === "Half")?.cartCount);
+    expect(copies).toEqual([2, 2]);
+    const most = menu.mostSelling?.map((i) => i.name) ?? [];
+    expect(new Set(most).size).toBe(most.length);
+
+    // The veg filter leaves out a category it empties, not one that has no items anyway.
+    const veg = await api.getRestItems(USER, "spice-route", "1");
+    expect(veg.categories?.map((c) => c.name)).toEqual([
+      "Biryani",
+      "Seasonal Specials",
+      "Starters",
+      "Drinks & Desserts",
+    ]);
   });
 });
 

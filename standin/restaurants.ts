@@ -61,8 +61,111 @@ export function restaurants(api: StandinApi): Restaurant[] {
   return api.data<Restaurant[]>("restaurants");
 }
 
+/** Every restaurant with a menu: the sample restaurants, then the list-only vendors of the home list. */
+export function menuRestaurants(api: StandinApi): Restaurant[] {
+  return [...restaurants(api), ...listedMenus(api)];
+}
+
 export function findRestaurant(api: StandinApi, slug: string): Restaurant | undefined {
-  return restaurants(api).find((r) => r.slug === slug);
+  return menuRestaurants(api).find((r) => r.slug === slug);
+}
+
+interface ListedVendor {
+  id: number;
+  slug: string;
+  display_name: string;
+  title: string;
+  [key: string]: Json;
+}
+
+/** One dish of the menu every list-only vendor gets: name, veg or not, and its portions. */
+const LISTED_DISHES: {
+  name: string;
+  about: string;
+  food_type: number;
+  prices: [string, string, string][];
+}[] = [
+  {
+    name: "House Special",
+    about: "The dish the kitchen is known for",
+    food_type: 2,
+    prices: [["Regular", "189.00", "169.00"]],
+  },
+  {
+    name: "Chef's Platter",
+    about: "A little of everything, for one or to share",
+    food_type: 2,
+    prices: [
+      ["Single", "249.00", "249.00"],
+      ["Sharing", "449.00", "419.00"],
+    ],
+  },
+  {
+    name: "Garden Bowl",
+    about: "Seasonal vegetables, herbs and a light dressing",
+    food_type: 1,
+    prices: [["Bowl", "149.00", "149.00"]],
+  },
+  { name: "Fresh Lime", about: "", food_type: 1, prices: [["Glass", "49.00", "49.00"]] },
+];
+
+/**
+ * The vendors that only the home list holds (data/vendor_list.json) get a small menu each,
+ * so that every vendor the home list shows opens. Their item ids are 2000 + 10·k + j and
+ * their price ids 5000 + 10·k + j for the k-th vendor (the sample restaurants keep 1001–1999
+ * and 4001–4999).
+ */
+function listedMenus(api: StandinApi): Restaurant[] {
+  const vendors = api.data<{ vendors: ListedVendor[] }>("vendor_list").vendors;
+  return vendors.map((vendor, k) => {
+    let price = 0;
+    const item = (j: number): ItemRecord => {
+      const dish = LISTED_DISHES[j] as (typeof LISTED_DISHES)[number];
+      const prices = dish.prices.map(([unit, list, selling]) => ({
+        id: 5000 + 10 * k + price++,
+        price: list,
+        discount_amount: (Number(list) - Number(selling)).toFixed(2),
+        selling_price: selling,
+        offer: list === selling ? "" : `₹${(Number(list) - Number(selling)).toFixed(0)} off`,
+        unit,
+      }));
+      return {
+        id: 2000 + 10 * k + j,
+        name: dish.name,
+        thumb_image: null,
+        price: dish.prices[0]?.[1] ?? "0.00",
+        preparation_time: 15,
+        about: dish.about,
+        food_type: dish.food_type,
+        status: true,
+        item_prices: prices,
+      };
+    };
+    const mains = [item(0), item(1), item(2)];
+    const drinks = [item(3)];
+    return {
+      ...vendor,
+      review_count: "12",
+      cover_photo: null,
+      opens_at: "10:00 AM",
+      city: "Kochi",
+      status: true,
+      delivery_charge: 30,
+      packing_charge: 10,
+      min_cart_value: 100,
+      most_selling: true,
+      is_favourite: false,
+      themes: [],
+      most_selling_items: [mains[0]?.id ?? 0],
+      addons: [drinks[0]?.id ?? 0],
+      vendor_offer: null,
+      item_offers: [],
+      categories: [
+        { name: vendor.title || "Mains", slug: "mains", item_set: mains },
+        { name: "Drinks", slug: "drinks", item_set: drinks },
+      ],
+    } as unknown as Restaurant;
+  });
 }
 
 function pick(record: Record<string, Json>, keys: readonly string[], renamed: Record<string, string> = {}) {
@@ -112,8 +215,8 @@ export function homeVendor(r: Restaurant): Json {
   ]);
 }
 
-/** The vendor of a vendor or item offer. */
-export function offerVendor(r: Restaurant): Json {
+/** The vendor of a vendor or item offer (a restaurant or a mart store). */
+export function offerVendor(r: Record<string, Json>): Json {
   return pick(r, [
     "id",
     "category_slug",
@@ -234,16 +337,23 @@ export function menuItem(
     : { ...head, price: item.price, ...rest };
 }
 
-/** Every item of the restaurant with its category. */
+/** Every item of the restaurant, once, with the first category it is listed in. */
 export function itemsOf(r: Restaurant): { category: CategoryRecord; item: ItemRecord }[] {
-  return r.categories.flatMap((category) => category.item_set.map((item) => ({ category, item })));
+  const seen = new Set<number>();
+  return r.categories.flatMap((category) =>
+    category.item_set.flatMap((item) => {
+      if (seen.has(item.id)) return [];
+      seen.add(item.id);
+      return [{ category, item }];
+    }),
+  );
 }
 
 /** The restaurants' price entries for the cart, and their items for the item search. */
 export function restaurantCatalog(api: StandinApi): Catalog {
   return makeCatalog(
     "restaurant",
-    () => restaurants(api),
+    () => menuRestaurants(api),
     (r) => itemsOf(r).map(({ item }) => item),
     (q: string): Json[] => {
       const text = q.trim().toLowerCase();

@@ -62,3 +62,26 @@ describe("offers against the stand-in", () => {
     expect(standin().requests()[1]?.headers.authorization).toBe("Token");
   });
 });
+
+describe("what the offers tab meets", () => {
+  it.each([
+    ["vendor", (api: RestDatasource) => api.getVendorOffer("", LAT, LNG), "getNextVendorOffer"],
+    ["item", (api: RestDatasource) => api.getItemOffer("", LAT, LNG), "getNextItemOffer"],
+  ] as const)(
+    "%s offers: three pages or more, restaurants and mart stores, open, busy and closed ones",
+    async (_, first, nextOp) => {
+      const api = new RestDatasource();
+      const { pages, rows } = await allPages(await first(api), (next) => api[nextOp]("demo-token", next));
+      expect(pages.length).toBeGreaterThanOrEqual(3);
+      const vendors = rows.map((row) => row.vendor);
+      const isMart = (v: (typeof vendors)[number]) => v?.categorySlug === "mart";
+      expect(vendors.some(isMart)).toBe(true);
+      expect(vendors.some((v) => !isMart(v))).toBe(true);
+      expect(vendors.some((v) => v?.openStatus === true && v.busy === false)).toBe(true);
+      expect(vendors.some((v) => v?.busy === true)).toBe(true);
+      if (nextOp === "getNextItemOffer") expect(vendors.some((v) => v?.openStatus === false)).toBe(true);
+      // Every mart store that is offered is one the store page knows.
+      for (const slug of vendors.filter(isMart).map((v) => v?.slug)) expect(slug).toMatch(/-mart$/);
+    },
+  );
+});

@@ -12,7 +12,7 @@ export interface LoadingDialogHandle {
   dismiss(): void;
 }
 
-interface CardButton {
+export interface CardButton {
   label: string;
   onPress: () => void;
 }
@@ -20,7 +20,15 @@ interface CardButton {
 const MESSAGE_CARD_CLASS = "kivrel-message-card";
 
 /** Title, message and a row of yellow buttons on a card with round corners. */
-function MessageCard({ title, message, buttons }: { title: string; message: string; buttons: CardButton[] }) {
+export function MessageCard({
+  title,
+  message,
+  buttons,
+}: {
+  title: string;
+  message: string;
+  buttons: CardButton[];
+}) {
   return (
     <Box
       className={MESSAGE_CARD_CLASS}

@@ -1,12 +1,22 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
+import type { ReactNode } from "react";
 import { useServices } from "../framework";
 
 /**
  * A plain titled page standing in for a screen that is not built yet. Tab
  * screens live inside the shell and go without the back arrow.
  */
-export function PlaceholderScreen({ title, showBack = true }: { title: string; showBack?: boolean }) {
+export function PlaceholderScreen({
+  title,
+  showBack = true,
+  children,
+}: {
+  title: string;
+  showBack?: boolean;
+  /** Drawn under the app bar (a way on while the real screen is missing). */
+  children?: ReactNode;
+}) {
   const { navigator } = useServices();
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "#fff" }}>
@@ -22,6 +32,7 @@ export function PlaceholderScreen({ title, showBack = true }: { title: string; s
           </Typography>
         </Toolbar>
       </AppBar>
+      {children}
     </Box>
   );
 }

@@ -3,6 +3,7 @@
 // the composition root (./screens), so this module loads no screen and any screen may import it.
 import type { ReactNode } from "react";
 import { type NamedRoutes, PageRoute } from "../framework";
+import type { RstResponse } from "../ui/RestaurantView/RstResponse";
 // Type only: the table's shape, with each screen's props. Erased at build, so no import cycle.
 import type { screens } from "./screens";
 
@@ -46,11 +47,96 @@ export const pages = {
   /** A web page inside the app (the help tab's policy pages). */
   webView: (url: string) => page(({ MyWebview }) => <MyWebview url={url} />),
   location: (service?: string) => page(({ LocationScreen }) => <LocationScreen service={service} />),
+  /** Adding a saved address, with the six values of the address selector that opens it. */
+  locationAdd: (
+    from: string,
+    totalCartValue: string,
+    vendorSlug: string,
+    vendorAvatar: string,
+    vendorName: string,
+    vendorTitle: string,
+  ) =>
+    page(({ LocationAddScreen }) => (
+      <LocationAddScreen
+        from={from}
+        totalCartValue={totalCartValue}
+        vendorSlug={vendorSlug}
+        vendorAvatar={vendorAvatar}
+        vendorName={vendorName}
+        vendorTitle={vendorTitle}
+      />
+    )),
+  /** One service's delivery location: the phone's position or a saved address. */
+  savedAddress: (service: string) => page(({ SavedAddress }) => <SavedAddress service={service} />),
+  /** The service does not deliver at the stored position. */
+  noLocation: (service: string) => page(({ NoLocationScreen }) => <NoLocationScreen service={service} />),
+  /** The health order confirmation for a saved address: its type code, text and id. */
+  orderInfo: (addressType: string, address: string, addressId: string) =>
+    page(({ OrderInfo }) => <OrderInfo addressType={addressType} address={address} addressId={addressId} />),
   martHome: () => page(({ MartHomeScreen }) => <MartHomeScreen />),
   martCategory: () => page(({ MartCategoryScreen }) => <MartCategoryScreen />),
   restaurant: (vendorSlug: string) =>
     page(({ RestaurantScreen }) => <RestaurantScreen vendorSlug={vendorSlug} />),
+  /** The restaurant search, opened empty (from the home's app bar and its "All Restaurants" heading). */
+  homeSearch: () =>
+    page(({ HomeSearchScreen }) => <HomeSearchScreen initialText="" screenTitle="All Restaurants" />),
+  /** The vendors of one vendor group, titled with its name. */
+  filter: (groupSlug: string, groupName: string) =>
+    page(({ FilterScreen }) => <FilterScreen groupSlug={groupSlug} groupName={groupName} />),
+  /** The search inside the menu of the restaurant in `Constants.SELECTED_VENDOR_SLUG`. */
+  menuSearch: () => page(({ MenuSearchScreen }) => <MenuSearchScreen />),
+  /** A restaurant's information page, from the restaurant block of its menu. */
+  restaurantInfo: (restaurantDetails: RstResponse.RestaurantDetails) =>
+    page(({ AboutResturantScreen }) => <AboutResturantScreen restaurantDetails={restaurantDetails} />),
+  /** A vendor's reviews: its slug, display name, title and rating. */
+  review: (vendorSlug: string, vendorName: string, vendorTitle: string, rating: string) =>
+    page(({ ReviewScreen }) => (
+      <ReviewScreen
+        vendorSlug={vendorSlug}
+        vendorName={vendorName}
+        vendorTitle={vendorTitle}
+        rating={rating}
+      />
+    )),
   healthHome: () => page(({ HealthHomeScreen }) => <HealthHomeScreen />),
+  /** The address selector; `from` is "checkout", "health" or "profile", the five vendor texts are handed on. */
+  locationSelector: (
+    from: string,
+    totalCartValue: string,
+    vendorSlug: string,
+    vendorAvatar: string,
+    vendorName: string,
+    vendorTitle: string,
+  ) =>
+    page(({ LocationSelector }) => (
+      <LocationSelector
+        from={from}
+        totalCartValue={totalCartValue}
+        vendorSlug={vendorSlug}
+        vendorAvatar={vendorAvatar}
+        vendorName={vendorName}
+        vendorTitle={vendorTitle}
+      />
+    )),
+  /** The checkout for the cart: its total as written ("225.0") and the vendor's slug, avatar, name and title. */
+  checkout: (
+    total: string,
+    vendorSlug: string,
+    vendorAvatar: string,
+    vendorName: string,
+    vendorTitle: string,
+  ) =>
+    page(({ CheckoutScreen }) => (
+      <CheckoutScreen
+        total={total}
+        vendorSlug={vendorSlug}
+        vendorAvatar={vendorAvatar}
+        vendorName={vendorName}
+        vendorTitle={vendorTitle}
+      />
+    )),
+  /** The order-placed screen, with the order number shown as given. */
+  thank: (orderNumber: string) => page(({ ThankScreen }) => <ThankScreen orderNumber={orderNumber} />),
 };
 
 const namedPage = (name: string, build: (table: ScreenTable) => ReactNode) => () => page(build, name);

@@ -26,15 +26,30 @@ export const screens = {
     "ConfirmPasswordScreen",
   ),
   LocationScreen: lazyScreen(() => import("../ui/LocationScreen/LocationScreen"), "LocationScreen"),
+  LocationAddScreen: lazyScreen(() => import("../ui/AddAddress/LocationAddScreen"), "LocationAddScreen"),
+  SavedAddress: lazyScreen(() => import("../ui/SavedAddress/SavedAddress"), "SavedAddress"),
+  NoLocationScreen: lazyScreen(() => import("../ui/ErrorScreens/NoLocationScreen"), "NoLocationScreen"),
+  OrderInfo: lazyScreen(() => import("../healthCare/ui/orderInfo/OrderInfo"), "OrderInfo"),
   MartHomeScreen: lazyScreen(() => import("../ui/Mart/mart_home/MartHomeScreen"), "MartHomeScreen"),
   MartCategoryScreen: lazyScreen(
     () => import("../ui/Mart/mart_categories/MartCategoryScreen"),
     "MartCategoryScreen",
   ),
   RestaurantScreen: lazyScreen(() => import("../ui/RestaurantView/RestaurantScreen"), "RestaurantScreen"),
+  HomeSearchScreen: lazyScreen(() => import("../ui/HomeSearchScreen/HomeSearchScreen"), "HomeSearchScreen"),
+  FilterScreen: lazyScreen(() => import("../ui/FilterScreen/FilterScreen"), "FilterScreen"),
+  AboutResturantScreen: lazyScreen(
+    () => import("../ui/RestaurantView/RestaurantInfoScreen"),
+    "AboutResturantScreen",
+  ),
+  ReviewScreen: lazyScreen(() => import("../ui/ReviewScreen/ReviewScreen"), "ReviewScreen"),
+  MenuSearchScreen: lazyScreen(() => import("../ui/MenuSearch/MenuSearchScreen"), "MenuSearchScreen"),
   MyWebview: lazyScreen(() => import("../ui/webview/webview_screen"), "MyWebview"),
   IntroSixPage: lazyScreen(() => import("../ui/WelocomeScreen/IntroSixPage"), "IntroSixPage"),
   HealthHomeScreen: lazyScreen(() => import("../healthCare/ui/home/HealthHomeScreen"), "HealthHomeScreen"),
+  LocationSelector: lazyScreen(() => import("../ui/GetAddress/LocationSelector"), "LocationSelector"),
+  CheckoutScreen: lazyScreen(() => import("../ui/CheckoutScreen/CheckoutScreen"), "CheckoutScreen"),
+  ThankScreen: lazyScreen(() => import("../ui/ThankScreen/ThankScreen"), "ThankScreen"),
 };
 
 registerScreens(screens);

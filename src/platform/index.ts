@@ -14,6 +14,7 @@ import { type Analytics, createAnalytics, FakeAnalytics } from "./analytics";
 import { type AppInfo, createAppInfo, FakeAppInfo } from "./appInfo";
 import { type Connectivity, createConnectivity, FakeConnectivity } from "./connectivity";
 import { createDownloader, type Downloader, FakeDownloader } from "./downloader";
+import { createGeocoder, FakeGeocoder, type Geocoder } from "./geocoder";
 import { createHttpTransport, FakeHttpTransport, type HttpTransport } from "./httpTransport";
 import { createLifecycle, FakeLifecycle, type Lifecycle } from "./lifecycle";
 import {
@@ -22,6 +23,7 @@ import {
   type LocalNotifications,
 } from "./localNotifications";
 import { createDeviceLocation, type DeviceLocation, FakeDeviceLocation } from "./location";
+import { createPaymentCheckout, FakePaymentCheckout, type PaymentCheckout } from "./paymentCheckout";
 import { createPush, FakePush, type Push } from "./push";
 import { createSecureStore, FakeSecureStore, type SecureStore } from "./secureStore";
 import { createKeyValueStore, FakeKeyValueStore, type KeyValueStore } from "./store";
@@ -32,10 +34,12 @@ export * from "./analytics";
 export * from "./appInfo";
 export * from "./connectivity";
 export * from "./downloader";
+export * from "./geocoder";
 export * from "./httpTransport";
 export * from "./lifecycle";
 export * from "./localNotifications";
 export * from "./location";
+export * from "./paymentCheckout";
 export * from "./push";
 export * from "./secureStore";
 export type { PlatformName, Unsubscribe } from "./shared";
@@ -52,11 +56,13 @@ export interface Platform {
   urlOpener: UrlOpener;
   downloader: Downloader;
   location: DeviceLocation;
+  geocoder: Geocoder;
   webView: WebView;
   httpTransport: HttpTransport;
   push: Push;
   localNotifications: LocalNotifications;
   analytics: Analytics;
+  paymentCheckout: PaymentCheckout;
 }
 
 export interface FakePlatform extends Platform {
@@ -68,11 +74,13 @@ export interface FakePlatform extends Platform {
   urlOpener: FakeUrlOpener;
   downloader: FakeDownloader;
   location: FakeDeviceLocation;
+  geocoder: FakeGeocoder;
   webView: FakeWebView;
   httpTransport: FakeHttpTransport;
   push: FakePush;
   localNotifications: FakeLocalNotifications;
   analytics: FakeAnalytics;
+  paymentCheckout: FakePaymentCheckout;
 }
 
 export function createPlatform(): Platform {
@@ -86,11 +94,13 @@ export function createPlatform(): Platform {
     urlOpener: createUrlOpener(),
     downloader: createDownloader(),
     location: createDeviceLocation(),
+    geocoder: createGeocoder(settings.geocoderUrl),
     webView: createWebView(),
     httpTransport: createHttpTransport(),
     push: createPush(firebaseWebConfig(settings), settings.firebaseVapidKey),
     localNotifications: createLocalNotifications(),
     analytics: createAnalytics(firebaseWebConfig(settings)),
+    paymentCheckout: createPaymentCheckout(settings.paymentCheckoutUrl),
   };
 }
 
@@ -104,10 +114,12 @@ export function createFakePlatform(): FakePlatform {
     urlOpener: new FakeUrlOpener(),
     downloader: new FakeDownloader(),
     location: new FakeDeviceLocation(),
+    geocoder: new FakeGeocoder(),
     webView: new FakeWebView(),
     httpTransport: new FakeHttpTransport(),
     push: new FakePush(),
     localNotifications: new FakeLocalNotifications(),
     analytics: new FakeAnalytics(),
+    paymentCheckout: new FakePaymentCheckout(),
   };
 }

@@ -1,8 +1,17 @@
 import { Geolocation } from "@capacitor/geolocation";
 import { currentPlatform } from "./shared";
 
-/** The foreground (while-in-use) location permission. "prompt": not answered yet. */
+/**
+ * The foreground (while-in-use) location permission. "prompt": not granted, and the
+ * user may still be asked; "denied": refused for good (only the settings can change it).
+ */
 export type LocationPermission = "granted" | "denied" | "prompt";
+
+/** One reading of the phone's position, in degrees. */
+export interface DevicePosition {
+  latitude: number;
+  longitude: number;
+}
 
 /**
  * The phone's location: its permission and its location service (GPS and
@@ -17,6 +26,11 @@ export interface DeviceLocation {
   isServiceEnabled(): Promise<boolean>;
   /** Asks the user to switch the location service on, where the system offers that; whether it is on now. */
   requestServiceEnabled(): Promise<boolean>;
+  /**
+   * Reads the position once. Fails when the permission or the service is missing or the
+   * reading fails; no time-out of its own beyond the system's.
+   */
+  getCurrentPosition(): Promise<DevicePosition>;
 }
 
 // The plugin's error codes that matter here.
@@ -86,6 +100,11 @@ class PluginLocation implements DeviceLocation {
     // iOS has no such dialog: the user switches it on in the settings.
     return this.isServiceEnabled();
   }
+
+  async getCurrentPosition(): Promise<DevicePosition> {
+    const { coords } = await Geolocation.getCurrentPosition({ enableHighAccuracy: true });
+    return { latitude: coords.latitude, longitude: coords.longitude };
+  }
 }
 
 /** The browser: its permission query and geolocation API. */
@@ -122,6 +141,17 @@ class BrowserLocation implements DeviceLocation {
   async requestServiceEnabled(): Promise<boolean> {
     return this.isServiceEnabled();
   }
+
+  getCurrentPosition(): Promise<DevicePosition> {
+    if (!("geolocation" in navigator)) return Promise.reject(new Error("No geolocation in this browser"));
+    return new Promise<DevicePosition>((resolve, reject) => {
+      navigator.geolocation.getCurrentPosition(
+        ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+        (error) => reject(new Error(`Position not available (${error.code}): ${error.message}`)),
+        { enableHighAccuracy: true },
+      );
+    });
+  }
 }
 
 export function createDeviceLocation(): DeviceLocation {
@@ -129,18 +159,26 @@ export function createDeviceLocation(): DeviceLocation {
 }
 
 /**
- * Set what the phone holds (`permission`, `serviceEnabled`) and what the user
- * answers when asked (`permissionAnswer`, `serviceAnswer`); the counters show
- * how often the user was asked. `hold()` keeps every answer back until the
- * function it returns is called.
+ * Set what the phone holds (`permission`, `serviceEnabled`, `position`) and what the
+ * user answers when asked (`permissionAnswer`, `serviceAnswer`, or one answer per
+ * question from `serviceAnswers` first); the counters show how often the user was
+ * asked and `calls` every call in order. A position reads only with the permission
+ * granted and no `positionError`. `hold()` keeps every answer back until the function
+ * it returns is called.
  */
 export class FakeDeviceLocation implements DeviceLocation {
   permission: LocationPermission = "prompt";
-  permissionAnswer: "granted" | "denied" = "granted";
+  permissionAnswer: "granted" | "denied" | "prompt" = "granted";
   serviceEnabled = true;
   serviceAnswer = true;
+  /** Answers to the next questions to switch the service on, used up before `serviceAnswer`. */
+  serviceAnswers: boolean[] = [];
+  position: DevicePosition = { latitude: 10.0261, longitude: 76.3125 };
+  positionError: Error | null = null;
   permissionRequests = 0;
   serviceRequests = 0;
+  /** The name of every call, in order. */
+  readonly calls: string[] = [];
   private gate: Promise<void> = Promise.resolve();
 
   hold(): () => void {
@@ -155,11 +193,13 @@ export class FakeDeviceLocation implements DeviceLocation {
   }
 
   async checkPermission(): Promise<LocationPermission> {
+    this.calls.push("checkPermission");
     await this.gate;
     return this.permission;
   }
 
   async requestPermission(): Promise<LocationPermission> {
+    this.calls.push("requestPermission");
     await this.gate;
     if (this.permission !== "granted") {
       this.permissionRequests += 1;
@@ -169,16 +209,26 @@ export class FakeDeviceLocation implements DeviceLocation {
   }
 
   async isServiceEnabled(): Promise<boolean> {
+    this.calls.push("isServiceEnabled");
     await this.gate;
     return this.serviceEnabled;
   }
 
   async requestServiceEnabled(): Promise<boolean> {
+    this.calls.push("requestServiceEnabled");
     await this.gate;
     if (!this.serviceEnabled) {
       this.serviceRequests += 1;
-      this.serviceEnabled = this.serviceAnswer;
+      this.serviceEnabled = this.serviceAnswers.shift() ?? this.serviceAnswer;
     }
     return this.serviceEnabled;
+  }
+
+  async getCurrentPosition(): Promise<DevicePosition> {
+    this.calls.push("getCurrentPosition");
+    await this.gate;
+    if (this.positionError !== null) throw this.positionError;
+    if (this.permission !== "granted") throw new Error("Location permission not granted");
+    return { ...this.position };
   }
 }

@@ -1,6 +1,7 @@
 // Saved addresses (list, add, make default, delete), the location update with its push
-// topics, and a stand-in for the map geocoder's reverse lookup at "/__geocoder/reverse"
-// on the MAIN port (the app's geocoder setting is then "<MAIN origin>/__geocoder").
+// topics, a stand-in for the map geocoder's reverse lookup at "/__geocoder/reverse"
+// on the MAIN port (the app's geocoder setting is then "<MAIN origin>/__geocoder"), and
+// one for the map's tile server at "/__tiles/{z}/{x}/{y}.png".
 //
 // The delivery-range check of a point is the shell family's "check-delivery-range/";
 // it reads the default address that these routes keep in step.
@@ -8,6 +9,7 @@ import type { FastifyRequest } from "fastify";
 import type { Json, StandinApi } from "../api";
 import { type Answer, NOT_LOGGED_IN } from "../cartState";
 import { distanceKm } from "../geo";
+import { isTileAddress, TILE_PNG } from "../tiles";
 import type { Position } from "./shell";
 
 export type SavedAddress = {
@@ -258,4 +260,13 @@ export function register(api: StandinApi): void {
     const { code, body } = reverse(api, request.query as Record<string, unknown>);
     return reply.code(code).send(body);
   });
+
+  api.servers.main.get<{ Params: { z: string; x: string; file: string } }>(
+    "/__tiles/:z/:x/:file",
+    (request, reply) => {
+      const { z, x, file } = request.params;
+      if (!isTileAddress(z, x, file)) return reply.code(404).send({ detail: "Not found." });
+      return reply.header("Cache-Control", "public, max-age=86400").type("image/png").send(TILE_PNG);
+    },
+  );
 }

@@ -6,6 +6,11 @@
 // A gateway order remembers its amount; a payment the double reports as made is signed
 // the gateway's way (HMAC-SHA256 of "<gateway order id>|<payment id>" with the secret),
 // so "verify-payment/" accepts only what the gateway really reported.
+//
+// Two switches for the checkout's failure roads, set through the control API's
+// "/__standin/checkout" (POST a part of them, GET reads them; a reset clears them): an
+// online order whose answer leaves out the gateway's data, and verifications refused
+// before they are checked.
 import { createHmac, randomBytes } from "node:crypto";
 import { readFileSync } from "node:fs";
 import type { Json, StandinApi } from "../api";
@@ -65,6 +70,57 @@ interface GatewayOrder {
 
 /** The state slot of the gateway double; no login token looks like this. */
 const GATEWAY = "(payment gateway)";
+
+/** What an online create-payment answer leaves out: the whole "pay_details" or one of its two fields. */
+export type OmittedPayDetail = "pay_details" | "order_id" | "amount";
+
+export interface CheckoutSwitches {
+  /** Online orders are still created, but their answer lacks this; null answers in full. */
+  omitPayDetail: OmittedPayDetail | null;
+  /** How many verify-payment calls are refused with "Payment verification failed" unchecked. */
+  failVerify: number;
+}
+
+const OMITTABLE: readonly OmittedPayDetail[] = ["pay_details", "order_id", "amount"];
+
+function switches(api: StandinApi): CheckoutSwitches {
+  return api.state.slot(
+    GATEWAY,
+    "switches",
+    (): CheckoutSwitches => ({ omitPayDetail: null, failVerify: 0 }),
+  );
+}
+
+/** Sets the switches that `body` names; an error text for a wrong one. */
+function setSwitches(api: StandinApi, body: Record<string, unknown>): string | null {
+  const known = ["omitPayDetail", "failVerify"];
+  const unknownKey = Object.keys(body).find((k) => !known.includes(k));
+  if (unknownKey !== undefined) return `unknown switch "${unknownKey}"`;
+  const { omitPayDetail, failVerify } = body;
+  if (
+    omitPayDetail !== undefined &&
+    omitPayDetail !== null &&
+    !OMITTABLE.includes(omitPayDetail as OmittedPayDetail)
+  ) {
+    return `"omitPayDetail" must be null or one of ${OMITTABLE.join(", ")}`;
+  }
+  if (failVerify !== undefined && !(Number.isInteger(failVerify) && (failVerify as number) >= 0)) {
+    return '"failVerify" must be a whole number of 0 or more';
+  }
+  const current = switches(api);
+  if (omitPayDetail !== undefined) current.omitPayDetail = omitPayDetail as OmittedPayDetail | null;
+  if (failVerify !== undefined) current.failVerify = failVerify as number;
+  return null;
+}
+
+/** The gateway's part of an online order's answer, less what the switch leaves out. */
+function payDetailsAnswer(api: StandinApi, gatewayOrderId: string, amount: number): Json | undefined {
+  const details: Record<string, Json> = { order_id: gatewayOrderId, amount: rupees(amount) };
+  const omitted = switches(api).omitPayDetail;
+  if (omitted === "pay_details") return undefined;
+  if (omitted !== null) delete details[omitted];
+  return details;
+}
 
 const failed = (code: number, message: string): Answer => ({ code, body: { status: "failed", message } });
 const rupees = (paise: number): string => (paise / 100).toFixed(2);
@@ -213,22 +269,26 @@ function createPayment(api: StandinApi, token: string, body: Record<string, unkn
   const gatewayOrderId = randomId("order_");
   order.gateway_order_id = gatewayOrderId;
   gatewayOrders(api).set(gatewayOrderId, { amount, token, order: id });
-  return {
-    code: 200,
-    body: {
-      status: "success",
-      message: "Order created. Complete the payment to confirm it.",
-      order_id: id,
-      order_number: order.order_number,
-      pay_details: { order_id: gatewayOrderId, amount: rupees(amount) },
-    },
+  const answer: Record<string, Json> = {
+    status: "success",
+    message: "Order created. Complete the payment to confirm it.",
+    order_id: id,
+    order_number: order.order_number,
   };
+  const payDetails = payDetailsAnswer(api, gatewayOrderId, amount);
+  if (payDetails !== undefined) answer.pay_details = payDetails;
+  return { code: 200, body: answer };
 }
 
 function verifyPayment(api: StandinApi, token: string, body: Record<string, unknown>): Answer {
   if (token === "") return NOT_LOGGED_IN;
   for (const key of ["order_id", "payment_id", "signature"]) {
     if (typeof body[key] !== "string") return failed(400, `"${key}" must be a text`);
+  }
+  const refusals = switches(api);
+  if (refusals.failVerify > 0) {
+    refusals.failVerify -= 1;
+    return failed(400, "Payment verification failed");
   }
   const { order_id: orderId, payment_id: paymentId, signature: signed } = body as Record<string, string>;
   const order = ordersOf(api, token).orders.find((o) => String(o.id) === orderId);
@@ -288,6 +348,9 @@ function settle(api: StandinApi, body: Record<string, unknown>): Json {
   };
 }
 
+/** The control API's address of the switches (beside "/__standin/faults"). */
+export const SWITCHES_PATH = "/__standin/checkout";
+
 const script = readFileSync(new URL("../gateway/checkout.js", import.meta.url), "utf8");
 
 export function register(api: StandinApi): void {
@@ -320,4 +383,11 @@ export function register(api: StandinApi): void {
   );
 
   api.servers.main.post("/__gateway/pay", (request) => settle(api, bodyOf(request)));
+
+  api.servers.main.get(SWITCHES_PATH, () => ({ ...switches(api) }));
+  api.servers.main.post(SWITCHES_PATH, (request, reply) => {
+    const error = setSwitches(api, bodyOf(request));
+    if (error !== null) return reply.code(400).send({ error });
+    return { ...switches(api) };
+  });
 }

@@ -22,15 +22,18 @@ export function register(api: StandinApi): void {
     const token = api.token(request);
     const vegOnly = request.query.veg === "1";
     const countOf = (priceId: number) => quantityIn(api, token, priceId);
-    const categories = r.categories
-      .map((category) => ({
-        name: category.name,
-        slug: category.slug,
-        item_set: category.item_set
-          .filter((item) => !vegOnly || item.food_type === 1)
-          .map((item) => menuItem(r, category, item, countOf)),
-      }))
-      .filter((category) => category.item_set.length > 0);
+    const categories = r.categories.flatMap((category) => {
+      const items = category.item_set.filter((item) => !vegOnly || item.food_type === 1);
+      // A category without items is sent as it is (empty); one that the veg filter empties is left out.
+      if (items.length === 0 && category.item_set.length > 0) return [];
+      return [
+        {
+          name: category.name,
+          slug: category.slug,
+          item_set: items.map((item) => menuItem(r, category, item, countOf)),
+        },
+      ];
+    });
     const mostSelling = itemsOf(r)
       .filter(({ item }) => r.most_selling_items.includes(item.id) && (!vegOnly || item.food_type === 1))
       .map(({ category, item }) => menuItem(r, category, item, countOf, true));

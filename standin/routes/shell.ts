@@ -1,7 +1,7 @@
 // Cart count for the shell's badges and the cart bars, the vendor status check
 // and the delivery-range check before the cart and the checkout go on.
 import type { StandinApi } from "../api";
-import { findVendor } from "../catalog";
+import { findPriceEntry, findVendor } from "../catalog";
 import { distanceKm } from "../geo";
 
 export interface CartCount {
@@ -59,31 +59,64 @@ function deliveryZone(api: StandinApi, slug: string): DeliveryZone | undefined {
 
 const DEFAULT_RADIUS_KM = 8;
 
+interface VendorStatus {
+  vendor: { status: boolean; busy: boolean; open_status: boolean };
+  item_status: boolean;
+  message: string;
+}
+
+/** What the cart routes keep under the token's "cart" (read here without their module, which imports this one). */
+interface StoredCart {
+  vendor: string | null;
+  lines: { item: number }[];
+}
+
+/**
+ * Whether every line of the token's cart can still be ordered, when the cart holds
+ * this vendor's items; null when it holds none of them.
+ */
+function cartServable(api: StandinApi, token: string, slug: string): boolean | null {
+  const cart = api.state.forToken(token).cart as StoredCart | undefined;
+  if (cart === undefined || cart.vendor !== slug || cart.lines.length === 0) return null;
+  return cart.lines.every((line) => findPriceEntry(api, line.item)?.available !== false);
+}
+
+function withCartItems(answer: VendorStatus, servable: boolean | null): VendorStatus {
+  if (servable === null || servable === answer.item_status) return answer;
+  return servable
+    ? { ...answer, item_status: true, message: "All items are available" }
+    : { ...answer, item_status: false, message: "Some items in your cart are not available now" };
+}
+
 export function register(api: StandinApi): void {
   api.main.get("cart/count/", (request) => cartCount(api, api.token(request)));
 
   api.main.get("vendor-status/:slug", (request, reply) => {
     const slug = request.params.slug;
     // Named samples (items unavailable, odd messages) first; any other sample vendor or
-    // store answers from its own record.
-    const sample = api.data<Record<string, unknown>>("vendor_status")[slug];
-    if (sample !== undefined) return sample;
+    // store answers from its own record. A cart of this vendor's items decides "item_status".
+    const servable = cartServable(api, api.token(request), slug);
+    const sample = api.data<Record<string, VendorStatus>>("vendor_status")[slug];
+    if (sample !== undefined) return withCartItems(sample, servable);
     const vendor = findVendor(api, slug);
     if (vendor === undefined) return reply.code(404).send({ detail: "Not found." });
     const open = vendor.status === true && vendor.open_status === true;
-    return {
-      vendor: {
-        status: vendor.status === true,
-        busy: vendor.busy === true,
-        open_status: vendor.open_status === true,
+    return withCartItems(
+      {
+        vendor: {
+          status: vendor.status === true,
+          busy: vendor.busy === true,
+          open_status: vendor.open_status === true,
+        },
+        item_status: true,
+        message: !open
+          ? "Vendor is closed now"
+          : vendor.busy === true
+            ? "Vendor is busy now"
+            : "All items are available",
       },
-      item_status: true,
-      message: !open
-        ? "Vendor is closed now"
-        : vendor.busy === true
-          ? "Vendor is busy now"
-          : "All items are available",
-    };
+      servable,
+    );
   });
 
   // One address for two questions: "?default=1" tests the user's default address

@@ -3,7 +3,7 @@ import { ModelFormatError } from "../../Models/model";
 import { HomeDataResponse } from "../../ui/HomeScreen/HomeDataResponse";
 import { ApiException } from "../http";
 import { RestDatasource } from "../RestDatasource";
-import { JSON_HEADERS, withFakeTransport } from "./testTransport";
+import { JSON_HEADERS, TEST_TOKEN_HEADERS, withFakeTransport } from "./testTransport";
 
 const fake = withFakeTransport();
 
@@ -252,5 +252,31 @@ describe("HomeDataResponse", () => {
       exclusive: null,
     });
     expect(HomeDataResponse.fromJson({}).horizontalVendors).toBeNull();
+  });
+});
+
+describe("postFavourite request", () => {
+  it("posts the slug as the vendor with the token, the same request to add and to remove", async () => {
+    const api = new RestDatasource();
+    await api.postFavourite("abc123", "spice-route");
+    await api.postFavourite("abc123", "spice-route");
+    const sent = {
+      url: "https://api.test/api/v1/favourite/",
+      method: "POST",
+      headers: TEST_TOKEN_HEADERS,
+      body: '{"vendor":"spice-route"}',
+    };
+    expect(fake.sent).toEqual([sent, sent]);
+  });
+
+  it.each([
+    [200, '{"status":true,"message":"Added"}'],
+    [404, '{"status":false,"message":"Vendor not found"}'],
+    [500, "<html>Server Error</html>"],
+  ])("hands back a %i answer as it came, for the heart to judge", async (status, body) => {
+    fake.answer = { status, body };
+    const raw = await new RestDatasource().postFavourite("abc123", "spice-route");
+    expect(raw.status).toBe(status);
+    expect(new TextDecoder().decode(raw.bytes)).toBe(body);
   });
 });

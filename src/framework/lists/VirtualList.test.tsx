@@ -126,6 +126,27 @@ describe("VirtualList", () => {
     expect(screen.getByRole("list").style.height).toBe(`${20 * 50 + 200}px`);
   });
 
+  it("leaves drawn rows alone while only scrolling, and draws them again from their objects on every rebuild", () => {
+    const items: (Row & { note?: string })[] = vendors(100);
+    const drawn: number[] = [];
+    const draw = (row: Row & { note?: string }) => {
+      if (row.kind !== "vendor") return renderRow(row);
+      drawn.push(row.id);
+      return <div data-height={50}>{`Vendor ${row.id}${row.note ?? ""}`}</div>;
+    };
+    const { rerender } = page({ items, renderRow: draw, overscan: 2 });
+    drawn.length = 0;
+    scrollTo(100);
+    // Rows 12 and 13 come into the overscan; rows 0..11 were drawn already.
+    expect(drawn.sort((a, b) => a - b)).toEqual([12, 13]);
+
+    // A change in place to a drawn row's object; the view rebuilds with the same array and function.
+    const third = items[3];
+    if (third) third.note = " (busy)";
+    rerender({ items, renderRow: draw, overscan: 2 });
+    expect(screen.getByText("Vendor 3 (busy)")).toBeTruthy();
+  });
+
   it("counts the content above the list: only the rows below it that fit in the view are drawn", () => {
     page({ items: vendors(100) }, 300);
     // 200px of the view are left for the list: rows 0..3.

@@ -1,6 +1,7 @@
 import { Box, Divider, type SxProps, type Theme } from "@mui/material";
 import { type Key, type ScrollToOptions, useVirtualizer } from "@tanstack/react-virtual";
 import {
+  memo,
   type ReactNode,
   type Ref,
   useCallback,
@@ -68,8 +69,9 @@ export interface VirtualListProps<T> {
  * page's own scroller (or `scrollElement`), below whatever stands above it in
  * that scroller. Row heights are measured as rows are drawn and kept per key.
  *
- * Rows are not memoised (see the rule in `index.ts`): each rebuild of the view
- * draws the visible rows again from the current objects.
+ * Rows are not memoised by the screen (see the rule in `index.ts`): each rebuild
+ * of the view that draws the list draws the visible rows again from the current
+ * objects. Only the list's own updates while scrolling leave a drawn row alone.
  */
 export function VirtualList<T>(props: VirtualListProps<T>) {
   const {
@@ -133,6 +135,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     onRangeChange,
   );
 
+  const generation = useRebuildCount(props);
   const offset = virtualizer.options.scrollMargin;
   return (
     <Box sx={sx}>
@@ -147,19 +150,30 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
           const item = items[row.index];
           if (item === undefined) return null;
           return (
-            <Box
+            // biome-ignore lint/a11y/useSemanticElements: rows placed one by one over a sized box, not an HTML list
+            <div
               key={row.key}
               ref={virtualizer.measureElement}
               data-index={row.index}
               role="listitem"
               aria-setsize={items.length}
               aria-posinset={row.index + 1}
-              sx={{ position: "absolute", top: 0, left: 0, width: "100%" }}
-              style={{ transform: `translateY(${row.start - offset}px)` }}
+              style={{
+                position: "absolute",
+                top: 0,
+                left: 0,
+                width: "100%",
+                transform: `translateY(${row.start - offset}px)`,
+              }}
             >
-              {divider && row.index > 0 && <Divider />}
-              {renderRow(item, row.index)}
-            </Box>
+              <Row
+                item={item}
+                index={row.index}
+                divider={divider}
+                renderRow={renderRow}
+                generation={generation}
+              />
+            </div>
           );
         })}
       </Box>
@@ -167,6 +181,40 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     </Box>
   );
 }
+
+/**
+ * How many times the view that draws the list has rebuilt it. A render of the list
+ * for its own sake (the virtualiser's scroll updates) keeps the props object it had,
+ * so the count stays; a rebuild from above brings new props and counts one more.
+ */
+function useRebuildCount(props: object): number {
+  const seen = useRef<{ props: object; count: number }>({ props, count: 0 });
+  if (seen.current.props !== props) seen.current = { props, count: seen.current.count + 1 };
+  return seen.current.count;
+}
+
+interface RowProps<T> {
+  readonly item: T;
+  readonly index: number;
+  readonly divider: boolean;
+  readonly renderRow: (item: T, index: number) => ReactNode;
+  /** Bumped by every rebuild from above: the row is drawn again then, whatever else is the same. */
+  readonly generation: number;
+}
+
+/**
+ * One drawn row. While the list only scrolls, a row already drawn is not drawn again
+ * (that is what keeps scrolling cheap); any rebuild of the owning view draws it anew,
+ * so changes made in place to its object show.
+ */
+const Row = memo(function Row<T>({ item, index, divider, renderRow }: RowProps<T>) {
+  return (
+    <>
+      {divider && index > 0 && <Divider />}
+      {renderRow(item, index)}
+    </>
+  );
+}) as <T>(props: RowProps<T>) => ReactNode;
 
 /**
  * The rows' keys, as one array that keeps its identity while the keys stay

@@ -14,7 +14,9 @@
  *   the current objects. Neither `VirtualList` nor `HorizontalStrip` skips a
  *   row because its object or the array is the same as before, and neither
  *   should be wrapped in `memo` by a screen.
- * - That costs little: only the rows in and near the view are drawn.
+ * - That costs little: only the rows in and near the view are drawn, and
+ *   `VirtualList` draws a row again only when the view rebuilds it (or it
+ *   comes into view), not on each of its own updates while scrolling.
  * - What must stay stable is the key: `getKey` gives each row a key that
  *   belongs to its entry (an id or slug, prefixed by the row kind when kinds
  *   are mixed, e.g. "vendor:12", "section:exclusive"), never the index. The

@@ -8,7 +8,6 @@ import {
   ButtonBase,
   Card,
   IconButton,
-  ListItemButton,
   Skeleton,
   Toolbar,
   Typography,
@@ -16,7 +15,6 @@ import {
 import type { ReactNode } from "react";
 import { useScreenState, useServices } from "../../framework";
 import { PullToRefresh, VirtualList } from "../../framework/lists";
-import { isVendorOpen, type VendorModel } from "../../Models/VendorsModel";
 import { pages } from "../../main/pages";
 import { KivrelServices } from "../../Utils/Constants";
 import { KColors } from "../../Utils/kColors";
@@ -30,6 +28,7 @@ import { HorizontalVendorSection } from "./HomeSections";
 import { assetImage } from "./homeAssets";
 import { HOME_SECTIONS, type HomeSectionInfo, type HomeVendor, openCardVendor } from "./homeVendorCard";
 import { HealthOrderTracker, RestaurantOrderTracker } from "./RunningOrderTracker";
+import { VendorListTile, vendorTileProps } from "./VendorListTile";
 
 export type { HomeScreenProps } from "./HomeScreenState";
 
@@ -68,7 +67,7 @@ export function HomeScreen(props: HomeScreenProps) {
           vendorFilters={s.vendorFilters}
           loggedIn={s.loggedIn === true}
           onFavouritesTap={() => {}}
-          onFilterTap={() => {}}
+          onFilterTap={(filter) => s.openFilter(filter)}
         />
       );
     }
@@ -103,7 +102,7 @@ export function HomeScreen(props: HomeScreenProps) {
             </Typography>
             <KeyboardArrowDownIcon sx={{ flex: "none" }} />
           </ButtonBase>
-          <IconButton edge="end" aria-label="Search">
+          <IconButton edge="end" aria-label="Search" onClick={() => s.openSearch()}>
             <SearchIcon />
           </IconButton>
         </Toolbar>
@@ -134,19 +133,21 @@ export function HomeScreen(props: HomeScreenProps) {
           onViewOrdersTap={() => {}}
         />
         <HealthOrderTracker healthPendingOrders={s.healthPendingOrders} onOrderTap={() => {}} />
-        <AllRestaurantsHeading onTap={() => {}} />
+        <AllRestaurantsHeading onTap={() => s.openSearch()} />
         <VirtualList
           aria-label="Restaurants"
           items={rows}
           getKey={(vendor, index) =>
             vendor === s.blankVendor || vendor.slug === "" ? `slot:${index}` : `vendor:${vendor.slug}`
           }
-          estimateSize={(vendor) => (vendor === s.blankVendor ? 200 : 64)}
+          estimateSize={(vendor) => (vendor === s.blankVendor ? 200 : 112)}
           renderRow={(vendor, index) =>
             vendor === s.blankVendor ? (
               slotPiece(index)
             ) : (
-              <StandInVendorRow vendor={vendor} onTap={() => void s.openRestaurant(vendor)} />
+              <VendorListTile
+                {...vendorTileProps(vendor, index, rows, s.token ?? "", () => void s.openRestaurant(vendor))}
+              />
             )
           }
           divider
@@ -156,34 +157,6 @@ export function HomeScreen(props: HomeScreenProps) {
         />
       </PullToRefresh>
     </Box>
-  );
-}
-
-/** A text fit to show: the text "null" shows as nothing. */
-const shown = (text: string): string => (text === "null" ? "" : text);
-
-/**
- * Stand-in vendor row, to be replaced by the full vendor tile: the name and the title,
- * tappable only while the vendor is open and not busy.
- */
-function StandInVendorRow({ vendor, onTap }: { vendor: VendorModel; onTap: () => void }) {
-  const open = isVendorOpen(vendor);
-  return (
-    <ListItemButton
-      data-testid="vendor-row"
-      aria-disabled={!open}
-      onClick={() => {
-        if (open) onTap();
-      }}
-      sx={{ display: "block", py: 1.25 }}
-    >
-      <Typography noWrap sx={{ fontWeight: 600, color: open ? KColors.textDark : "grey.500" }}>
-        {shown(vendor.displayName)}
-      </Typography>
-      <Typography noWrap sx={{ fontSize: 13, color: "grey.600" }}>
-        {shown(vendor.title)}
-      </Typography>
-    </ListItemButton>
   );
 }
 

@@ -324,6 +324,18 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> implements Hom
     void this.cartCountPresenter.getCartCount(this.token ?? "", this.latest(CART_COUNT));
   }
 
+  /** The app-bar search and the "All Restaurants" heading: the search page, opened empty. */
+  openSearch(): void {
+    if (!this.isCurrent) return;
+    void this.services.navigator.push(pages.homeSearch());
+  }
+
+  /** A filter tile of the category strip: the vendors of that group, by its own slug and name. */
+  openFilter(filter: HomeDataResponse.VendorFilters): void {
+    if (!this.isCurrent || filter.slug === null || filter.slug === "") return;
+    void this.services.navigator.push(pages.filter(filter.slug, filter.name ?? ""));
+  }
+
   /** The update card: the app's page in the store; the card stays. */
   onUpdateTapped(): void {
     void this.services.platform.urlOpener.openStorePage({

@@ -12,7 +12,12 @@ import {
   TimeoutException,
 } from "../../data/http";
 import type { RestDatasource } from "../../data/RestDatasource";
-import { blankVendorModel, readVendorPage, type VendorModel } from "../../Models/VendorsModel";
+import {
+  blankVendorModel,
+  readVendorPage,
+  type VendorModel,
+  type VendorPage,
+} from "../../Models/VendorsModel";
 import { Constants } from "../../Utils/Constants";
 
 /**
@@ -166,32 +171,52 @@ export class VendorPages {
     send: () => Promise<RawResponse>,
     apply: (vendors: readonly VendorModel[]) => void,
   ): Promise<VendorPageOutcome> {
-    if (!ticket.current) return { kind: "dropped" };
-    let body: Record<string, unknown>;
-    let status: number;
-    try {
-      const raw = await send();
-      status = raw.status;
-      // The body must be a JSON object whatever the status says.
-      body = parseObject(decodeBody(raw));
-    } catch (error) {
-      if (!ticket.current || isAbort(error)) return { kind: "dropped" };
-      if (error instanceof TimeoutException) return { kind: "timedOut", message: Constants.SERVER_ERROR };
-      return { kind: "failed", error };
-    }
-    if (!ticket.current) return { kind: "dropped" };
-    if (status === 208) return { kind: "silent" };
-    if (status !== 200) return { kind: "refused", message: refusalText(body) };
-    let page: ReturnType<typeof readVendorPage>;
-    try {
-      page = readVendorPage(body);
-    } catch (error) {
-      return { kind: "failed", error };
-    }
+    const answer = await fetchVendorPage(ticket, send);
+    if (answer.kind !== "page") return answer;
+    const { page } = answer;
     this.next = page.next;
     apply(page.vendors);
     if (page.vendors.length === 0 && page.error === undefined) return { kind: "empty" };
     return page.error === undefined ? { kind: "loaded" } : { kind: "failed", error: page.error };
+  }
+}
+
+/** One vendor page request read by its status: a 200 page, or why there is none. */
+export type VendorPageAnswer =
+  | { readonly kind: "page"; readonly page: VendorPage }
+  | Exclude<VendorPageOutcome, { readonly kind: "loaded" } | { readonly kind: "empty" }>;
+
+/**
+ * Sends one vendor page request and reads the answer as every vendor list does: the body
+ * must be a JSON object whatever the status; 200 is a page (its vendors read up to a
+ * faulty one, see `readVendorPage`), 208 is silence, any other status a refusal with the
+ * server's message. A time-out (the caller binds it with `api.with`) is its own outcome; an
+ * answer that comes after `ticket` stopped being current is dropped.
+ */
+export async function fetchVendorPage(
+  ticket: RequestTicket,
+  send: () => Promise<RawResponse>,
+): Promise<VendorPageAnswer> {
+  if (!ticket.current) return { kind: "dropped" };
+  let body: Record<string, unknown>;
+  let status: number;
+  try {
+    const raw = await send();
+    status = raw.status;
+    // The body must be a JSON object whatever the status says.
+    body = parseObject(decodeBody(raw));
+  } catch (error) {
+    if (!ticket.current || isAbort(error)) return { kind: "dropped" };
+    if (error instanceof TimeoutException) return { kind: "timedOut", message: Constants.SERVER_ERROR };
+    return { kind: "failed", error };
+  }
+  if (!ticket.current) return { kind: "dropped" };
+  if (status === 208) return { kind: "silent" };
+  if (status !== 200) return { kind: "refused", message: refusalText(body) };
+  try {
+    return { kind: "page", page: readVendorPage(body) };
+  } catch (error) {
+    return { kind: "failed", error };
   }
 }
 

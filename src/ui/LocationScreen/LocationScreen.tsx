@@ -1,11 +1,122 @@
-import { PlaceholderScreen } from "../../main/PlaceholderScreen";
+import ArrowForwardIcon from "@mui/icons-material/ArrowForward";
+import LocationOnIcon from "@mui/icons-material/LocationOn";
+import { Box, ButtonBase, Divider, InputBase, Skeleton, Typography } from "@mui/material";
+import { useScreenState, useServices } from "../../framework";
+import { KColors } from "../../Utils/kColors";
+import {
+  LOCATION_ZOOM,
+  type LocationScreenProps,
+  LocationScreenState,
+  WAIT_FOR_LOCATION,
+} from "./LocationScreenState";
+import { MapPanel, Shimmer } from "./MapPanel";
+import { toMapPoint } from "./mapPoint";
 
-export interface LocationScreenProps {
-  /** A `KivrelServices` code; absent when opened from the intro. */
-  service?: string;
-}
+export type { LocationScreenProps } from "./LocationScreenState";
 
-/** Stands in until this screen is built. */
-export function LocationScreen(_props: LocationScreenProps) {
-  return <PlaceholderScreen title="LocationScreen" />;
+const AMBER = "#FFC107";
+const DARK_BLUE = "#223960";
+
+/** The current-location screen: address bar, the map with its pin, and CONTINUE. */
+export function LocationScreen(props: LocationScreenProps) {
+  const services = useServices();
+  const s = useScreenState(() => new LocationScreenState(props, services), props);
+  const located = s.latitude !== null && s.longitude !== null;
+  return (
+    <Box
+      sx={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: "#FFFFFF",
+        pt: "env(safe-area-inset-top)",
+        pb: "env(safe-area-inset-bottom)",
+      }}
+    >
+      <Box sx={{ height: 50, flex: "none", display: "flex", alignItems: "center", px: 2, gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0, position: "relative" }}>
+          <InputBase
+            fullWidth
+            readOnly
+            value={s.addressText}
+            placeholder="Search"
+            inputProps={{ "aria-label": "Delivery address" }}
+            sx={{ fontSize: 14, color: KColors.textDark }}
+          />
+          {s.lookingUp && (
+            <Skeleton
+              data-testid="address-shimmer"
+              variant="rounded"
+              animation="wave"
+              sx={{
+                position: "absolute",
+                inset: "6px 0",
+                height: "auto",
+                bgcolor: `${KColors.shimmerbaseColor}B3`,
+              }}
+            />
+          )}
+        </Box>
+        <LocationOnIcon sx={{ color: KColors.textDark, flex: "none" }} />
+      </Box>
+      <Divider />
+      {located ? (
+        <MapPanel
+          start={toMapPoint(s.latitude ?? 0, s.longitude ?? 0)}
+          zoom={LOCATION_ZOOM}
+          myPosition={s.myPosition}
+          pinLift={s.pinLift}
+          onCameraMove={(target) => s.onCameraMove(target)}
+          onCameraIdle={() => s.onCameraIdle()}
+          onCreated={(map) => s.onMapCreated(map)}
+          onMyLocation={() => void s.onMyLocation()}
+        />
+      ) : (
+        <Box
+          sx={{
+            flex: 1,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "center",
+            gap: 1,
+            px: 3,
+            textAlign: "center",
+          }}
+        >
+          <Typography sx={{ color: KColors.textDark, whiteSpace: "pre" }}>Searching location...</Typography>
+          {!s.locationServiceOn && (
+            <Typography sx={{ fontSize: 12, color: "#757575" }}>
+              Device location is not enabled Please enable device location
+            </Typography>
+          )}
+        </Box>
+      )}
+      <ButtonBase
+        onClick={() => s.onContinue()}
+        sx={{
+          height: 50,
+          flex: "none",
+          width: "100%",
+          bgcolor: AMBER,
+          color: DARK_BLUE,
+          gap: 1,
+          fontWeight: 700,
+          fontSize: 16,
+        }}
+      >
+        {s.ready ? (
+          <>
+            CONTINUE
+            <ArrowForwardIcon />
+          </>
+        ) : (
+          <>
+            <Shimmer active>{WAIT_FOR_LOCATION}</Shimmer>
+            <ArrowForwardIcon />
+          </>
+        )}
+      </ButtonBase>
+    </Box>
+  );
 }

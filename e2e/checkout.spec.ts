@@ -1,0 +1,141 @@
+// The checkout, reached from the demo user's cart through the address selector: cash on
+// delivery and an online payment through the gateway's test double both end on the
+// order-placed screen; a failed or abandoned payment stays on the checkout with its message;
+// a refused verification is sent again with the same payment; and back on the order-placed
+// screen leads home.
+import type { Page, TestInfo } from "@playwright/test";
+import { expect, openApp, standin, test, urls } from "./support";
+
+const USER = {
+  latitude: "10.0261",
+  longitude: "76.3125",
+  place: "Kadavanthra, Kochi, Kerala",
+  name: "Asha Menon",
+  email: "asha@mail.test",
+  mobile: "9847012345",
+};
+
+async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  // Past the pages' transitions.
+  await page.waitForTimeout(400);
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: "image/png" });
+}
+
+/** Sets the stand-in's checkout switches (a reset between journeys clears them). */
+async function checkoutSwitches(body: object): Promise<void> {
+  const res = await fetch(`${new URL(urls().mainUrl).origin}/__standin/checkout`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  expect(res.status).toBe(200);
+}
+
+const requests = async (method: string, path: string) =>
+  (await standin.requests()).filter((r) => r.method === method && r.path === path);
+
+/** From the home tab: the cart, its Continue, the address selector and on to the loaded checkout. */
+async function openCheckout(page: Page): Promise<void> {
+  await openApp(page, { loggedIn: true, store: USER });
+  await expect(page.getByRole("heading", { name: "All Restaurants" })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Cart" }).click();
+  await expect(page.getByRole("heading", { name: "Your Cart" })).toBeVisible();
+  await page.getByRole("button", { name: "Continue" }).click();
+  await expect(page.getByRole("heading", { name: "Manage Addresses" })).toBeVisible();
+  await page.getByRole("button", { name: "Continue to checkout" }).click();
+  await expect(page.getByRole("heading", { name: "CONFIRM" })).toBeVisible();
+  await expect(page.getByText("Please wait...")).toHaveCount(0);
+}
+
+const placeOrder = (page: Page) => page.getByRole("button", { name: "Place Order" }).click();
+const gateway = (page: Page) => page.getByRole("dialog", { name: "Test payment gateway" });
+
+test("cash on delivery ends on THANK YOU! with the order number, and back leads home", async ({
+  page,
+}, testInfo) => {
+  await openCheckout(page);
+  await expect(page.getByText("spice route", { exact: true }).filter({ visible: true })).toHaveCount(1);
+  await expect(page.getByText("₹ 509.35")).toBeVisible();
+  await expect(page.getByRole("combobox", { name: /^Delivery Time/ })).toContainText("As soon as possible");
+  await expect(page.getByText("null", { exact: true })).toHaveCount(0);
+  await page.getByRole("radio", { name: "Cash On Delivery" }).click();
+  await expect(page.getByRole("radio", { name: "Cash On Delivery" })).toHaveAttribute("aria-checked", "true");
+  await shoot(page, testInfo, "checkout");
+
+  await placeOrder(page);
+  await expect(page.getByText("THANK YOU!")).toBeVisible();
+  await expect(page.getByText("Order No : #KV9101")).toBeVisible();
+  await shoot(page, testInfo, "thank-you");
+  const created = await requests("POST", "create-payment/");
+  expect(created.map((r) => JSON.parse(r.body ?? "null"))).toEqual([
+    expect.objectContaining({ coupon: "", slot_id: "1", delivery_option: false, pay_mode: 1 }),
+  ]);
+  await expect(gateway(page)).toHaveCount(0);
+
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "All Restaurants" })).toBeVisible();
+  await expect(page.getByText("THANK YOU!")).toHaveCount(0);
+});
+
+test("an online payment made on the gateway is verified and ends on THANK YOU!", async ({
+  page,
+}, testInfo) => {
+  await openCheckout(page);
+  await page.getByRole("radio", { name: "Online Payment" }).click();
+  await placeOrder(page);
+  await expect(gateway(page)).toBeVisible();
+  await expect(gateway(page)).toContainText("₹509.35");
+  await expect(gateway(page)).toContainText("9847012345 · asha@mail.test");
+  await shoot(page, testInfo, "checkout-gateway");
+
+  await gateway(page).getByRole("button", { name: /^Pay/ }).click();
+  await expect(page.getByText("THANK YOU!")).toBeVisible();
+  await expect(page.getByText("Order No : #KV9101")).toBeVisible();
+  const verified = await requests("POST", "verify-payment/");
+  expect(verified.map((r) => JSON.parse(r.body ?? "null"))).toEqual([
+    { order_id: "9101", payment_id: expect.stringMatching(/^pay_/), signature: expect.any(String) },
+  ]);
+});
+
+test("a failed and an abandoned payment stay on the checkout with their messages", async ({ page }) => {
+  await openCheckout(page);
+  await page.getByRole("radio", { name: "Online Payment" }).click();
+
+  await placeOrder(page);
+  await gateway(page).getByRole("button", { name: "Fail payment" }).click();
+  await expect(page.getByRole("status")).toContainText("the bank declined it");
+  await expect(page.getByRole("heading", { name: "CONFIRM" })).toBeVisible();
+
+  await placeOrder(page);
+  await gateway(page).getByRole("button", { name: "Cancel" }).click();
+  await expect(page.getByRole("status")).toHaveText("Payment cancelled");
+  await expect(page.getByRole("heading", { name: "CONFIRM" })).toBeVisible();
+  await expect(page.getByRole("radio", { name: "Cash On Delivery" })).toBeEnabled();
+  expect(await requests("POST", "create-payment/")).toHaveLength(2);
+  expect(await requests("POST", "verify-payment/")).toHaveLength(0);
+});
+
+test("a refused verification is sent again with the same payment, and an answer without the gateway's data asks to try again", async ({
+  page,
+}, testInfo) => {
+  await checkoutSwitches({ omitPayDetail: "pay_details", failVerify: 1 });
+  await openCheckout(page);
+  await page.getByRole("radio", { name: "Online Payment" }).click();
+  await placeOrder(page);
+  await expect(page.getByRole("status")).toHaveText("Please try again");
+  await expect(gateway(page)).toHaveCount(0);
+
+  await checkoutSwitches({ omitPayDetail: null });
+  await placeOrder(page);
+  await gateway(page).getByRole("button", { name: /^Pay/ }).click();
+  await expect(page.getByText("Your payment is not verified yet: Payment verification failed")).toBeVisible();
+  await shoot(page, testInfo, "checkout-unverified");
+  await page.getByRole("button", { name: "RETRY" }).click();
+  await expect(page.getByText("THANK YOU!")).toBeVisible();
+  const sent = (await requests("POST", "verify-payment/")).map((r) => JSON.parse(r.body ?? "null"));
+  expect(sent).toHaveLength(2);
+  expect(sent[1]).toEqual(sent[0]);
+  expect(await requests("POST", "create-payment/")).toHaveLength(2);
+});

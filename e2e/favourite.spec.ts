@@ -1,0 +1,93 @@
+// The heart of a home vendor row: a signed-in user favourites a vendor and takes it back,
+// the server's word is what a reload shows, and a refused toggle puts the heart back.
+import type { Page, TestInfo } from "@playwright/test";
+import { DEMO_TOKEN, expect, openApp, standin, test } from "./support";
+
+const KOCHI = { latitude: "10.0261", longitude: "76.3125", place: "Kadavanthra, Kochi, Kerala", intro: true };
+
+async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: "image/png" });
+}
+
+/** The demo number through its code and the account form, on to the home tab. */
+async function signIn(page: Page): Promise<void> {
+  await openApp(page, { store: KOCHI });
+  const field = page.getByRole("textbox", { name: "Mobile Number" });
+  await expect(field).toBeVisible({ timeout: 15_000 });
+  await field.fill("9847012345");
+  await page.getByRole("button", { name: "LOGIN" }).click();
+  await page.getByRole("textbox", { name: "OTP" }).fill("0421");
+  await page.getByRole("button", { name: "VERIFY" }).click();
+  await expect(page.getByRole("heading", { name: "PERSONAL DETAILS" })).toBeVisible();
+  await page.getByRole("button", { name: "Continue" }).click();
+}
+
+const row = (page: Page, name: string) =>
+  page.getByRole("list", { name: "Restaurants" }).getByTestId("vendor-row").filter({ hasText: name });
+
+/** Scrolls the feed on until the (virtualised) row is drawn, then brings it into view. */
+async function reveal(page: Page, name: string) {
+  const target = row(page, name);
+  await expect(row(page, "Spice Route")).toBeVisible({ timeout: 15_000 });
+  for (let i = 0; i < 30 && (await target.count()) === 0; i++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(100);
+  }
+  await target.scrollIntoViewIfNeeded();
+  await expect(target).toBeVisible();
+  return target;
+}
+
+const toggles = async () =>
+  (await standin.requests())
+    .filter((r) => r.method === "POST" && r.path === "favourite/")
+    .map((r) => [JSON.parse(r.body ?? "null"), r.headers.authorization]);
+
+test("a signed-in user favourites a vendor and takes it back; a reload shows the server's hearts", async ({
+  page,
+}, testInfo) => {
+  await signIn(page);
+  await expect(row(page, "Spice Route")).toBeVisible({ timeout: 15_000 });
+  // The demo user's own favourite shows filled from the start.
+  await expect(
+    row(page, "Spice Route").getByRole("button", { name: "Remove from favourites" }),
+  ).toBeVisible();
+  await expect(row(page, "Noodle Bar").getByText("Busy", { exact: true })).toBeVisible();
+  await expect(row(page, "Night Owl Cafe").getByText("Closed", { exact: true })).toBeVisible();
+  await row(page, "Spice Route").scrollIntoViewIfNeeded();
+  await shoot(page, testInfo, "home-rows");
+  await reveal(page, "Night Owl Cafe");
+  await shoot(page, testInfo, "home-closed-row");
+
+  let burgers = await reveal(page, "Burger Yard");
+  await burgers.getByRole("button", { name: "Add to favourites" }).click();
+  await expect(burgers.getByRole("button", { name: "Remove from favourites" })).toBeVisible();
+  await expect.poll(toggles).toEqual([[{ vendor: "burger-yard" }, `Token ${DEMO_TOKEN}`]]);
+  // The heart's tap opens nothing.
+  await expect(page.getByRole("list", { name: "Restaurants" })).toBeVisible();
+
+  await page.reload();
+  burgers = await reveal(page, "Burger Yard");
+  await expect(burgers.getByRole("button", { name: "Remove from favourites" })).toBeVisible();
+
+  await burgers.getByRole("button", { name: "Remove from favourites" }).click();
+  await expect(burgers.getByRole("button", { name: "Add to favourites" })).toBeVisible();
+  await expect.poll(async () => (await toggles()).length).toBe(2);
+  await page.reload();
+  burgers = await reveal(page, "Burger Yard");
+  await expect(burgers.getByRole("button", { name: "Add to favourites" })).toBeVisible();
+});
+
+test("a refused toggle puts the heart back to what the server holds", async ({ page }) => {
+  await openApp(page, { loggedIn: true, store: KOCHI });
+  let burgers = await reveal(page, "Burger Yard");
+  await standin.addFault({ path: "favourite/", status: 500 });
+  await burgers.getByRole("button", { name: "Add to favourites" }).click();
+  await expect.poll(async () => (await toggles()).length).toBe(1);
+  await expect(burgers.getByRole("button", { name: "Add to favourites" })).toBeVisible();
+  await page.reload();
+  burgers = await reveal(page, "Burger Yard");
+  await expect(burgers.getByRole("button", { name: "Add to favourites" })).toBeVisible();
+});

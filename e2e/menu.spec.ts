@@ -1,0 +1,94 @@
+// The restaurant menu: a restaurant opened from the home list, an item with portions added
+// through its sheet, the cart bar, the compact header and the category pop-up; then a
+// second restaurant's item, refused while the cart holds the first one's, added after
+// "Yes" has emptied the cart.
+import type { Page, TestInfo } from "@playwright/test";
+import { expect, openApp, standin, test } from "./support";
+
+/** A stored position in Kochi, where the stand-in serves its vendors. */
+const KOCHI = { latitude: "10.0261", longitude: "76.3125", place: "Kadavanthra, Kochi, Kerala" };
+
+async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: "image/png" });
+}
+
+async function openRestaurant(page: Page, name: string): Promise<void> {
+  const row = page
+    .getByRole("list", { name: "Restaurants" })
+    .getByTestId("vendor-row")
+    .filter({ hasText: name });
+  await row.first().click();
+  await expect(page.getByRole("heading", { name, level: 1 })).toBeVisible();
+}
+
+const cartBar = (page: Page) => page.locator("[data-page-scroll]:not([aria-hidden]) [data-testid=cart-bar]");
+
+test("adds through the variant sheet, then clears the cart for another restaurant's item", async ({
+  page,
+}, testInfo) => {
+  // The demo user (9847012345) is signed in; the stand-in's cart holds three Spice Route items.
+  await openApp(page, { loggedIn: true, store: KOCHI });
+  await expect(page.getByRole("region", { name: "Banners" })).toBeVisible({ timeout: 15_000 });
+  await openRestaurant(page, "Spice Route");
+  await expect(cartBar(page)).toHaveText("3 Items | ₹ 447.00");
+  await expect(page.getByText("Most Selling")).toBeVisible();
+  await expect(page.getByText("null", { exact: true })).toHaveCount(0);
+  await shoot(page, testInfo, "menu-header");
+
+  // Two portions: "ADD" opens the sheet; Half is in the cart twice, Full not yet.
+  const biryani = page.getByTestId("item-row").filter({ hasText: "Chicken Dum Biryani" }).first();
+  await biryani.getByRole("button", { name: "Add Chicken Dum Biryani" }).click();
+  const sheet = page.getByTestId("variant-sheet");
+  await expect(sheet.getByTestId("variant-row")).toHaveCount(2);
+  await expect(
+    sheet.getByTestId("variant-row").filter({ hasText: "Half" }).getByTestId("cart-count"),
+  ).toHaveText("2");
+  await sheet.getByRole("button", { name: "Add Chicken Dum Biryani Full" }).click();
+  await expect(
+    sheet.getByTestId("variant-row").filter({ hasText: "Full" }).getByTestId("cart-count"),
+  ).toHaveText("1");
+  await expect(sheet.getByTestId("cart-bar")).toHaveText("4 Items | ₹ 706.00");
+  await shoot(page, testInfo, "variant-sheet");
+  const sent = (await standin.requests()).filter((r) => r.method === "POST" && r.path === "cart/");
+  expect(sent.map((r) => JSON.parse(r.body ?? "null"))).toEqual([{ item: 4002, quantity: 1 }]);
+  await page.keyboard.press("Escape");
+  await expect(sheet).toHaveCount(0);
+  await expect(cartBar(page)).toHaveText("4 Items | ₹ 706.00");
+
+  // Scrolled past the full header: the compact header with the veg switch and search.
+  await page.locator("[data-page-scroll]:not([aria-hidden])").evaluate((el) => el.scrollTo(0, 700));
+  await expect(page.getByTestId("compact-header")).toBeVisible();
+  await shoot(page, testInfo, "menu-compact-header");
+
+  await page.getByRole("button", { name: "Menu", exact: true }).click();
+  const popup = page.getByTestId("category-popup");
+  await expect(popup.getByRole("button", { name: "Chef's Picks" })).toBeVisible();
+  // The empty category is left out of the pop-up.
+  await expect(popup.getByRole("button", { name: "Seasonal Specials" })).toHaveCount(0);
+  // Past the pop-up's fade-in.
+  await page.waitForTimeout(400);
+  await shoot(page, testInfo, "category-popup");
+  await popup.getByRole("button", { name: "Starters" }).click();
+  await expect(popup).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Starters" })).toBeInViewport();
+
+  // Another restaurant: its add is refused while the cart holds Spice Route's items.
+  await page.getByRole("button", { name: "Back" }).first().click();
+  await openRestaurant(page, "Green Bowl");
+  await expect(cartBar(page)).toHaveText("4 Items | ₹ 706.00");
+  const dosa = page.getByTestId("item-row").filter({ hasText: "Masala Dosa" });
+  await dosa.getByRole("button", { name: "Add Masala Dosa" }).click();
+  const dialog = page.getByRole("dialog").filter({ hasText: "Items already in cart" });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText("Your cart has items from another vendor.");
+  await dialog.getByRole("button", { name: "Yes" }).click();
+  await expect(cartBar(page)).toHaveText("1 Items | ₹ 89.00");
+  await expect(
+    page.getByTestId("item-row").filter({ hasText: "Masala Dosa" }).getByTestId("cart-count"),
+  ).toHaveText("1");
+  const posts = (await standin.requests()).filter((r) => r.method === "POST").map((r) => r.path);
+  expect(posts.slice(-3)).toEqual(["cart/", "clear-cart/", "cart/"]);
+  await shoot(page, testInfo, "after-clear");
+});

@@ -1,0 +1,80 @@
+// The offers tab: the item-offer carousel and the vendor-offer list, each paging on as
+// the user scrolls to its end, the refusal of a busy vendor, and an open vendor's menu.
+import type { Page, TestInfo } from "@playwright/test";
+import { expect, openApp, standin, test } from "./support";
+
+/** A stored position in Kochi, where the stand-in serves its offers. */
+const KOCHI = { latitude: "10.0261", longitude: "76.3125", place: "Kadavanthra, Kochi, Kerala" };
+
+async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: "image/png" });
+}
+
+/** The pages of one offer list the app has asked for, in order ("1" for the first). */
+const offerPages = (list: "item" | "vendor") => async () =>
+  (await standin.requests())
+    .filter((r) => r.method === "GET" && r.path === `offer/${list}/`)
+    .map((r) => r.query.params.page ?? "1");
+
+test("signed in, the offers tab pages its carousel and its list, refuses a busy vendor and opens an open one", async ({
+  page,
+}, testInfo) => {
+  const events: string[] = [];
+  page.on("console", (message) => {
+    if (message.text().startsWith("analytics")) events.push(message.text());
+  });
+  await openApp(page, { loggedIn: true, store: KOCHI });
+  await page.getByRole("button", { name: "OFFERS" }).click({ timeout: 15_000 });
+  await expect(page.getByRole("heading", { name: "OFFERS" })).toBeVisible();
+
+  const carousel = page.getByRole("list", { name: "Item offers" });
+  const cards = carousel.getByTestId("item-offer-card");
+  const rows = page.getByRole("list", { name: "Vendor offers" }).getByTestId("offer-vendor-row");
+  await expect(cards.first()).toBeVisible();
+  await expect(rows.filter({ hasText: "Spice Route" })).toBeVisible();
+  await expect(rows.filter({ hasText: "Spice Route" })).toContainText("20% off up to ₹80");
+  await expect(page.getByText("null", { exact: true })).toHaveCount(0);
+  expect(await offerPages("item")()).toEqual(["1"]);
+  await shoot(page, testInfo, "offers-top");
+
+  // The carousel, swiped to its end, brings its next pages one at a time, each once.
+  await expect
+    .poll(async () => {
+      await carousel.evaluate((strip) => strip.scrollTo({ left: strip.scrollWidth }));
+      return offerPages("item")();
+    })
+    .toEqual(["1", "2", "3"]);
+  await expect(cards).toHaveCount(12);
+  await expect(carousel.getByTestId("item-offer-loading")).toHaveCount(0);
+  await shoot(page, testInfo, "offers-carousel-end");
+
+  // The vendor list pages on as it is scrolled to its end, to its last page.
+  await expect
+    .poll(async () => {
+      await rows.last().scrollIntoViewIfNeeded();
+      return offerPages("vendor")();
+    })
+    .toEqual(["1", "2", "3"]);
+  // The last page ends in the mart stores' offers, and no loading rows stay under it.
+  await expect(rows.filter({ hasText: "Bread Basket" })).toBeVisible();
+  await expect(page.getByTestId("offer-placeholder-row")).toHaveCount(0);
+  await shoot(page, testInfo, "offers-list-end");
+
+  // A busy vendor only says so.
+  const busy = rows.filter({ hasText: "Noodle Bar" });
+  await busy.scrollIntoViewIfNeeded();
+  await busy.getByText("Noodle Bar").click();
+  await expect(page.getByText("Vendor is currently busy.")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "OFFERS" })).toBeVisible();
+
+  // An open vendor opens its menu, and the opening is reported.
+  const open = rows.filter({ hasText: "Spice Route" });
+  await open.scrollIntoViewIfNeeded();
+  await open.getByText("Spice Route").click();
+  await expect(page.getByRole("heading", { name: "OFFERS" })).toBeHidden();
+  await expect.poll(() => events).toEqual([expect.stringContaining("Offer_Screen")]);
+  expect(events[0]).toContain("Spice Route");
+  await shoot(page, testInfo, "offers-opened");
+});

@@ -1,0 +1,248 @@
+// The add-address screen: the point under the map's pin and its address, the flat or
+// house number, a landmark and the address type, sent as a new saved address; a
+// success opens a fresh address selector in this screen's place.
+import { TextFieldController } from "../../framework/forms";
+import type { AddAddressResponse } from "../../Models/AddressResponse";
+import type { LocationUpdateResponse } from "../../Models/LocationUpdateResponse";
+import { pages } from "../../main/pages";
+import type { GeocoderAddress } from "../../platform/geocoder";
+import { Constants } from "../../Utils/Constants";
+import { SharedPrefrence } from "../../Utils/SharedPrefrence";
+import { addAddressText } from "../LocationScreen/addressText";
+import { type MapScreenOptions, MapScreenState } from "../LocationScreen/MapScreenState";
+import { coordinateText, toMapPoint } from "../LocationScreen/mapPoint";
+import type { OpenStreetAddressResponse } from "../LocationScreen/OpenStreetAddressResponse";
+import type { AddAddressContract } from "./AddAddressContract";
+import { AddAddressPresenter } from "./AddAddressPresenter";
+
+/** The six values the address selector passes on, unchanged, to the next selector. */
+export interface LocationAddScreenProps {
+  /** "checkout", "health" or "profile". */
+  from: string;
+  totalCartValue: string;
+  vendorSlug: string;
+  vendorAvatar: string;
+  vendorName: string;
+  vendorTitle: string;
+}
+
+/** The address types the chips choose, in their declared order. */
+export const AddressSelect = {
+  homeAddress: "homeAddress",
+  FlatAddress: "FlatAddress",
+  officeAddress: "officeAddress",
+} as const;
+export type AddressSelect = (typeof AddressSelect)[keyof typeof AddressSelect];
+
+/** The type code the server keeps for a chosen type; "4" when none was chosen. */
+export function addressTypeCode(type: AddressSelect | null): string {
+  switch (type) {
+    case AddressSelect.officeAddress:
+      return "1";
+    case AddressSelect.homeAddress:
+      return "2";
+    case AddressSelect.FlatAddress:
+      return "3";
+    default:
+      return "4";
+  }
+}
+
+export const FILL_FLAT_NUMBER = "Please fill Flat/ House number";
+export const WAIT_FOR_LOCATION = "Please wait for location fetching";
+/** The camera's zoom over the position fix, and at the start over (0, 0). */
+export const FIX_ZOOM = 20;
+export const START_ZOOM = 10;
+
+export class LocationAddScreenState
+  extends MapScreenState<LocationAddScreenProps>
+  implements AddAddressContract
+{
+  token = "";
+  /** Built once the token has been read. */
+  presenter: AddAddressPresenter | null = null;
+  readonly flatNumber = new TextFieldController({ onChange: () => this.setState() });
+  readonly landmark = new TextFieldController({ onChange: () => this.setState() });
+  chosenType: AddressSelect | null = null;
+  /** Continue was accepted and the add is under way: the bar shows a spinner. */
+  submitting = false;
+
+  protected readonly liftMoving = 60;
+  protected readonly liftResting = 50;
+
+  /** The fix, once read; the camera goes there as soon as the map exists. */
+  #fix: { latitude: number; longitude: number } | null = null;
+
+  constructor(
+    props: LocationAddScreenProps,
+    services: LocationAddScreenState["services"],
+    options: MapScreenOptions = {},
+  ) {
+    super(props, services, { latitude: 0, longitude: 0 }, options);
+  }
+
+  /** The health road's red; amber on the others. */
+  get isHealth(): boolean {
+    return this.props.from === "health";
+  }
+
+  override initState(): void {
+    void this.fetchData();
+    void this._getLocation();
+  }
+
+  async fetchData(): Promise<void> {
+    const token = await new SharedPrefrence().getToken();
+    if (!this.mounted) return;
+    this.token = token;
+    this.setState(() => {
+      this.presenter = new AddAddressPresenter(this);
+    });
+  }
+
+  /** The permission and the service, then the fix, to which the camera moves. */
+  async _getLocation(): Promise<void> {
+    const { location } = this.services.platform;
+    this.setState();
+    try {
+      const permission = await location.checkPermission();
+      const on = await location.isServiceEnabled();
+      if (permission !== "granted" || !on) {
+        await location.requestPermission();
+        await location.requestServiceEnabled();
+      }
+      if (!this.mounted) return;
+      this.setState();
+      const fix = await location.getCurrentPosition();
+      if (!this.mounted) return;
+      this.#fix = fix;
+      this.setState(() => {
+        this.latitude = fix.latitude;
+        this.longitude = fix.longitude;
+        this.myPosition = toMapPoint(fix.latitude, fix.longitude);
+      });
+      // The camera's move and rest look the address up; the fix itself starts no lookup.
+      this.map?.animateCamera(toMapPoint(fix.latitude, fix.longitude), FIX_ZOOM);
+    } catch (error) {
+      console.log("position not available", error);
+    }
+  }
+
+  override onMapCreated(map: Parameters<MapScreenState["onMapCreated"]>[0]): void {
+    super.onMapCreated(map);
+    const fix = this.#fix;
+    if (fix !== null) map.animateCamera(toMapPoint(fix.latitude, fix.longitude), FIX_ZOOM);
+  }
+
+  /** The map's my-location button: the camera goes to the phone's position again. */
+  async onMyLocation(): Promise<void> {
+    try {
+      const fix = await this.services.platform.location.getCurrentPosition();
+      if (!this.mounted) return;
+      const point = toMapPoint(fix.latitude, fix.longitude);
+      this.setState(() => {
+        this.myPosition = point;
+      });
+      this.map?.animateCamera(point, FIX_ZOOM);
+    } catch (error) {
+      console.log("position not available", error);
+    }
+  }
+
+  /** A chip: its type becomes the chosen one (a choice cannot be cleared). */
+  onChooseType(type: AddressSelect): void {
+    this.setState(() => {
+      this.chosenType = type;
+    });
+  }
+
+  /** Continue: the checks in order, then the new address goes to the server. */
+  onContinue(): void {
+    if (this.submitting) return;
+    this.setState(() => {
+      this.submitting = true;
+    });
+    const type = addressTypeCode(this.chosenType);
+    if (this.flatNumber.value === "") {
+      this.services.overlays.showSnackBar(FILL_FLAT_NUMBER);
+      this.#stopSubmitting();
+      return;
+    }
+    const address = this.addressText;
+    const presenter = this.presenter;
+    if (!this.addressReady || presenter === null || this.latitude === null || this.longitude === null) {
+      this.services.overlays.showToast(WAIT_FOR_LOCATION);
+      this.#stopSubmitting();
+      return;
+    }
+    void presenter.addAddress(
+      this.token,
+      address,
+      coordinateText(this.latitude),
+      coordinateText(this.longitude),
+      type,
+      this.flatNumber.value,
+      this.landmark.value,
+    );
+  }
+
+  onAddressAdded(response: AddAddressResponse): void {
+    if (response.status !== "success") {
+      // Only an explicit success adds the address: the user hears why and may try again.
+      this.#stopSubmitting();
+      this.#toast(response.message);
+      return;
+    }
+    this.#stopSubmitting();
+    if (!this.isCurrent) return;
+    const { from, totalCartValue, vendorSlug, vendorAvatar, vendorName, vendorTitle } = this.props;
+    void this.services.navigator.pushReplacement(
+      pages.locationSelector(from, totalCartValue, vendorSlug, vendorAvatar, vendorName, vendorTitle),
+    );
+  }
+
+  onResponseError(message: string): void {
+    console.log("address not added:", message);
+    this.#stopSubmitting();
+    this.#toast(message);
+  }
+
+  /** Not used here: this screen sends no location update. */
+  onUpdateLocation(_response: LocationUpdateResponse): void {}
+
+  protected takeOsm(response: OpenStreetAddressResponse): boolean {
+    const name = response.displayName;
+    if (name == null || name.trim() === "") return false;
+    this.addressText = name;
+    return true;
+  }
+
+  protected takeGeocoded(address: GeocoderAddress): boolean {
+    const text = addAddressText(address);
+    if (text === "") return false;
+    this.addressText = text;
+    return true;
+  }
+
+  protected clearAddress(): void {
+    this.addressText = "";
+  }
+
+  /** The map geocoder's failure text is shown; the others fail quietly. */
+  protected lookupFailed(message: string | null): void {
+    if (message !== null) this.#toast(message);
+  }
+
+  #stopSubmitting(): void {
+    this.setState(() => {
+      this.submitting = false;
+    });
+  }
+
+  #toast(message: string | null | undefined): void {
+    if (!this.isCurrent) return;
+    const text =
+      message == null || message.trim() === "" || message === "null" ? Constants.SERVER_ERROR : message;
+    this.services.overlays.showToast(text.trim());
+  }
+}

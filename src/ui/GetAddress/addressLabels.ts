@@ -1,0 +1,27 @@
+// How a saved address reads on the address lists.
+import type { Addresses } from "../../Models/AddressListResponse";
+
+/** The label of an address type code: "1" Office, "2" Home, "3" Flat, anything else Other. */
+export function addressTypeLabel(code: string | null): string {
+  switch (code) {
+    case "1":
+      return "Office";
+    case "2":
+      return "Home";
+    case "3":
+      return "Flat";
+    default:
+      return "Other";
+  }
+}
+
+/** A text fit to show: absent and the text "null" read as nothing. */
+export const shown = (text: string | null | undefined): string =>
+  text == null || text === "null" ? "" : text;
+
+/** The address line: the flat number, "," and the address (no blank between), or the address alone. */
+export function addressLine(address: Addresses): string {
+  const flat = shown(address.flatno);
+  const place = shown(address.address);
+  return flat.trim() === "" ? place : `${flat},${place}`;
+}

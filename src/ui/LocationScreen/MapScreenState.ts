@@ -1,0 +1,211 @@
+// What both map screens share: the camera's movement and rest, the lookup of the point
+// under the centre pin by the provider in force, and which answer may change the text.
+import { ScreenState, type Ticket } from "../../framework";
+import type { GeocoderAddress } from "../../platform/geocoder";
+import type { MapController } from "../../platform/map";
+import { settings } from "../../settings";
+import { Constants, KivrelMaps } from "../../Utils/Constants";
+import { googleGeocode } from "./googleGeocoding";
+import { coordinateText, type MapPoint, samePoint } from "./mapPoint";
+import type { OpenStreetAddressContract } from "./OpenStreetAddressContract";
+import { OpenStreetAddressPresenter } from "./OpenStreetAddressPresenter";
+import type { OpenStreetAddressResponse } from "./OpenStreetAddressResponse";
+
+/** The ticket key of the address lookups. */
+export const LOOKUP = "map.lookup";
+
+export interface MapScreenOptions {
+  /** The Google geocoding key; the setting's unless given. */
+  googleKey?: string;
+}
+
+/** The provider a lookup uses: the map switch, where anything but "osm" and "google" is the phone's. */
+export function lookupProvider(code: string | null): "osm" | "google" | "local" {
+  if (code === KivrelMaps.OPENSTREETMAP) return "osm";
+  if (code === KivrelMaps.GOOGLE) return "google";
+  return "local";
+}
+
+export abstract class MapScreenState<P = object> extends ScreenState<P> implements OpenStreetAddressContract {
+  /** The chosen position; set by the position fix and by every lookup. */
+  latitude: number | null;
+  longitude: number | null;
+  /** The address of the chosen position, as the read-only field shows it. */
+  addressText = "";
+  /** Where the camera was last reported moving to. */
+  lastCameraTarget: MapPoint | null = null;
+  /** The camera is moving (or has not come to rest yet): the pin is lifted. */
+  cameraMoving = true;
+  /** The phone's own position, once read. */
+  myPosition: MapPoint | null = null;
+  /** Set once the map exists. */
+  map: MapController | null = null;
+  readonly osmPresenter: OpenStreetAddressPresenter;
+
+  /** The latest lookup while it runs; an older one still running does not count. */
+  #running: Ticket | null = null;
+  /** The point of the latest lookup; the only one whose answer is applied. */
+  #lookupPoint: MapPoint | null = null;
+  /** The point the address text belongs to; null while there is no text. */
+  #textPoint: MapPoint | null = null;
+  readonly #googleKey: string;
+
+  protected abstract readonly liftMoving: number;
+  protected abstract readonly liftResting: number;
+
+  constructor(
+    props: P,
+    services: ScreenState["services"],
+    start: MapPoint | null,
+    options: MapScreenOptions,
+  ) {
+    super(props, services);
+    this.latitude = start?.latitude ?? null;
+    this.longitude = start?.longitude ?? null;
+    this.#googleKey = options.googleKey ?? settings.googleGeocodingKey;
+    this.osmPresenter = new OpenStreetAddressPresenter(this);
+  }
+
+  /** The blank space beneath the centre pin: larger while the camera moves. */
+  get pinLift(): number {
+    return this.cameraMoving ? this.liftMoving : this.liftResting;
+  }
+
+  /** The latest lookup is under way: its address is still coming. */
+  get lookingUp(): boolean {
+    return this.#running !== null;
+  }
+
+  /** No lookup is under way and the address text is that of the chosen position. */
+  get addressReady(): boolean {
+    if (this.lookingUp || this.addressText === "" || this.latitude === null || this.longitude === null) {
+      return false;
+    }
+    return samePoint(this.#textPoint, { latitude: this.latitude, longitude: this.longitude });
+  }
+
+  onMapCreated(map: MapController): void {
+    this.map = map;
+  }
+
+  onCameraMove(target: MapPoint): void {
+    this.setState(() => {
+      this.lastCameraTarget = target;
+      this.cameraMoving = true;
+    });
+  }
+
+  /** The camera came to rest: the point under the pin is looked up (none before any move). */
+  onCameraIdle(): void {
+    const target = this.lastCameraTarget;
+    if (target !== null) void this._updatePosition(target);
+    this.setState(() => {
+      this.cameraMoving = false;
+    });
+  }
+
+  /** The point under the pin becomes the chosen position, and its address is looked up. */
+  async _updatePosition(point: MapPoint): Promise<void> {
+    this.setState(() => {
+      this.latitude = point.latitude;
+      this.longitude = point.longitude;
+    });
+    await this.lookUp(point);
+  }
+
+  /**
+   * Asks the provider in force for `point`'s address. A newer lookup supersedes this one:
+   * its answer or failure is then dropped, and `lookingUp` stays set until the newest ends.
+   */
+  protected async lookUp(point: MapPoint): Promise<void> {
+    const ticket = this.latest(LOOKUP);
+    this.#lookupPoint = point;
+    this.setState(() => {
+      this.#running = ticket;
+    });
+    try {
+      await this.#ask(point, ticket);
+    } finally {
+      if (this.#running === ticket) {
+        this.setState(() => {
+          this.#running = null;
+        });
+      }
+    }
+  }
+
+  async #ask(point: MapPoint, ticket: Ticket): Promise<void> {
+    const provider = lookupProvider(Constants.KIVREL_MAP);
+    if (provider === "osm") {
+      await this.osmPresenter.getAddressOSM(
+        coordinateText(point.latitude),
+        coordinateText(point.longitude),
+        ticket,
+      );
+      return;
+    }
+    let addresses: GeocoderAddress[];
+    try {
+      addresses =
+        provider === "google"
+          ? await googleGeocode(point.latitude, point.longitude, this.#googleKey, ticket.signal)
+          : await this.services.platform.geocoder.reverse(point.latitude, point.longitude, ticket.signal);
+    } catch (error) {
+      if (!ticket.current) return;
+      console.log("address lookup failed", error);
+      this.#failed(null);
+      return;
+    }
+    if (!ticket.current) return;
+    const first = addresses[0];
+    if (first === undefined) {
+      this.#failed(null);
+      return;
+    }
+    this.#took(() => this.takeGeocoded(first));
+  }
+
+  onAddressFetchingFromOpenstreet(response: OpenStreetAddressResponse): void {
+    this.#took(() => this.takeOsm(response));
+  }
+
+  onOpenStreetResponseError(message: string): void {
+    this.#failed(message);
+  }
+
+  /**
+   * Writes a geocoder's address into the screen's values; false when it holds nothing
+   * to show (which counts as a failed lookup).
+   */
+  protected abstract takeGeocoded(address: GeocoderAddress): boolean;
+
+  /** Writes the map geocoder's answer into the screen's values; false when it holds nothing to show. */
+  protected abstract takeOsm(response: OpenStreetAddressResponse): boolean;
+
+  /** Empties what a lookup writes (the text, and the region where there is one). */
+  protected abstract clearAddress(): void;
+
+  /** A lookup failed; `message` is the map geocoder's failure text, null for the others. */
+  protected abstract lookupFailed(message: string | null): void;
+
+  #took(take: () => boolean): void {
+    const point = this.#lookupPoint;
+    let taken = false;
+    this.setState(() => {
+      taken = take();
+      if (taken) this.#textPoint = point;
+    });
+    if (!taken) this.#failed(null);
+  }
+
+  /** The text of another point is not kept for this one. */
+  #failed(message: string | null): void {
+    if (!samePoint(this.#lookupPoint, this.#textPoint)) {
+      this.setState(() => {
+        this.clearAddress();
+        this.#textPoint = null;
+      });
+    }
+    this.lookupFailed(message);
+  }
+}

@@ -1,0 +1,240 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import CloseIcon from "@mui/icons-material/Close";
+import SearchIcon from "@mui/icons-material/Search";
+import {
+  AppBar,
+  Box,
+  Button,
+  CircularProgress,
+  Divider,
+  IconButton,
+  Skeleton,
+  Toolbar,
+  Typography,
+} from "@mui/material";
+import { useEffect, useRef } from "react";
+import { useScreenState, useServices } from "../../framework";
+import { ControlledTextField } from "../../framework/forms";
+import { KColors } from "../../Utils/kColors";
+import { HomePicture } from "../HomeScreen/HomePicture";
+import { HomeAssets } from "../HomeScreen/homeAssets";
+import { CART_BAR_HEIGHT, CartBar } from "../RestaurantView/CartBar";
+import { AddControl, PriceLine, VegMark } from "../RestaurantView/MenuItemPieces";
+import { addControlLook } from "../RestaurantView/menuCart";
+import { rowPrices, shown } from "../RestaurantView/menuItemRules";
+import { MenuSearchScreenState } from "./MenuSearchScreenState";
+import type { SearchItemSets } from "./RstSearchResponse";
+
+const PICTURE = 84;
+
+/** Dishes of one restaurant's menu, found by name as the user types. */
+export function MenuSearchScreen() {
+  const services = useServices();
+  const s = useScreenState(() => new MenuSearchScreenState({}, services));
+  const field = useRef<HTMLInputElement | null>(null);
+  const focusRequest = s.focusRequest;
+  useEffect(() => {
+    if (focusRequest > 0) field.current?.focus();
+  }, [focusRequest]);
+
+  const rows = s.shownItems;
+  return (
+    <Box sx={{ minHeight: "100%", bgcolor: "#fff", pb: `${CART_BAR_HEIGHT + 24}px` }}>
+      <AppBar position="sticky" color="inherit" elevation={0}>
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton edge="start" aria-label="Back" onClick={() => s.close()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            {s.fieldShown ? (
+              <ControlledTextField
+                controller={s.searchController}
+                inputRef={field}
+                placeholder="Search..."
+                variant="standard"
+                fullWidth
+                autoFocus
+                slotProps={{
+                  input: { disableUnderline: true },
+                  htmlInput: { "aria-label": "Search the menu", enterKeyHint: "search", type: "search" },
+                }}
+              />
+            ) : (
+              <Typography component="h1" sx={{ fontSize: 17, fontWeight: 600 }}>
+                All Menu
+              </Typography>
+            )}
+          </Box>
+          <IconButton
+            edge="end"
+            aria-label={s.searchIcon === "close" ? "Clear search" : "Search"}
+            onClick={() => s.onSearchIconPressed()}
+          >
+            {s.searchIcon === "close" ? <CloseIcon sx={{ color: "#000" }} /> : <SearchIcon />}
+          </IconButton>
+        </Toolbar>
+        <Divider />
+      </AppBar>
+
+      {s.isLoading ? (
+        <PlaceholderRows />
+      ) : s.loadError !== null ? (
+        <Box sx={{ px: 3, py: 6, textAlign: "center" }}>
+          <Typography sx={{ whiteSpace: "pre-line", color: KColors.textDark, mb: 2 }}>
+            {s.loadError}
+          </Typography>
+          <Button variant="contained" color="warning" onClick={() => s.retry()}>
+            RETRY
+          </Button>
+        </Box>
+      ) : (
+        <Box role="list" aria-label="Menu items">
+          {rows.map((row, index) => (
+            <Box key={row.key} role="listitem" data-testid="search-row">
+              {index > 0 && <Divider />}
+              <ResultRow item={row.item} s={s} />
+            </Box>
+          ))}
+        </Box>
+      )}
+
+      {s.cartBar.visible && (
+        <Box
+          sx={{
+            position: "fixed",
+            left: 0,
+            right: 0,
+            bottom: "calc(16px + env(safe-area-inset-bottom))",
+            display: "flex",
+            justifyContent: "center",
+            pointerEvents: "none",
+            "& > *": { pointerEvents: "auto" },
+          }}
+        >
+          <CartBar
+            variant="button"
+            count={s.cartBar.count}
+            total={s.cartBar.total}
+            loading={s.cartBar.loading}
+            onTap={() => void s.openCart()}
+          />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** One found dish: picture with its veg mark, name, description and prices, add control. */
+function ResultRow({ item, s }: { item: SearchItemSets; s: MenuSearchScreenState }) {
+  const name = shown(item.name);
+  const about = shown(item.about);
+  const thumb = shown(item.thumbImage);
+  const look = addControlLook(s.controlOf(item), s.cart);
+  const dummy = <Box component="img" src={HomeAssets.dummyItem} alt="" sx={fill} />;
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, px: 2, py: 1.5 }}>
+      {thumb !== "" ? (
+        <Box
+          sx={{
+            position: "relative",
+            width: PICTURE,
+            height: PICTURE,
+            flex: "none",
+            borderRadius: 2,
+            overflow: "hidden",
+          }}
+        >
+          <HomePicture src={thumb} alt={name} placeholder={<PictureSpinner />} fallback={dummy} />
+          <Box sx={{ position: "absolute", right: 4, bottom: 4, bgcolor: "#fff", p: "1px", lineHeight: 0 }}>
+            <VegMark foodType={item.foodType} />
+          </Box>
+        </Box>
+      ) : (
+        <Box sx={{ flex: "none" }}>
+          <VegMark foodType={item.foodType} />
+        </Box>
+      )}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography
+          sx={{
+            fontSize: 15,
+            fontWeight: 600,
+            color: KColors.textDark,
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+          }}
+        >
+          {name}
+        </Typography>
+        {about !== "" && (
+          <Typography sx={{ fontSize: 12, color: "text.secondary", mt: 0.25 }}>{about}</Typography>
+        )}
+        <PriceLine prices={rowPrices(item, false)} sx={{ mt: 0.5 }} />
+      </Box>
+      {look !== null && (
+        <Box sx={{ flex: "none" }}>
+          <AddControl
+            look={look}
+            label={name}
+            onAdd={() => s.onAddTapped(item)}
+            onMinus={() => s.onCounterTapped(item, "minus")}
+            onPlus={() => s.onCounterTapped(item, "add")}
+          />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** A small spinner while a dish's picture loads. */
+function PictureSpinner() {
+  return (
+    <Box
+      sx={{ width: "100%", height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
+    >
+      <CircularProgress size={18} sx={{ color: "grey.400" }} />
+    </Box>
+  );
+}
+
+const fill = { display: "block", width: "100%", height: "100%", objectFit: "cover" } as const;
+
+/** Five shimmering rows while the menu loads. */
+function PlaceholderRows() {
+  return (
+    <Box aria-label="Loading the menu" aria-busy="true">
+      {[0, 1, 2, 3, 4].map((i) => (
+        <Box key={i} data-testid="search-placeholder">
+          {i > 0 && <Divider />}
+          <Box sx={{ display: "flex", gap: 1.5, px: 2, py: 1.5 }}>
+            <Box sx={{ position: "relative", width: PICTURE, height: PICTURE, flex: "none" }}>
+              <Box component="img" src="/assets/images/categ.jpg" alt="" sx={{ ...fill, opacity: 0.35 }} />
+              <Skeleton
+                variant="rectangular"
+                sx={{
+                  position: "absolute",
+                  inset: 0,
+                  height: "100%",
+                  bgcolor: KColors.shimmerbaseColor,
+                  opacity: 0.6,
+                }}
+              />
+            </Box>
+            <Box sx={{ flex: 1 }}>
+              {[70, 90, 40].map((width) => (
+                <Skeleton
+                  key={width}
+                  height={18}
+                  width={`${width}%`}
+                  sx={{ bgcolor: KColors.shimmerbaseColor }}
+                />
+              ))}
+            </Box>
+          </Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,93 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import LocationOnIcon from "@mui/icons-material/LocationOn";
+import MyLocationIcon from "@mui/icons-material/MyLocation";
+import {
+  AppBar,
+  Box,
+  Card,
+  CardActionArea,
+  Divider,
+  IconButton,
+  ListItemButton,
+  Toolbar,
+  Typography,
+} from "@mui/material";
+import { Fragment } from "react";
+import { useScreenState, useServices } from "../../framework";
+import { KColors } from "../../Utils/kColors";
+import { PlaceholderRows } from "../common/PlaceholderRows";
+import { addressLine, addressTypeLabel } from "../GetAddress/addressLabels";
+import { _SavedAddressState, type SavedAddressProps } from "./SavedAddressState";
+
+export type { SavedAddressProps } from "./SavedAddressState";
+
+const AMBER = "#FFC107";
+
+/** "Select Location": the phone's current position, or one of the saved addresses. */
+export function SavedAddress(props: SavedAddressProps) {
+  const services = useServices();
+  const s = useScreenState(() => new _SavedAddressState(props, services), props);
+  return (
+    <Box sx={{ minHeight: "100%", bgcolor: "#FFFFFF" }}>
+      <AppBar position="sticky" color="inherit" elevation={1}>
+        <Toolbar>
+          <IconButton edge="start" aria-label="Back" onClick={() => void services.navigator.maybePop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1" sx={{ fontSize: 18, fontWeight: 600, color: KColors.textDark }}>
+            Select Location
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Card elevation={2} sx={{ m: 2, borderRadius: 2 }}>
+        <CardActionArea
+          onClick={() => void s.getLoc()}
+          sx={{ display: "flex", alignItems: "center", gap: 2, p: 2 }}
+        >
+          <MyLocationIcon sx={{ color: KColors.textDark }} />
+          <Box sx={{ flex: 1 }}>
+            <Typography sx={{ fontWeight: 600, color: KColors.textDark }}>Current Location</Typography>
+            <Typography sx={{ fontSize: 13, color: "#757575" }}>Use Gps</Typography>
+          </Box>
+        </CardActionArea>
+      </Card>
+      <Box sx={{ px: 2, pt: 1, pb: 1 }}>
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, color: KColors.textDark }}>
+          Saved Address
+        </Typography>
+        <Box sx={{ width: 40, height: 3, bgcolor: AMBER, borderRadius: 2, mt: 0.5 }} />
+      </Box>
+      {s.isLoading ? (
+        <PlaceholderRows count={5} />
+      ) : s.addressList.length === 0 ? (
+        <Typography sx={{ textAlign: "center", color: KColors.textDark, mt: 6, px: 3 }}>
+          No Saved Address use current location
+        </Typography>
+      ) : (
+        <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
+          {s.addressList.map((address) => (
+            <Fragment key={address.id}>
+              <li>
+                <ListItemButton
+                  onClick={() => s.onRowTapped(address)}
+                  sx={{ flexDirection: "column", alignItems: "flex-start", px: 2, py: 1.5 }}
+                >
+                  <Box sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>
+                    <LocationOnIcon sx={{ fontSize: 18, color: KColors.textDark }} />
+                    <Typography sx={{ fontWeight: 600, color: KColors.textDark }}>
+                      {addressTypeLabel(address.addressType)}
+                    </Typography>
+                  </Box>
+                  <Typography sx={{ fontSize: 13, color: "#616161", mt: 0.5 }}>
+                    {addressLine(address)}
+                  </Typography>
+                </ListItemButton>
+              </li>
+              <Divider component="li" />
+            </Fragment>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}

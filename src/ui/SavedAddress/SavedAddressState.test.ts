@@ -1,0 +1,111 @@
+import { isValidElement } from "react";
+import { describe, expect, it } from "vitest";
+import { TEST_MAIN_API } from "../../data/ops/testTransport";
+import { mountState, PageRoute, type Route } from "../../framework";
+import { screens } from "../../main/screens";
+import { createTestServices } from "../../main/testServices";
+import { settle, withHeldTransport } from "../../testing";
+import { KivrelServices } from "../../Utils/Constants";
+import { SharedPrefrence } from "../../Utils/SharedPrefrence";
+import { _SavedAddressState } from "./SavedAddressState";
+
+const held = withHeldTransport();
+const LIST = `${TEST_MAIN_API}address/`;
+const INFOPARK = {
+  id: 43,
+  address: "Infopark, Kakkanad",
+  latitude: "10.0102",
+  longitude: "76.3624",
+  address_type: "1",
+  flatno: "Tower B",
+  landmark: "",
+  default: false,
+};
+
+function describeRoute(route: Route) {
+  const element = route.builder();
+  const screen = Object.entries(screens).find(([, c]) => isValidElement(element) && element.type === c);
+  if (screen === undefined || !isValidElement(element)) return route.name ?? "?";
+  const props = Object.fromEntries(
+    Object.entries(element.props as object).filter(([, v]) => v !== undefined),
+  );
+  return Object.keys(props).length === 0 ? screen[0] : { screen: screen[0], props };
+}
+
+/** The chooser over the service's home, which lies over the shell. */
+async function openChooser(service: string) {
+  const t = createTestServices();
+  await t.platform.secureStore.set("token", "tok-1");
+  t.platform.store.seed({ region: "Ernakulam" });
+  t.platform.location.permission = "granted";
+  void t.navigator.push(new PageRoute({ name: "shell", builder: () => null }));
+  void t.navigator.push(new PageRoute({ name: "home", builder: () => null }));
+  const route = new PageRoute({ name: "chooser", builder: () => null });
+  void t.navigator.push(route);
+  const state = new _SavedAddressState({ service }, t.services);
+  mountState(state, route);
+  const stack = () => t.navigator.routes.map(describeRoute);
+  return { ...t, state, route, stack };
+}
+
+describe("the saved addresses", () => {
+  it.each([
+    ["an empty list", { status: 200, body: { addresses: [] } }],
+    ["a failed load", { status: 500, body: {} }],
+    ["an answer without the list", { status: 200, body: { status: "success" } }],
+  ])("show placeholders until %s, then no rows", async (_, answer) => {
+    const o = await openChooser(KivrelServices.RESTAURANT);
+    expect(o.state.isLoading).toBe(true);
+    (await held.waitFor("GET", LIST)).release(answer.body, { status: answer.status });
+    await settle(() => !o.state.isLoading);
+    expect(o.state.addressList).toEqual([]);
+  });
+
+  it.each([
+    [KivrelServices.RESTAURANT, ["BottomViewScreen"]],
+    [KivrelServices.MART, ["shell", "home", "MartHomeScreen"]],
+    [KivrelServices.HEALTH, ["shell", "home", "HealthHomeScreen"]],
+  ])(
+    "a row for %s makes it the default and the current place, then opens the home",
+    async (service, stack) => {
+      const o = await openChooser(service);
+      (await held.waitFor("GET", LIST)).release({ addresses: [INFOPARK] });
+      await settle(() => o.state.addressList.length === 1);
+      o.state.onRowTapped(o.state.addressList[0] as (typeof o.state.addressList)[number]);
+      expect(o.stack()).toEqual(stack);
+      expect((await held.waitFor("PUT", LIST)).json()).toEqual({ id: "43", default: "1" });
+      const prefs = new SharedPrefrence();
+      expect([
+        await prefs.getDefaultPlce(),
+        await prefs.getLatitude(),
+        await prefs.getLongitude(),
+        await prefs.getRegion(),
+      ]).toEqual(["Infopark, Kakkanad", "10.0102", "76.3624", "Ernakulam"]);
+    },
+  );
+});
+
+describe("Current Location", () => {
+  it("opens the current-location screen for the service once the phone's checks pass", async () => {
+    const o = await openChooser(KivrelServices.MART);
+    await o.state.getLoc();
+    expect(o.stack().at(-1)).toEqual({ screen: "LocationScreen", props: { service: "mart" } });
+    expect(o.platform.location.calls).toEqual([
+      "isServiceEnabled",
+      "checkPermission",
+      "getCurrentPosition",
+      "requestServiceEnabled",
+    ]);
+  });
+
+  it.each([
+    ["the service refused", { serviceEnabled: false, serviceAnswer: false }],
+    ["the permission refused", { permission: "prompt" as const, permissionAnswer: "prompt" as const }],
+    ["a position that cannot be read", { positionError: new Error("no fix") }],
+  ])("does nothing visible with %s", async (_, phone) => {
+    const o = await openChooser(KivrelServices.RESTAURANT);
+    Object.assign(o.platform.location, phone);
+    await o.state.getLoc();
+    expect(o.stack()).toEqual(["shell", "home", "chooser"]);
+  });
+});
