@@ -36,7 +36,7 @@ async function checkoutSwitches(body: object): Promise<void> {
 const requests = async (method: string, path: string) =>
   (await standin.requests()).filter((r) => r.method === method && r.path === path);
 
-/** From the home tab: the cart, its Continue, the address selector and on to the loaded checkout. */
+/** From the home tab: the cart, its Continue, the address selector's CONTINUE and on to the loaded checkout. */
 async function openCheckout(page: Page): Promise<void> {
   await openApp(page, { loggedIn: true, store: USER });
   await expect(page.getByRole("heading", { name: "All Restaurants" })).toBeVisible({ timeout: 15_000 });
@@ -44,7 +44,8 @@ async function openCheckout(page: Page): Promise<void> {
   await expect(page.getByRole("heading", { name: "Your Cart" })).toBeVisible();
   await page.getByRole("button", { name: "Continue" }).click();
   await expect(page.getByRole("heading", { name: "Manage Addresses" })).toBeVisible();
-  await page.getByRole("button", { name: "Continue to checkout" }).click();
+  await expect(page.getByTestId("address-card").first()).toBeVisible();
+  await page.getByRole("button", { name: "CONTINUE" }).click();
   await expect(page.getByRole("heading", { name: "CONFIRM" })).toBeVisible();
   await expect(page.getByText("Please wait...")).toHaveCount(0);
 }

@@ -1,7 +1,7 @@
 // The home tab: the feed for the stored position, and the vendor list paging on as
 // the user scrolls to its end.
 import type { Page, TestInfo } from "@playwright/test";
-import { expect, openApp, standin, test } from "./support";
+import { expect, openApp, pullDown, standin, test } from "./support";
 
 /** A stored position in Kochi, where the stand-in serves its vendors ten to a page. */
 const KOCHI = { latitude: "10.0261", longitude: "76.3125", place: "Kadavanthra, Kochi, Kerala" };
@@ -38,4 +38,30 @@ test("a logged-in start shows the banners and the first vendor page, and scrolli
   await page.getByTestId("vendor-list-footer").scrollIntoViewIfNeeded();
   await expect.poll(vendorPages).toEqual(["1", "2"]);
   await expect(rows.filter({ hasText: "Shawarma Street" })).toBeAttached();
+});
+
+test("vendor names outside ASCII arrive intact", async ({ page }) => {
+  await openApp(page, { loggedIn: true, store: KOCHI });
+  const rows = page.getByRole("list", { name: "Restaurants" }).getByTestId("vendor-row");
+  await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+  // Scrolled through the pages until the names are there; none shows a replacement character.
+  for (const name of ["Café Mocha", "Ünal's Kebab", "Crème & Crust"]) {
+    await expect(async () => {
+      await page.getByTestId("vendor-list-footer").scrollIntoViewIfNeeded({ timeout: 1000 });
+      await expect(rows.filter({ hasText: name })).toBeAttached({ timeout: 1000 });
+    }).toPass({ timeout: 20_000 });
+  }
+  await expect(page.getByText("\uFFFD")).toHaveCount(0);
+});
+
+test("after a failed first load, pulling the list down loads it again", async ({ page }) => {
+  await standin.addFault({ path: "vendors/", body: "malformed", times: 1 });
+  await openApp(page, { loggedIn: true, store: KOCHI });
+  await expect(page.getByRole("heading", { name: "Kadavanthra" })).toBeVisible({ timeout: 15_000 });
+  const rows = page.getByRole("list", { name: "Restaurants" }).getByTestId("vendor-row");
+  await expect(page.getByText(/Something went wrong/)).toBeVisible();
+  await expect(rows).toHaveCount(0);
+
+  await pullDown(page);
+  await expect(rows.filter({ hasText: "Spice Route" })).toBeVisible({ timeout: 15_000 });
 });

@@ -149,3 +149,17 @@ export async function storedValues(page: Page): Promise<Record<string, unknown>>
     ),
   );
 }
+
+/**
+ * Drags one finger down from `from` (CSS pixels in the view) by `distance`, in small
+ * steps, as a user pulls a list down to refresh it.
+ */
+export async function pullDown(page: Page, from = { x: 195, y: 200 }, distance = 260): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: from.x, y, id: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(from.y) });
+  for (let moved = 10; moved <= distance; moved += 10) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(from.y + moved) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}

@@ -148,7 +148,9 @@ class BrowserLocation implements DeviceLocation {
       navigator.geolocation.getCurrentPosition(
         ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
         (error) => reject(new Error(`Position not available (${error.code}): ${error.message}`)),
-        { enableHighAccuracy: true },
+        // A reading of the last few seconds is as good as a fresh one; Chromium can leave a
+        // second request right after the first unanswered.
+        { enableHighAccuracy: true, maximumAge: 5_000 },
       );
     });
   }

@@ -46,6 +46,29 @@ describe("RefreshController", () => {
     expect(await first).toBe("done");
   });
 
+  it.each([
+    ["its work succeeds", false, "done"],
+    ["its work fails", true, "failed"],
+  ] as const)(
+    "a pull whose task is the state's own refresh runs that work once and ends when %s",
+    async (_, fails, outcome) => {
+      // The view's pull runs `state.onRefresh()`, which itself goes through the controller.
+      const onError = vi.fn();
+      const controller = new RefreshController({ onError });
+      const work = deferred();
+      const runs = vi.fn(() => work.promise);
+      const onRefresh = () => controller.refresh(runs);
+      const pulled = controller.refresh(() => onRefresh());
+      expect(runs).toHaveBeenCalledTimes(1);
+      expect(controller.refreshing).toBe(true);
+      if (fails) work.reject(new Error("down"));
+      else work.resolve();
+      expect(await pulled).toBe(outcome);
+      expect(controller.refreshing).toBe(false);
+      expect(onError).toHaveBeenCalledTimes(fails ? 1 : 0);
+    },
+  );
+
   it("lets go of a cancelled refresh at once; its late end neither stops nor reports a newer one", async () => {
     const onError = vi.fn();
     const controller = new RefreshController({ onError });

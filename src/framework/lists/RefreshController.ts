@@ -19,6 +19,8 @@ export class RefreshController {
   readonly #options: RefreshControllerOptions;
   readonly #listeners = new Set<() => void>();
   #running: { promise: Promise<RefreshOutcome>; drop: () => void } | null = null;
+  /** The running refresh's task is being called (synchronously). */
+  #starting = false;
 
   constructor(options: RefreshControllerOptions = {}) {
     this.#options = options;
@@ -34,6 +36,10 @@ export class RefreshController {
    * Never rejects: a throwing task ends as "failed" (and goes to `onError`).
    */
   refresh(task: () => Promise<unknown>): Promise<RefreshOutcome> {
+    // Asked again by the task itself as it starts (a pull-to-refresh runs the state's own
+    // `onRefresh`, which goes through this controller too): that inner task is the
+    // refresh's work, and the running refresh ends when it does.
+    if (this.#running && this.#starting) return this.#inner(task);
     if (this.#running) return this.#running.promise;
     let finish: (outcome: RefreshOutcome) => void = () => {};
     const promise = new Promise<RefreshOutcome>((resolve) => {
@@ -49,10 +55,13 @@ export class RefreshController {
     };
     // The task starts once `refreshing` is set, so one that asks for it sees true.
     let result: Promise<unknown>;
+    this.#starting = true;
     try {
       result = Promise.resolve(task());
     } catch (error) {
       result = Promise.reject(error);
+    } finally {
+      this.#starting = false;
     }
     result.then(
       () => end("done"),
@@ -79,6 +88,18 @@ export class RefreshController {
       this.#listeners.delete(listener);
     };
   };
+
+  /** The work of the running refresh, run for the task that asked for it as it started. */
+  #inner(task: () => Promise<unknown>): Promise<RefreshOutcome> {
+    let result: Promise<unknown>;
+    try {
+      result = Promise.resolve(task());
+    } catch (error) {
+      result = Promise.reject(error);
+    }
+    // Rejects as the work does, so that the outer task (which returns this) fails with it.
+    return result.then(() => "done" as const);
+  }
 
   #end(): void {
     this.#running = null;

@@ -24,7 +24,7 @@ describe("BottomViewScreen tab body", () => {
     const { user } = await showShell(true);
     expect(await tabTitle("All Restaurants")).toBeInTheDocument();
     for (const [tab, title] of [
-      ["OFFERS", "OfferScreen"],
+      ["OFFERS", "OFFERS"],
       ["HELP", "HelpScreen"],
       ["PROFILE", "ProfileScreenView"],
     ] as const) {

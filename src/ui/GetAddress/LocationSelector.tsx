@@ -137,7 +137,7 @@ function AddressCard({
         <Button
           size="small"
           onClick={() => s.onSetDefault(address)}
-          sx={{ color: isDefault ? accent : DARK_BLUE, fontWeight: 600 }}
+          sx={{ color: isDefault ? accent : DARK_BLUE, fontWeight: 600, textTransform: "none" }}
         >
           {s.isDefaulting(address) ? (
             <CircularProgress size={16} aria-label="Making it the default" sx={{ color: accent }} />
@@ -148,7 +148,11 @@ function AddressCard({
           )}
         </Button>
         {!isDefault && (
-          <Button size="small" onClick={() => s.onDelete(address)} sx={{ color: "#B71C1C", fontWeight: 600 }}>
+          <Button
+            size="small"
+            onClick={() => s.onDelete(address)}
+            sx={{ color: "#B71C1C", fontWeight: 600, textTransform: "none" }}
+          >
             {s.isDeleting(address) ? (
               <CircularProgress size={16} aria-label="Deleting" sx={{ color: accent }} />
             ) : (

@@ -199,6 +199,19 @@ describe("first vendor page as the home applies it", () => {
     expect(home.vendorList).toHaveLength(expected.vendors);
   });
 
+  it.each<[string, (request: HeldRequest) => void]>([
+    ["no connection", (request) => request.fail(new TypeError("Failed to fetch"))],
+    ["a body that is not JSON", (request) => request.respond(new Response("<html>", { status: 200 }))],
+  ])("%s: the list stays empty and the user is told", async (_, end) => {
+    const { home, overlays, stack } = await openHome();
+    await answerHome();
+    end(await held.waitFor("GET", "/vendors/"));
+    await settle(() => !home.isLoading);
+    expect(overlays.snackBars.at(-1)?.text).toBe(Constants.SERVER_ERROR);
+    expect(home.vendorList).toHaveLength(0);
+    expect(stack()).toEqual(["shell"]);
+  });
+
   it("does not navigate when no vendor answers while another page covers the home", async () => {
     const { navigator, stack } = await openHome();
     await answerHome();

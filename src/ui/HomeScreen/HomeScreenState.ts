@@ -295,6 +295,10 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> implements Hom
     });
     if (outcome.kind === "refused" || outcome.kind === "timedOut") {
       this.#snack(outcome.message);
+    } else if (outcome.kind === "failed") {
+      // No connection or an unreadable page: say so, rather than leave the list empty
+      // without a word; pulling down asks again.
+      this.#snack(Constants.SERVER_ERROR);
     } else if (outcome.kind === "empty") {
       // No vendor serves this position.
       this.#toLocationScreen();

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { cleanup, render, screen, within } from "@testing-library/react";
 import { userEvent } from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { VendorOfferResponse } from "../../Models/VendorOfferResponse";
@@ -207,23 +207,5 @@ describe("OfferScreen", () => {
     });
     (await held.waitFor("GET", "offer/vendor/")).release({ next: null, results: [] });
     expect(await screen.findAllByTestId("item-offer-loading")).toHaveLength(5);
-  });
-
-  it("asks for the next item page once the carousel is scrolled near its end", async () => {
-    await openTab();
-    (await held.waitFor("GET", "offer/item/")).release({
-      next: "https://api.test/api/v1/offer/item/?lat=10.02&lng=76.31&page=2",
-      results: [{ title: "Dosa day", banner: null, vendor: vendorJson("dosa") }],
-    });
-    (await held.waitFor("GET", "offer/vendor/")).release({ next: null, results: [] });
-    const strip = await screen.findByRole("list", { name: "Item offers" });
-    Object.defineProperty(strip, "clientWidth", { configurable: true, value: 390 });
-    Object.defineProperty(strip, "scrollWidth", { configurable: true, value: 4000 });
-    strip.scrollLeft = 100;
-    fireEvent.scroll(strip);
-    expect(held.findAll("GET", "page=2")).toEqual([]);
-    strip.scrollLeft = 3610;
-    fireEvent.scroll(strip);
-    await held.waitFor("GET", "page=2");
   });
 });

@@ -17,12 +17,13 @@ const APP_BAR_HEIGHT = 56;
 const CARD_WIDTH = 280;
 const CARD_HEIGHT = 140;
 const CARD_GAP = 12;
-const LOADING_CARDS = 5;
+/** The loading cards' keys; they never move. */
+const LOADING_CARDS = ["loading-1", "loading-2", "loading-3", "loading-4", "loading-5"] as const;
 /**
  * How near the carousel's end its next page is asked for: the loading cards stand after
  * the last offer, so "near" is counted from the last offer, a card's width before it.
  */
-const CAROUSEL_NEAR_END_PX = LOADING_CARDS * (CARD_WIDTH + CARD_GAP) + CARD_WIDTH;
+const CAROUSEL_NEAR_END_PX = LOADING_CARDS.length * (CARD_WIDTH + CARD_GAP) + CARD_WIDTH;
 
 /**
  * A key that belongs to the entry itself: offers carry no id, and two offers may share
@@ -134,7 +135,6 @@ function ItemOfferCard({ entry, onTap }: { entry: ItemResults; onTap: () => void
       <ButtonBase
         onClick={onTap}
         aria-label={label}
-        aria-disabled={!open || undefined}
         data-testid="item-offer-card"
         sx={{ width: "100%", height: "100%", display: "block", filter: pictureFilter }}
       >
@@ -153,9 +153,9 @@ function ItemOfferCard({ entry, onTap }: { entry: ItemResults; onTap: () => void
 function LoadingCards() {
   return (
     <>
-      {Array.from({ length: LOADING_CARDS }, (_, n) => (
+      {LOADING_CARDS.map((key) => (
         <Box
-          key={n}
+          key={key}
           data-testid="item-offer-loading"
           aria-hidden
           sx={{ width: CARD_WIDTH, height: CARD_HEIGHT, flex: "none", scrollSnapAlign: "start" }}

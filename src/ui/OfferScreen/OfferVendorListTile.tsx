@@ -49,7 +49,6 @@ export function OfferVendorListTile(props: OfferVendorListTileProps) {
     <Box data-testid="offer-vendor-row" sx={{ position: "relative" }}>
       <ButtonBase
         onClick={props.onTap}
-        aria-disabled={!open || undefined}
         sx={{
           width: "100%",
           display: "flex",

@@ -1,0 +1,151 @@
+// The delivery location: a guest picks a point on the map after the intro and reaches the
+// home feed; a signed-in user adds an address; and the cart's Continue goes through the
+// address selector, which refuses an address out of the vendor's range and takes one in
+// range on to the checkout. Tiles and the reverse geocoder are the stand-in's.
+import type { Locator, Page, TestInfo } from "@playwright/test";
+import { expect, openApp, standin, storedValues, test, watchRequests } from "./support";
+
+const KOCHI = { latitude: "10.0261", longitude: "76.3125", place: "Kadavanthra, Kochi, Kerala" };
+
+test.use({ geolocation: { latitude: 10.0261, longitude: 76.3125 }, permissions: ["geolocation"] });
+
+async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: "image/png" });
+}
+
+const requests = async (method: string, path: string | RegExp) =>
+  (await standin.requests()).filter(
+    (r) => r.method === method && (typeof path === "string" ? r.path === path : path.test(r.path)),
+  );
+
+/** Drags the map by (dx, dy) pixels from its centre and lets go. */
+async function dragMap(page: Page, map: Locator, dx: number, dy: number): Promise<void> {
+  const box = await map.boundingBox();
+  if (box === null) throw new Error("the map is not on the page");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 5 });
+  await page.mouse.move(x + dx, y + dy, { steps: 5 });
+  await page.mouse.up();
+}
+
+test("a guest picks a point on the map after the intro and reaches the home feed", async ({
+  page,
+}, testInfo) => {
+  const seen = watchRequests(page);
+  await openApp(page);
+  await page.getByRole("button", { name: "Continue as a Guest User" }).click({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Skip" }).click();
+
+  const address = page.getByRole("textbox", { name: "Delivery address" });
+  await expect(address).toHaveValue(/Rose Street/);
+  const map = page.getByTestId("map");
+  await expect(map).toBeVisible();
+  await expect(page.getByText("© OpenStreetMap contributors")).toBeVisible();
+  await expect(page.getByRole("button", { name: /CONTINUE/ })).toBeVisible();
+  await shoot(page, testInfo, "location-map");
+
+  await dragMap(page, map, -120, 80);
+  await expect.poll(async () => (await requests("GET", "/__geocoder/reverse")).length).toBe(2);
+  const moved = (await requests("GET", "/__geocoder/reverse"))[1]?.query.params;
+  expect(moved?.lat).not.toBe("10.0261");
+  await expect(page.getByRole("button", { name: /CONTINUE/ })).toBeVisible();
+
+  await page.getByRole("button", { name: /CONTINUE/ }).click();
+  await expect(page.getByRole("heading", { name: "All Restaurants" })).toBeVisible({ timeout: 15_000 });
+  const [update] = await requests("POST", "update-location/");
+  expect(update?.headers.authorization).toBe("");
+  const sent = JSON.parse(update?.body ?? "null");
+  expect(sent).toMatchObject({ district: "Ernakulam" });
+  expect(String(sent.lat)).toBe(moved?.lat);
+  expect(await storedValues(page)).toMatchObject({
+    region: "Ernakulam",
+    latitude: moved?.lat,
+    longitude: moved?.lon,
+    place: expect.stringContaining("Rose Street"),
+  });
+  // Tiles, geocoder and API all on this machine.
+  expect(seen.foreign()).toEqual([]);
+});
+
+test("a signed-in user adds an address from the address selector", async ({ page }, testInfo) => {
+  await openApp(page, { loggedIn: true, store: KOCHI });
+  await expect(page.getByRole("heading", { name: "All Restaurants" })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Cart" }).click();
+  await page.getByRole("button", { name: "Continue" }).click();
+  await expect(page.getByRole("heading", { name: "Manage Addresses" })).toBeVisible();
+  await expect(page.getByTestId("address-card")).toHaveCount(4);
+
+  await page.getByRole("button", { name: "Add new address" }).click();
+  await expect(page.getByRole("heading", { name: "Delivery Location" })).toBeVisible();
+  const address = page.getByRole("textbox", { name: "Address" });
+  // The camera flies to the phone's position; its rest looks the address up.
+  await expect(address).toHaveValue(/Rose Street/, { timeout: 10_000 });
+
+  await page.getByRole("button", { name: "Continue" }).click();
+  await expect(page.getByText("Please fill Flat/ House number")).toBeVisible();
+  await page.getByRole("textbox", { name: "Flat/House Number" }).fill("7C");
+  await page.getByRole("textbox", { name: "Landmark" }).fill("Near the park");
+  await page.getByRole("radio", { name: "Flat" }).click();
+  await shoot(page, testInfo, "add-address");
+
+  await page.getByRole("button", { name: "Continue" }).click();
+  await expect(page.getByRole("heading", { name: "Manage Addresses" })).toBeVisible();
+  await expect(page.getByTestId("address-card").filter({ visible: true })).toHaveCount(5);
+  const [added] = await requests("POST", "address/");
+  expect(JSON.parse(added?.body ?? "null")).toMatchObject({
+    type: "3",
+    flatno: "7C",
+    landmark: "Near the park",
+  });
+  await expect(page.getByTestId("address-card").filter({ visible: true }).last()).toContainText("7C,");
+  // The selector that opened the add-address screen is still below the new one.
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("heading", { name: "Manage Addresses" })).toBeVisible();
+  await expect(page.getByTestId("address-card").filter({ visible: true })).toHaveCount(4);
+});
+
+test("from the cart, an address out of range is refused and one in range opens the checkout", async ({
+  page,
+}, testInfo) => {
+  await openApp(page, { loggedIn: true, store: KOCHI });
+  await expect(page.getByRole("heading", { name: "All Restaurants" })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Cart" }).click();
+  await expect(page.getByRole("heading", { name: "Your Cart" })).toBeVisible();
+  await page.getByRole("button", { name: "Continue" }).click();
+  await expect(page.getByRole("heading", { name: "Manage Addresses" })).toBeVisible();
+
+  const cards = page.getByTestId("address-card");
+  await expect(cards).toHaveCount(4);
+  // The default address is first and ticked; it has no Delete.
+  await expect(cards.first().getByTestId("selected-mark")).toBeVisible();
+  await expect(cards.first().getByRole("button", { name: "Delete" })).toHaveCount(0);
+  await expect(page.getByText("null", { exact: true })).toHaveCount(0);
+
+  const thrissur = cards.filter({ hasText: "Thrissur" });
+  await thrissur.getByRole("button", { name: /^Other:/ }).click();
+  await expect(thrissur.getByTestId("selected-mark")).toBeVisible();
+  await page.getByRole("button", { name: "CONTINUE", exact: true }).click();
+  await expect(
+    page.getByRole("status").filter({ hasText: "Sorry, we do not deliver to this location yet" }),
+  ).toBeVisible();
+  await shoot(page, testInfo, "selector");
+  await expect(page.getByRole("heading", { name: "Manage Addresses" })).toBeVisible();
+  expect(await requests("PUT", "address/")).toEqual([]);
+
+  const infopark = cards.filter({ hasText: "Infopark" });
+  await infopark.getByRole("button", { name: /^Office:/ }).click();
+  await page.getByRole("button", { name: "CONTINUE", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "CONFIRM" })).toBeVisible();
+  const defaults = await requests("PUT", "address/");
+  expect(defaults.map((r) => JSON.parse(r.body ?? "null"))).toEqual([{ id: "43", default: "1" }]);
+  const points = (await requests("GET", /^check-delivery-range\/spice-route\/$/))
+    .map((r) => r.query.params.lat)
+    .filter((lat) => lat !== undefined);
+  expect(points).toEqual(["10.5250", "10.0102"]);
+});
