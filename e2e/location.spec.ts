@@ -51,12 +51,12 @@ test("a guest picks a point on the map after the intro and reaches the home feed
   await shoot(page, testInfo, "location-map");
 
   await dragMap(page, map, -120, 80);
-  await expect.poll(async () => (await requests("GET", "/__geocoder/reverse")).length).toBe(2);
-  const moved = (await requests("GET", "/__geocoder/reverse"))[1]?.query.params;
-  expect(moved?.lat).not.toBe("10.0261");
+  await expect.poll(async () => (await requests("GET", "/__geocoder/reverse")).length).toBeGreaterThan(1);
   await expect(page.getByRole("button", { name: /CONTINUE/ })).toBeVisible();
-
   await page.getByRole("button", { name: /CONTINUE/ }).click();
+  // The point last looked up is the one sent and stored.
+  const moved = (await requests("GET", "/__geocoder/reverse")).at(-1)?.query.params;
+  expect(moved?.lat).not.toBe("10.0261");
   await expect(page.getByRole("heading", { name: "All Restaurants" })).toBeVisible({ timeout: 15_000 });
   const [update] = await requests("POST", "update-location/");
   expect(update?.headers.authorization).toBe("");

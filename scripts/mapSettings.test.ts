@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { contentSecurityPolicy } from "./cspPlugin";
 import { readSettings, serverOrigins } from "../src/readSettings";
+import { contentSecurityPolicy } from "./cspPlugin";
 
 const RELEASE = { DEV: false, MODE: "production" };
 

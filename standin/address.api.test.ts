@@ -206,5 +206,4 @@ describe("the address book's answers for the address screens", () => {
       await outcome(() => new RestDatasource().deliveryCheck(USER, "no-such-vendor", "10.0261", "76.3125")),
     ).toEqual({ error: " Vendor not found" });
   });
-
 });

@@ -15,7 +15,7 @@ import { createHmac, randomBytes } from "node:crypto";
 import { readFileSync } from "node:fs";
 import type { Json, StandinApi } from "../api";
 import { type Answer, cartOf, clearCart, NOT_LOGGED_IN } from "../cartState";
-import { originOf, restaurants } from "../restaurants";
+import { findRestaurant, originOf } from "../restaurants";
 import { defaultSavedAddress } from "./address";
 import { appliedCoupon, applyCoupon, cartAnswer } from "./cart";
 import { cartCount } from "./shell";
@@ -131,7 +131,8 @@ function data(api: StandinApi): CheckoutData {
 }
 
 function knownVendor(api: StandinApi, slug: string): boolean {
-  if (restaurants(api).some((r) => r.slug === slug)) return true;
+  // Every vendor with a menu, the home list's own ones included, can be checked out.
+  if (findRestaurant(api, slug) !== undefined) return true;
   const stores = api.data<{ stores?: { slug: string }[] }>("mart").stores ?? [];
   return stores.some((s) => s.slug === slug);
 }

@@ -45,8 +45,9 @@ export function HomeScreen(props: HomeScreenProps) {
   const tap = { navigator, overlays };
 
   const openPlace = () => {
-    // Signed-in users pick among their saved addresses, which has no screen yet.
-    if (s.loggedIn !== true) void navigator.resetTo(pages.location(KivrelServices.RESTAURANT));
+    // Signed-in users pick among their saved addresses; a guest chooses a place afresh.
+    if (s.loggedIn === true) void navigator.push(pages.savedAddress(KivrelServices.RESTAURANT));
+    else void navigator.resetTo(pages.location(KivrelServices.RESTAURANT));
   };
   const openVendorCard = (vendor: HomeVendor) => void openCardVendor(vendor, navigator);
 

@@ -73,6 +73,9 @@ async function openHome(stored: Stored = {}, beforeHome?: (t: TestServices, rout
       if (isValidElement<{ service?: string }>(element) && element.type === screens.LocationScreen) {
         return `location:${element.props.service}`;
       }
+      if (isValidElement<{ service?: string }>(element) && element.type === screens.NoLocationScreen) {
+        return `noLocation:${element.props.service}`;
+      }
       return r.name ?? "?";
     });
   return { ...t, home, route, onItemUpdated, stack };
@@ -175,7 +178,7 @@ describe("start-up and home data", () => {
 describe("first vendor page as the home applies it", () => {
   it.each<[string, unknown, number, { snack: string | null; stack: string[]; vendors: number }]>([
     ["200 with vendors", page(vendors("n", 3)), 200, { snack: null, stack: ["shell"], vendors: 5 }],
-    ["200 without vendors", page([]), 200, { snack: null, stack: ["location:restaurant"], vendors: 0 }],
+    ["200 without vendors", page([]), 200, { snack: null, stack: ["noLocation:restaurant"], vendors: 0 }],
     ["208", { status: "ok" }, 208, { snack: null, stack: ["shell"], vendors: 0 }],
     [
       "404",

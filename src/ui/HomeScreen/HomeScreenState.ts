@@ -301,7 +301,7 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> implements Hom
       this.#snack(Constants.SERVER_ERROR);
     } else if (outcome.kind === "empty") {
       // No vendor serves this position.
-      this.#toLocationScreen();
+      if (this.isCurrent) void this.services.navigator.resetTo(pages.noLocation(KivrelServices.RESTAURANT));
     } else if (outcome.kind === "loaded" && this.loggedIn === true && this.token !== undefined) {
       void this.homePresenter?.getRunningOrders(this.token, this.latest(RUNNING_ORDERS));
     }
