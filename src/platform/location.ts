@@ -142,19 +142,39 @@ class BrowserLocation implements DeviceLocation {
     return this.isServiceEnabled();
   }
 
+  /** The reading on its way; callers meanwhile share it. */
+  #reading: Promise<DevicePosition> | null = null;
+  /** The last reading and when it came. */
+  #last: { position: DevicePosition; at: number } | null = null;
+
   getCurrentPosition(): Promise<DevicePosition> {
     if (!("geolocation" in navigator)) return Promise.reject(new Error("No geolocation in this browser"));
-    return new Promise<DevicePosition>((resolve, reject) => {
+    // A reading of the last few seconds is as good as a fresh one. Kept here rather than
+    // left to the browser's own `maximumAge`: Chromium can leave a request made right after
+    // an answer, or beside another open one, unanswered until it times out.
+    const last = this.#last;
+    if (last !== null && Date.now() - last.at < RECENT_READING_MS) return Promise.resolve(last.position);
+    this.#reading ??= new Promise<DevicePosition>((resolve, reject) => {
       navigator.geolocation.getCurrentPosition(
-        ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+        ({ coords }) => {
+          const position = { latitude: coords.latitude, longitude: coords.longitude };
+          this.#last = { position, at: Date.now() };
+          resolve(position);
+        },
         (error) => reject(new Error(`Position not available (${error.code}): ${error.message}`)),
-        // A reading of the last few seconds is as good as a fresh one; Chromium can leave a
-        // second request right after the first unanswered.
-        { enableHighAccuracy: true, maximumAge: 5_000 },
+        { enableHighAccuracy: true, maximumAge: RECENT_READING_MS, timeout: POSITION_TIMEOUT_MS },
       );
+    }).finally(() => {
+      this.#reading = null;
     });
+    return this.#reading;
   }
 }
+
+/** How old a reading may be and still serve. */
+const RECENT_READING_MS = 5_000;
+/** How long the browser may take for one reading before it counts as failed. */
+const POSITION_TIMEOUT_MS = 20_000;
 
 export function createDeviceLocation(): DeviceLocation {
   return currentPlatform() === "web" ? new BrowserLocation() : new PluginLocation();
