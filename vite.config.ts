@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { contentSecurityPolicyPlugin } from "./scripts/cspPlugin";
+import { messagingWorkerPlugin } from "./scripts/messagingWorkerPlugin";
 
 /** The UI kit's styling engine and theme. */
 const STYLING =
@@ -17,7 +18,7 @@ const CAPACITOR =
   /node_modules\/@capacitor\/(core\/|[\w-]+\/dist\/esm\/index\.js$|(device|network|preferences|screen-orientation)\/dist\/esm\/web\.js$)/;
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin()],
+  plugins: [react(), contentSecurityPolicyPlugin(), messagingWorkerPlugin()],
   build: {
     outDir: "dist",
     target: "es2022",
