@@ -4,7 +4,8 @@
 // a refused verification is sent again with the same payment; and back on the order-placed
 // screen leads home.
 import type { Page, TestInfo } from "@playwright/test";
-import { expect, openApp, standin, test, urls } from "./support";
+import { openAddressSelector } from "./addressSelector";
+import { expect, standin, test, urls } from "./support";
 
 const USER = {
   latitude: "10.0261",
@@ -38,12 +39,7 @@ const requests = async (method: string, path: string) =>
 
 /** From the home tab: the cart, its Continue, the address selector's CONTINUE and on to the loaded checkout. */
 async function openCheckout(page: Page): Promise<void> {
-  await openApp(page, { loggedIn: true, store: USER });
-  await expect(page.getByRole("heading", { name: "All Restaurants" })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole("button", { name: "Cart" }).click();
-  await expect(page.getByRole("heading", { name: "Your Cart" })).toBeVisible();
-  await page.getByRole("button", { name: "Continue" }).click();
-  await expect(page.getByRole("heading", { name: "Manage Addresses" })).toBeVisible();
+  await openAddressSelector(page, USER);
   await expect(page.getByTestId("address-card").first()).toBeVisible();
   await page.getByRole("button", { name: "CONTINUE" }).click();
   await expect(page.getByRole("heading", { name: "CONFIRM" })).toBeVisible();

@@ -3,6 +3,7 @@
 // address selector, which refuses an address out of the vendor's range and takes one in
 // range on to the checkout. Tiles and the reverse geocoder are the stand-in's.
 import type { Locator, Page, TestInfo } from "@playwright/test";
+import { openAddressSelector } from "./addressSelector";
 import { expect, openApp, standin, storedValues, test, watchRequests } from "./support";
 
 const KOCHI = { latitude: "10.0261", longitude: "76.3125", place: "Kadavanthra, Kochi, Kerala" };
@@ -74,11 +75,7 @@ test("a guest picks a point on the map after the intro and reaches the home feed
 });
 
 test("a signed-in user adds an address from the address selector", async ({ page }, testInfo) => {
-  await openApp(page, { loggedIn: true, store: KOCHI });
-  await expect(page.getByRole("heading", { name: "All Restaurants" })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole("button", { name: "Cart" }).click();
-  await page.getByRole("button", { name: "Continue" }).click();
-  await expect(page.getByRole("heading", { name: "Manage Addresses" })).toBeVisible();
+  await openAddressSelector(page, KOCHI);
   await expect(page.getByTestId("address-card")).toHaveCount(4);
 
   await page.getByRole("button", { name: "Add new address" }).click();
@@ -113,12 +110,7 @@ test("a signed-in user adds an address from the address selector", async ({ page
 test("from the cart, an address out of range is refused and one in range opens the checkout", async ({
   page,
 }, testInfo) => {
-  await openApp(page, { loggedIn: true, store: KOCHI });
-  await expect(page.getByRole("heading", { name: "All Restaurants" })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole("button", { name: "Cart" }).click();
-  await expect(page.getByRole("heading", { name: "Your Cart" })).toBeVisible();
-  await page.getByRole("button", { name: "Continue" }).click();
-  await expect(page.getByRole("heading", { name: "Manage Addresses" })).toBeVisible();
+  await openAddressSelector(page, KOCHI);
 
   const cards = page.getByTestId("address-card");
   await expect(cards).toHaveCount(4);

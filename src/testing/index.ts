@@ -13,4 +13,4 @@ export {
 } from "./heldTransport";
 export { type RenderScreensOptions, type RenderScreensResult, renderScreens } from "./renderScreens";
 export { nextTurn, SETTLE_TIMEOUT_MS, type SettleOptions, settle } from "./settle";
-export { vendorFixture } from "./vendors";
+export { pageJson, vendorFixture, vendorJson, vendorsJson } from "./vendors";

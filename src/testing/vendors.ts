@@ -19,3 +19,37 @@ export function vendorFixture(overrides: Partial<VendorModel> = {}): VendorModel
     ...overrides,
   };
 }
+
+/**
+ * A vendor as the vendor pages send it (snake case, real types): open, not busy, veg, with
+ * its slug upper-cased for a name. Tests override only what they are about.
+ */
+export function vendorJson(slug: string, overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    slug,
+    display_name: slug.toUpperCase(),
+    avatar: null,
+    open_status: true,
+    rating: "4.2",
+    offer: "",
+    closes_in: "",
+    food_type: 1,
+    title: "",
+    delivery_time: 30,
+    busy: false,
+    is_favorite: false,
+    ...overrides,
+  };
+}
+
+/** `n` vendors with the slugs `${prefix}0` … `${prefix}${n - 1}`. */
+export const vendorsJson = (prefix: string, n: number, overrides: Record<string, unknown> = {}) =>
+  Array.from({ length: n }, (_, i) => vendorJson(`${prefix}${i}`, overrides));
+
+/** One page of a paged list as the server sends it; `next` is the next page's address. */
+export const pageJson = (results: unknown[], next: string | null = null, count = 9) => ({
+  count,
+  next,
+  previous: null,
+  results,
+});

@@ -1,25 +1,13 @@
 import ApartmentIcon from "@mui/icons-material/Apartment";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import HomeIcon from "@mui/icons-material/Home";
 import WorkIcon from "@mui/icons-material/Work";
-import {
-  AppBar,
-  Box,
-  ButtonBase,
-  CircularProgress,
-  Divider,
-  IconButton,
-  InputBase,
-  Paper,
-  Skeleton,
-  Toolbar,
-  Typography,
-} from "@mui/material";
+import { Box, ButtonBase, CircularProgress, Divider, InputBase, Paper, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { useScreenState, useServices } from "../../framework";
 import { ControlledTextField } from "../../framework/forms";
 import { KColors } from "../../Utils/kColors";
-import { MapPanel } from "../LocationScreen/MapPanel";
+import { PageAppBar } from "../common/PageAppBar";
+import { AddressShimmer, ScreenMap } from "../LocationScreen/MapPanel";
 import { toMapPoint } from "../LocationScreen/mapPoint";
 import {
   AddressSelect,
@@ -48,16 +36,12 @@ export function LocationAddScreen(props: LocationAddScreenProps) {
   const accent = s.isHealth ? RED : AMBER;
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}>
-      <AppBar position="static" color="inherit" elevation={0} sx={{ bgcolor: "#FFFFFF", flex: "none" }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => void services.navigator.maybePop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ fontSize: 18, fontWeight: 600, color: KColors.textDark }}>
-            Delivery Location
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar
+        title="Delivery Location"
+        position="static"
+        elevation={0}
+        sx={{ bgcolor: "#FFFFFF", flex: "none" }}
+      />
       <Paper elevation={2} sx={{ mx: 1.5, mb: 1.5, p: 1.5, flex: "none", borderRadius: 2 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 15, color: KColors.textDark }}>Location</Typography>
         <Box sx={{ position: "relative", mt: 0.5 }}>
@@ -70,19 +54,7 @@ export function LocationAddScreen(props: LocationAddScreenProps) {
             inputProps={{ "aria-label": "Address" }}
             sx={{ fontSize: 12, color: KColors.textDark }}
           />
-          {s.lookingUp && (
-            <Skeleton
-              data-testid="address-shimmer"
-              variant="rounded"
-              animation="wave"
-              sx={{
-                position: "absolute",
-                inset: "4px 0",
-                height: "auto",
-                bgcolor: `${KColors.shimmerbaseColor}B3`,
-              }}
-            />
-          )}
+          <AddressShimmer active={s.lookingUp} inset="4px 0" />
         </Box>
         <Box sx={{ display: "flex", gap: 1.5, mt: 1 }}>
           <ControlledTextField
@@ -133,16 +105,7 @@ export function LocationAddScreen(props: LocationAddScreenProps) {
         </Box>
       </Paper>
       <Divider />
-      <MapPanel
-        start={toMapPoint(0, 0)}
-        zoom={START_ZOOM}
-        myPosition={s.myPosition}
-        pinLift={s.pinLift}
-        onCameraMove={(target) => s.onCameraMove(target)}
-        onCameraIdle={() => s.onCameraIdle()}
-        onCreated={(map) => s.onMapCreated(map)}
-        onMyLocation={() => void s.onMyLocation()}
-      />
+      <ScreenMap s={s} start={toMapPoint(0, 0)} zoom={START_ZOOM} />
       <Box
         sx={{
           height: 50,

@@ -6,25 +6,18 @@ import type { AddAddressResponse } from "../../Models/AddressResponse";
 import type { LocationUpdateResponse } from "../../Models/LocationUpdateResponse";
 import { pages } from "../../main/pages";
 import type { GeocoderAddress } from "../../platform/geocoder";
-import { Constants } from "../../Utils/Constants";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
+import { toastText } from "../GetAddress/addressLabels";
+import type { LocationSelectorProps } from "../GetAddress/LocationSelectorState";
 import { addAddressText } from "../LocationScreen/addressText";
-import { type MapScreenOptions, MapScreenState } from "../LocationScreen/MapScreenState";
+import { type MapScreenOptions, MapScreenState, WAIT_FOR_LOCATION } from "../LocationScreen/MapScreenState";
 import { coordinateText, toMapPoint } from "../LocationScreen/mapPoint";
 import type { OpenStreetAddressResponse } from "../LocationScreen/OpenStreetAddressResponse";
 import type { AddAddressContract } from "./AddAddressContract";
 import { AddAddressPresenter } from "./AddAddressPresenter";
 
 /** The six values the address selector passes on, unchanged, to the next selector. */
-export interface LocationAddScreenProps {
-  /** "checkout", "health" or "profile". */
-  from: string;
-  totalCartValue: string;
-  vendorSlug: string;
-  vendorAvatar: string;
-  vendorName: string;
-  vendorTitle: string;
-}
+export type LocationAddScreenProps = LocationSelectorProps;
 
 /** The address types the chips choose, in their declared order. */
 export const AddressSelect = {
@@ -49,7 +42,7 @@ export function addressTypeCode(type: AddressSelect | null): string {
 }
 
 export const FILL_FLAT_NUMBER = "Please fill Flat/ House number";
-export const WAIT_FOR_LOCATION = "Please wait for location fetching";
+export { WAIT_FOR_LOCATION } from "../LocationScreen/MapScreenState";
 /** The camera's zoom over the position fix, and at the start over (0, 0). */
 export const FIX_ZOOM = 20;
 export const START_ZOOM = 10;
@@ -69,6 +62,7 @@ export class LocationAddScreenState
 
   protected readonly liftMoving = 60;
   protected readonly liftResting = 50;
+  protected readonly myLocationZoom = FIX_ZOOM;
 
   /** The fix, once read; the camera goes there as soon as the map exists. */
   #fix: { latitude: number; longitude: number } | null = null;
@@ -111,42 +105,24 @@ export class LocationAddScreenState
         await location.requestPermission();
         await location.requestServiceEnabled();
       }
-      if (!this.mounted) return;
-      this.setState();
-      const fix = await location.getCurrentPosition();
-      if (!this.mounted) return;
-      this.#fix = fix;
-      this.setState(() => {
-        this.latitude = fix.latitude;
-        this.longitude = fix.longitude;
-        this.myPosition = toMapPoint(fix.latitude, fix.longitude);
-      });
-      // The camera's move and rest look the address up; the fix itself starts no lookup.
-      this.map?.animateCamera(toMapPoint(fix.latitude, fix.longitude), FIX_ZOOM);
     } catch (error) {
       console.log("position not available", error);
+      return;
     }
+    if (!this.mounted) return;
+    this.setState();
+    const fix = await this.readFix();
+    if (fix === null) return;
+    this.#fix = fix;
+    this.takeFix(fix);
+    // The camera's move and rest look the address up; the fix itself starts no lookup.
+    this.map?.animateCamera(toMapPoint(fix.latitude, fix.longitude), FIX_ZOOM);
   }
 
   override onMapCreated(map: Parameters<MapScreenState["onMapCreated"]>[0]): void {
     super.onMapCreated(map);
     const fix = this.#fix;
     if (fix !== null) map.animateCamera(toMapPoint(fix.latitude, fix.longitude), FIX_ZOOM);
-  }
-
-  /** The map's my-location button: the camera goes to the phone's position again. */
-  async onMyLocation(): Promise<void> {
-    try {
-      const fix = await this.services.platform.location.getCurrentPosition();
-      if (!this.mounted) return;
-      const point = toMapPoint(fix.latitude, fix.longitude);
-      this.setState(() => {
-        this.myPosition = point;
-      });
-      this.map?.animateCamera(point, FIX_ZOOM);
-    } catch (error) {
-      console.log("position not available", error);
-    }
   }
 
   /** A chip: its type becomes the chosen one (a choice cannot be cleared). */
@@ -240,9 +216,6 @@ export class LocationAddScreenState
   }
 
   #toast(message: string | null | undefined): void {
-    if (!this.isCurrent) return;
-    const text =
-      message == null || message.trim() === "" || message === "null" ? Constants.SERVER_ERROR : message;
-    this.services.overlays.showToast(text.trim());
+    if (this.isCurrent) this.services.overlays.showToast(toastText(message));
   }
 }

@@ -1,4 +1,3 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ArrowForwardIcon from "@mui/icons-material/ArrowForward";
 import BrokenImageIcon from "@mui/icons-material/BrokenImage";
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
@@ -8,7 +7,6 @@ import PaymentsIcon from "@mui/icons-material/Payments";
 import ScheduleIcon from "@mui/icons-material/Schedule";
 import {
   Alert,
-  AppBar,
   Box,
   Button,
   ButtonBase,
@@ -16,16 +14,15 @@ import {
   CircularProgress,
   Divider,
   FormControlLabel,
-  IconButton,
   MenuItem,
   Skeleton,
   TextField,
-  Toolbar,
   Typography,
 } from "@mui/material";
 import type { ReactNode } from "react";
 import { useScreenState, useServices } from "../../framework";
 import { KColors } from "../../Utils/kColors";
+import { PageAppBar } from "../common/PageAppBar";
 import { HomePicture } from "../HomeScreen/HomePicture";
 import { assetImage } from "../HomeScreen/homeAssets";
 import { type CheckoutScreenProps, CheckoutScreenState } from "./CheckoutScreenState";
@@ -43,16 +40,7 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
 
   return (
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}>
-      <AppBar position="sticky" color="inherit" elevation={1}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => void services.navigator.maybePop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ fontWeight: 700 }}>
-            CONFIRM
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar title="CONFIRM" titleStyle="bold" />
 
       <Box sx={{ flex: 1, px: 2, pb: 2 }}>
         <VendorRow

@@ -18,11 +18,11 @@ import { settings } from "../../settings";
 import { Constants } from "../../Utils/Constants";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
 import { type StatusCheckContract, StatusCheckPresenter } from "../common_presenters/status_check_presenter";
+import { addressTypeLabel } from "../GetAddress/addressLabels";
 import type { CheckOutContract } from "./CheckOutContract";
 import { CheckOutPresenter } from "./CheckOutPresenter";
 import type { CheckOutResponse, CodStatus, DeliverySlots } from "./CheckOutResponse";
 import {
-  addressTypeLabel,
   codAllowance,
   type GatewayError,
   type GatewayOrder,

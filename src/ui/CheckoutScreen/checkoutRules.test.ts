@@ -1,11 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  addressTypeLabel,
-  gatewayAmount,
-  gatewayErrorOf,
-  gatewayOrderOf,
-  PAYMENT_FAILED,
-} from "./checkoutRules";
+import { gatewayAmount, gatewayErrorOf, gatewayOrderOf, PAYMENT_FAILED } from "./checkoutRules";
 
 describe("gatewayAmount", () => {
   it.each([
@@ -76,14 +70,4 @@ describe("gatewayErrorOf", () => {
   ])("reads %j", (message, description, reason) => {
     expect(gatewayErrorOf(message)).toEqual({ description, reason });
   });
-});
-
-it.each([
-  ["1", "Office"],
-  ["2", "Home"],
-  ["3", "Flat"],
-  ["4", "Other"],
-  [null, "Other"],
-])("labels the address type %j as %s", (code, label) => {
-  expect(addressTypeLabel(code)).toBe(label);
 });

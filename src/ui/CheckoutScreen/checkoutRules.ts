@@ -1,5 +1,5 @@
-// The checkout's decisions that need no screen: the address label, whether cash on delivery
-// is allowed for the total, the gateway's amount in paise and what a gateway failure says.
+// The checkout's decisions that need no screen: whether cash on delivery is allowed for the
+// total, the gateway's amount in paise and what a gateway failure says.
 import type { CreatePaymentResponse } from "../../Models/CreatePaymentResponse";
 import { RazorpayFailureResponse } from "../../Models/RazorpayFailureResponse";
 import type { CodStatus } from "./CheckOutResponse";
@@ -7,20 +7,6 @@ import type { CodStatus } from "./CheckOutResponse";
 export const COD_LIMIT_EXCEEDED = "Order value exceded COD limit";
 /** Shown when a gateway failure says nothing readable. */
 export const PAYMENT_FAILED = "Payment failed";
-
-/** The label of an address type code: "1" office, "2" home, "3" flat, anything else "Other". */
-export function addressTypeLabel(code: string | null | undefined): string {
-  switch (code) {
-    case "1":
-      return "Office";
-    case "2":
-      return "Home";
-    case "3":
-      return "Flat";
-    default:
-      return "Other";
-  }
-}
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 

@@ -7,6 +7,7 @@ import { screens } from "../../main/screens";
 import { createTestServices } from "../../main/testServices";
 import { type HeldRequest, HeldTransport, installHeldTransport } from "../../testing/heldTransport";
 import { settle } from "../../testing/settle";
+import { pageJson as page, vendorJson } from "../../testing/vendors";
 import { Constants } from "../../Utils/Constants";
 import { FilterScreenState } from "./FilterScreenState";
 
@@ -20,28 +21,10 @@ afterEach(() => {
   Constants.reset();
 });
 
-const vendor = (slug: string, over: Record<string, unknown> = {}) => ({
-  slug,
-  display_name: slug.toUpperCase(),
-  avatar: null,
-  open_status: true,
-  rating: null,
-  offer: null,
-  closes_in: "",
-  food_type: 2,
-  title: "",
-  delivery_time: 25,
-  busy: false,
-  is_favorite: null,
-  ...over,
-});
+// The group's vendors come with their optional fields null; every row must still read.
+const vendor = (slug: string, over: Record<string, unknown> = {}) =>
+  vendorJson(slug, { rating: null, offer: null, is_favorite: null, ...over });
 const vendors = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => vendor(`${prefix}${i}`));
-const page = (results: unknown[], next: string | null = null) => ({
-  count: 9,
-  next,
-  previous: null,
-  results,
-});
 const PAGE_2 = `${TEST_MAIN_API}vendors/?lat=10.02&lng=76.31&group=biryani&page=2`;
 const PAGE_3 = `${TEST_MAIN_API}vendors/?lat=10.02&lng=76.31&group=biryani&page=3`;
 

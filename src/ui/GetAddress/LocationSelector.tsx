@@ -1,9 +1,7 @@
 import AddIcon from "@mui/icons-material/Add";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
 import {
-  AppBar,
   Box,
   Button,
   ButtonBase,
@@ -11,13 +9,12 @@ import {
   CardActionArea,
   CircularProgress,
   Divider,
-  IconButton,
-  Toolbar,
   Typography,
 } from "@mui/material";
 import { useScreenState, useServices } from "../../framework";
 import type { Addresses } from "../../Models/AddressListResponse";
 import { KColors } from "../../Utils/kColors";
+import { PageAppBar } from "../common/PageAppBar";
 import { addressLine, addressTypeLabel } from "./addressLabels";
 import { HEALTH, type LocationSelectorProps, LocationSelectorState } from "./LocationSelectorState";
 
@@ -35,16 +32,12 @@ export function LocationSelector(props: LocationSelectorProps) {
   const accent = health ? RED : AMBER;
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "#F7F7F7" }}>
-      <AppBar position="static" color="inherit" elevation={1} sx={{ flex: "none" }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => s.onBackArrow()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ fontSize: 18, fontWeight: 600, color: KColors.textDark }}>
-            Manage Addresses
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar
+        title="Manage Addresses"
+        onBack={() => s.onBackArrow()}
+        position="static"
+        sx={{ flex: "none" }}
+      />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 1.5, py: 1.5 }}>
         <Card elevation={1} sx={{ mb: 1.5, borderRadius: 2 }}>
           <CardActionArea

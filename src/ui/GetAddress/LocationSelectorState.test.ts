@@ -8,7 +8,7 @@ import { createTestServices } from "../../main/testServices";
 import { settle, withHeldTransport } from "../../testing";
 import { Constants } from "../../Utils/Constants";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
-import { addressLine, addressTypeLabel } from "./addressLabels";
+import { addressLine, addressTypeLabel, toastText } from "./addressLabels";
 import { ADD_AN_ADDRESS, type LocationSelectorProps, LocationSelectorState } from "./LocationSelectorState";
 
 const held = withHeldTransport();
@@ -107,6 +107,7 @@ describe("the cards", () => {
     ["3", "Flat"],
     ["4", "Other"],
     [null, "Other"],
+    [undefined, "Other"],
   ])("type %j reads %s", (code, label) => {
     expect(addressTypeLabel(code)).toBe(label);
   });
@@ -117,6 +118,17 @@ describe("the cards", () => {
     [{ flatno: null, address: null }, ""],
   ])("%j reads %j", (parts, line) => {
     expect(addressLine(Addresses.fromJson(parts))).toBe(line);
+  });
+
+  it.each([
+    ["  Out of range  ", "Out of range"],
+    ["", Constants.SERVER_ERROR],
+    ["   ", Constants.SERVER_ERROR],
+    ["null", Constants.SERVER_ERROR],
+    [null, Constants.SERVER_ERROR],
+    [undefined, Constants.SERVER_ERROR],
+  ])("a server message %j toasts as %j", (message, text) => {
+    expect(toastText(message)).toBe(text);
   });
 
   it("ticks the first card before any tap, also when it is not the default", async () => {

@@ -7,9 +7,8 @@ import type { Addresses, AddressListResponse } from "../../Models/AddressListRes
 import type { MessageResponse } from "../../Models/MessageResponse";
 import type { StatusResponse } from "../../Models/StatusResponse";
 import { pages } from "../../main/pages";
-import { Constants } from "../../Utils/Constants";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
-import { shown } from "./addressLabels";
+import { shown, toastText } from "./addressLabels";
 import { deleteAddress } from "./deleteAddress";
 import type { GetAddressContract } from "./GetAddressContract";
 import { GetAddressPresenter } from "./GetAddressPresenter";
@@ -277,9 +276,6 @@ export class LocationSelectorState extends ScreenState<LocationSelectorProps> im
   }
 
   #toast(message: string | null | undefined): void {
-    if (!this.isCurrent) return;
-    const text =
-      message == null || message.trim() === "" || message === "null" ? Constants.SERVER_ERROR : message;
-    this.services.overlays.showToast(text.trim());
+    if (this.isCurrent) this.services.overlays.showToast(toastText(message));
   }
 }

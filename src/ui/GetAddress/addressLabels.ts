@@ -1,8 +1,9 @@
-// How a saved address reads on the address lists.
+// How a saved address reads on the address lists, and what the address screens toast.
 import type { Addresses } from "../../Models/AddressListResponse";
+import { Constants } from "../../Utils/Constants";
 
 /** The label of an address type code: "1" Office, "2" Home, "3" Flat, anything else Other. */
-export function addressTypeLabel(code: string | null): string {
+export function addressTypeLabel(code: string | null | undefined): string {
   switch (code) {
     case "1":
       return "Office";
@@ -24,4 +25,10 @@ export function addressLine(address: Addresses): string {
   const flat = shown(address.flatno);
   const place = shown(address.address);
   return flat.trim() === "" ? place : `${flat},${place}`;
+}
+
+/** A server's message as a toast says it: trimmed, and the server-error text when it says nothing. */
+export function toastText(message: string | null | undefined): string {
+  const text = shown(message).trim() === "" ? Constants.SERVER_ERROR : (message ?? "");
+  return text.trim();
 }

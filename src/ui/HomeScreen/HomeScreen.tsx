@@ -1,23 +1,14 @@
 import KeyboardArrowDownIcon from "@mui/icons-material/KeyboardArrowDown";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
 import SearchIcon from "@mui/icons-material/Search";
-import {
-  AppBar,
-  Box,
-  Button,
-  ButtonBase,
-  Card,
-  IconButton,
-  Skeleton,
-  Toolbar,
-  Typography,
-} from "@mui/material";
+import { AppBar, Box, Button, ButtonBase, Card, IconButton, Toolbar, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { useScreenState, useServices } from "../../framework";
 import { PullToRefresh, VirtualList } from "../../framework/lists";
 import { pages } from "../../main/pages";
 import { KivrelServices } from "../../Utils/Constants";
 import { KColors } from "../../Utils/kColors";
+import { PlaceholderRow } from "../common/PlaceholderRows";
 import { applyBannerTap } from "./bannerTapRule";
 import { AllRestaurantsHeading, CategoryStrip } from "./CategoryStrip";
 import { showComingSoonPopup } from "./ComingSoonPopup";
@@ -153,29 +144,10 @@ export function HomeScreen(props: HomeScreenProps) {
           }
           divider
           onNearEnd={() => void s.onNearEnd()}
-          footer={s.hasMore ? <FooterPlaceholder /> : undefined}
+          footer={s.hasMore ? <PlaceholderRow testId="vendor-list-footer" /> : undefined}
           scrollPaddingStart={APP_BAR_HEIGHT}
         />
       </PullToRefresh>
-    </Box>
-  );
-}
-
-/** The row under the list while another page can come. */
-function FooterPlaceholder() {
-  return (
-    <Box data-testid="vendor-list-footer" aria-hidden sx={{ display: "flex", gap: 1.5, px: 2, py: 1.5 }}>
-      <Box
-        component="img"
-        src={assetImage("categ.jpg")}
-        alt=""
-        sx={{ width: 90, height: 80, borderRadius: 2, objectFit: "cover", opacity: 0.4 }}
-      />
-      <Box sx={{ flex: 1, display: "flex", flexDirection: "column", justifyContent: "center", gap: 1 }}>
-        <Skeleton variant="rounded" height={12} width="80%" />
-        <Skeleton variant="rounded" height={12} width="60%" />
-        <Skeleton variant="rounded" height={12} width="40%" />
-      </Box>
     </Box>
   );
 }

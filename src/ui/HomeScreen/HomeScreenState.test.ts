@@ -6,6 +6,7 @@ import { screens } from "../../main/screens";
 import { createTestServices, type TestServices } from "../../main/testServices";
 import { type HeldRequest, withHeldTransport } from "../../testing/heldTransport";
 import { settle } from "../../testing/settle";
+import { pageJson as page, vendorsJson as vendors } from "../../testing/vendors";
 import { Constants } from "../../Utils/Constants";
 import { BottomViewScreenState } from "../BottomView/BottomViewScreenState";
 import { EXIT_PROMPT, EXIT_WINDOW_MS, HomeScreenState, REFRESH_DELAY_MS } from "./HomeScreenState";
@@ -14,28 +15,6 @@ const held = withHeldTransport();
 afterEach(() => {
   vi.useRealTimers();
   Constants.reset();
-});
-
-const vendor = (slug: string) => ({
-  slug,
-  display_name: slug.toUpperCase(),
-  avatar: null,
-  open_status: true,
-  rating: "4.2",
-  offer: "",
-  closes_in: "",
-  food_type: 1,
-  title: "",
-  delivery_time: 30,
-  busy: false,
-  is_favorite: false,
-});
-const vendors = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => vendor(`${prefix}${i}`));
-const page = (results: unknown[], next: string | null = null) => ({
-  count: 9,
-  next,
-  previous: null,
-  results,
 });
 
 interface Stored {

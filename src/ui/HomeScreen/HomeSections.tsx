@@ -2,9 +2,10 @@ import StarIcon from "@mui/icons-material/Star";
 import { Box, Card, CardActionArea, CircularProgress, Typography } from "@mui/material";
 import { HorizontalStrip } from "../../framework/lists";
 import { KColors } from "../../Utils/kColors";
+import { PICTURE_VEG_MARK, VegMark } from "../RestaurantView/MenuItemPieces";
 import { HomeHeading } from "./HomeHeading";
 import { HomePicture } from "./HomePicture";
-import { HomeAssets, vegMark } from "./homeAssets";
+import { HomeAssets } from "./homeAssets";
 import { cardStatusText, type HomeSectionInfo, type HomeVendor, isCardOpen } from "./homeVendorCard";
 
 export interface HorizontalVendorSectionProps<V extends HomeVendor> {
@@ -48,7 +49,6 @@ export function HorizontalVendorSection<V extends HomeVendor>({
 
 function VendorCard({ vendor, name, onTap }: { vendor: HomeVendor; name: string; onTap: () => void }) {
   const open = isCardOpen(vendor);
-  const mark = vegMark(vendor.foodType);
   return (
     <Card elevation={2} sx={{ width: 150, height: "100%", borderRadius: 2 }}>
       <CardActionArea
@@ -71,14 +71,7 @@ function VendorCard({ vendor, name, onTap }: { vendor: HomeVendor; name: string;
             }
             fallback={<DummyPicture grey={!open} />}
           />
-          {mark !== null && (
-            <Box
-              component="img"
-              src={mark}
-              alt={vendor.foodType === 1 ? "Veg" : "Non-veg"}
-              sx={{ position: "absolute", right: 4, bottom: 4, width: 14, height: 14, bgcolor: "#FFFFFF" }}
-            />
-          )}
+          <VegMark foodType={vendor.foodType} sx={PICTURE_VEG_MARK} />
         </Box>
         <Box sx={{ px: 1, py: 0.75, minWidth: 0 }}>
           <Typography

@@ -5,30 +5,9 @@ import { RestDatasource } from "../../data/RestDatasource";
 import { HeldTransport, installHeldTransport, withHeldTransport } from "../../testing/heldTransport";
 import { settle } from "../../testing/settle";
 import { ticketSource } from "../../testing/ticketSource";
+import { pageJson as page, vendorJson as vendor, vendorsJson as vendors } from "../../testing/vendors";
 import { Constants } from "../../Utils/Constants";
 import { SECTION_SLOTS, type VendorPageOutcome, VendorPages, withSectionSlots } from "./VendorPages";
-
-const vendor = (slug: string) => ({
-  slug,
-  display_name: slug.toUpperCase(),
-  avatar: null,
-  open_status: true,
-  rating: "4.2",
-  offer: "10% off",
-  closes_in: "",
-  food_type: 1,
-  title: "",
-  delivery_time: 30,
-  busy: false,
-  is_favorite: false,
-});
-const vendors = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => vendor(`${prefix}${i}`));
-const page = (results: unknown[], next: string | null = null) => ({
-  count: 99,
-  next,
-  previous: null,
-  results,
-});
 
 const NEXT = `${TEST_MAIN_API}vendors/?lat=1&lng=2&page=2`;
 const GUEST = { token: "", loggedIn: false };

@@ -34,20 +34,30 @@ export function rowStatusText(
 
 const NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
+/** The rating as it came, or "0.0" for none: the rule of every vendor row and card. */
+export function shownRating(rating: string | null | undefined): string {
+  return presentText(rating) ?? "0.0";
+}
+
 /**
- * The rating as the row prints it: a real number ("4" → "4.0", "4.5" stays); no rating
- * reads "0.0"; a text that is no number is shown as it came.
+ * The rating as the vertical lists print it: a real number ("4" → "4.0", "4.5" stays); no
+ * rating reads "0.0"; a text that is no number is shown as it came.
  */
 export function ratingText(rating: string): string {
-  const text = presentText(rating);
-  if (text === null) return "0.0";
+  const text = shownRating(rating);
   return NUMBER.test(text) ? doubleText(Number(text)) : text;
 }
 
-/** The delivery part of the rating line; null when the server gave no time. */
-export function deliveryText(deliveryTime: string): string | null {
-  const text = presentText(deliveryTime);
-  return text === null ? null : `${text} mins`;
+/**
+ * The delivery part of the rating line ("30 mins"; the offers list says "minutes"); null
+ * when the server gave no time.
+ */
+export function deliveryText(
+  deliveryTime: string | number | null,
+  unit: "mins" | "minutes" = "mins",
+): string | null {
+  const text = presentText(deliveryTime === null ? null : String(deliveryTime));
+  return text === null ? null : `${text} ${unit}`;
 }
 
 /** The veg mark's asset name: "1" veg, "2" non-veg, anything else none. */

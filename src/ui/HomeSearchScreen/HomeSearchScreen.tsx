@@ -147,7 +147,13 @@ export function HomeSearchScreen(props: HomeSearchScreenProps) {
             "& > *": { pointerEvents: "auto" },
           }}
         >
-          <CartButton count={s.shownCartCount} total={s.cartTotal} onTap={() => s.onCartTapped()} />
+          <CartButton
+            variant="floating"
+            count={s.cartCount}
+            total={s.cartTotal}
+            loading={s.cartCountLoading}
+            onTap={() => s.onCartTapped()}
+          />
         </Box>
       )}
     </Box>

@@ -7,6 +7,7 @@ import { screens } from "../../main/screens";
 import { createTestServices } from "../../main/testServices";
 import { HeldTransport, installHeldTransport } from "../../testing/heldTransport";
 import { settle } from "../../testing/settle";
+import { pageJson as page, vendorsJson as vendors } from "../../testing/vendors";
 import { Constants } from "../../Utils/Constants";
 import {
   HomeSearchScreenState,
@@ -27,27 +28,6 @@ afterEach(() => {
   Constants.reset();
 });
 
-const vendor = (slug: string) => ({
-  slug,
-  display_name: slug.toUpperCase(),
-  avatar: null,
-  open_status: true,
-  rating: "4.2",
-  offer: null,
-  closes_in: "",
-  food_type: 1,
-  title: "",
-  delivery_time: 30,
-  busy: false,
-  is_favorite: false,
-});
-const vendors = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => vendor(`${prefix}${i}`));
-const page = (results: unknown[], next: string | null = null) => ({
-  count: 9,
-  next,
-  previous: null,
-  results,
-});
 const item = (id: number, name: string) => ({
   id,
   name,

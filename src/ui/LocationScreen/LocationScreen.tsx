@@ -1,6 +1,6 @@
 import ArrowForwardIcon from "@mui/icons-material/ArrowForward";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
-import { Box, ButtonBase, Divider, InputBase, Skeleton, Typography } from "@mui/material";
+import { Box, ButtonBase, Divider, InputBase, Typography } from "@mui/material";
 import { useScreenState, useServices } from "../../framework";
 import { KColors } from "../../Utils/kColors";
 import {
@@ -9,7 +9,7 @@ import {
   LocationScreenState,
   WAIT_FOR_LOCATION,
 } from "./LocationScreenState";
-import { MapPanel, Shimmer } from "./MapPanel";
+import { AddressShimmer, ScreenMap, Shimmer } from "./MapPanel";
 import { toMapPoint } from "./mapPoint";
 
 export type { LocationScreenProps } from "./LocationScreenState";
@@ -43,34 +43,13 @@ export function LocationScreen(props: LocationScreenProps) {
             inputProps={{ "aria-label": "Delivery address" }}
             sx={{ fontSize: 14, color: KColors.textDark }}
           />
-          {s.lookingUp && (
-            <Skeleton
-              data-testid="address-shimmer"
-              variant="rounded"
-              animation="wave"
-              sx={{
-                position: "absolute",
-                inset: "6px 0",
-                height: "auto",
-                bgcolor: `${KColors.shimmerbaseColor}B3`,
-              }}
-            />
-          )}
+          <AddressShimmer active={s.lookingUp} inset="6px 0" />
         </Box>
         <LocationOnIcon sx={{ color: KColors.textDark, flex: "none" }} />
       </Box>
       <Divider />
       {located ? (
-        <MapPanel
-          start={toMapPoint(s.latitude ?? 0, s.longitude ?? 0)}
-          zoom={LOCATION_ZOOM}
-          myPosition={s.myPosition}
-          pinLift={s.pinLift}
-          onCameraMove={(target) => s.onCameraMove(target)}
-          onCameraIdle={() => s.onCameraIdle()}
-          onCreated={(map) => s.onMapCreated(map)}
-          onMyLocation={() => void s.onMyLocation()}
-        />
+        <ScreenMap s={s} start={toMapPoint(s.latitude ?? 0, s.longitude ?? 0)} zoom={LOCATION_ZOOM} />
       ) : (
         <Box
           sx={{

@@ -12,8 +12,8 @@ import type { AddAddressContract } from "../AddAddress/AddAddressContract";
 import { AddAddressPresenter } from "../AddAddress/AddAddressPresenter";
 import { currentLocationText, regionOf } from "./addressText";
 import { askUntilServiceOn, checkLocation } from "./deviceChecks";
-import { type MapScreenOptions, MapScreenState } from "./MapScreenState";
-import { coordinateText, toMapPoint } from "./mapPoint";
+import { type MapScreenOptions, MapScreenState, WAIT_FOR_LOCATION } from "./MapScreenState";
+import { coordinateText } from "./mapPoint";
 import type { OpenStreetAddressResponse } from "./OpenStreetAddressResponse";
 
 export interface LocationScreenProps {
@@ -21,7 +21,7 @@ export interface LocationScreenProps {
   service?: string;
 }
 
-export const WAIT_FOR_LOCATION = "Please wait for location fetching";
+export { WAIT_FOR_LOCATION } from "./MapScreenState";
 /** The camera's zoom over the position fix. */
 export const LOCATION_ZOOM = 17;
 
@@ -50,6 +50,7 @@ export class LocationScreenState extends MapScreenState<LocationScreenProps> imp
 
   protected readonly liftMoving = 50;
   protected readonly liftResting = 40;
+  protected readonly myLocationZoom = LOCATION_ZOOM;
 
   #sent: SentLocation | null = null;
 
@@ -104,37 +105,10 @@ export class LocationScreenState extends MapScreenState<LocationScreenProps> imp
 
   /** Reads the position, shows the map there and looks up its address. */
   async _getLocation(): Promise<void> {
-    let fix: { latitude: number; longitude: number };
-    try {
-      fix = await this.services.platform.location.getCurrentPosition();
-    } catch (error) {
-      console.log("position not available", error);
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.latitude = fix.latitude;
-      this.longitude = fix.longitude;
-      this.myPosition = toMapPoint(fix.latitude, fix.longitude);
-    });
+    const fix = await this.readFix();
+    if (fix === null) return;
+    this.takeFix(fix);
     await this.lookUp({ latitude: fix.latitude, longitude: fix.longitude });
-  }
-
-  /** The map's my-location button: the camera goes to the phone's position again. */
-  async onMyLocation(): Promise<void> {
-    let fix: { latitude: number; longitude: number };
-    try {
-      fix = await this.services.platform.location.getCurrentPosition();
-    } catch (error) {
-      console.log("position not available", error);
-      return;
-    }
-    if (!this.mounted) return;
-    const point = toMapPoint(fix.latitude, fix.longitude);
-    this.setState(() => {
-      this.myPosition = point;
-    });
-    this.map?.animateCamera(point, LOCATION_ZOOM);
   }
 
   /** CONTINUE: reports the position when its address is known; every tap sends. */

@@ -2,12 +2,13 @@
 // position with a button that returns to it, and a shimmer for texts still coming.
 import LocationOnIcon from "@mui/icons-material/LocationOn";
 import MyLocationIcon from "@mui/icons-material/MyLocation";
-import { Box, IconButton } from "@mui/material";
+import { Box, IconButton, Skeleton } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { type MapController, type MapPoint, useMapView } from "../../platform/map";
 import { settings } from "../../settings";
 import { KColors } from "../../Utils/kColors";
+import type { MapScreenState } from "./MapScreenState";
 
 const PIN_HEIGHT = 50;
 
@@ -102,5 +103,37 @@ export function Shimmer({ active, children }: { active: boolean; children: React
     >
       {children}
     </Box>
+  );
+}
+
+/** The map wired to a map screen's state: its camera, the pin's lift and the my-location button. */
+export function ScreenMap({ s, start, zoom }: { s: MapScreenState; start: MapPoint; zoom: number }) {
+  return (
+    <MapPanel
+      start={start}
+      zoom={zoom}
+      myPosition={s.myPosition}
+      pinLift={s.pinLift}
+      onCameraMove={(target) => s.onCameraMove(target)}
+      onCameraIdle={() => s.onCameraIdle()}
+      onCreated={(map) => s.onMapCreated(map)}
+      onMyLocation={() => void s.onMyLocation()}
+    />
+  );
+}
+
+/**
+ * Covers the address field while its lookup runs; `inset` keeps the field's own padding
+ * clear. The field's box must be `position: relative`.
+ */
+export function AddressShimmer({ active, inset }: { active: boolean; inset: string }) {
+  if (!active) return null;
+  return (
+    <Skeleton
+      data-testid="address-shimmer"
+      variant="rounded"
+      animation="wave"
+      sx={{ position: "absolute", inset, height: "auto", bgcolor: `${KColors.shimmerbaseColor}B3` }}
+    />
   );
 }

@@ -6,13 +6,15 @@ import type { MapController } from "../../platform/map";
 import { settings } from "../../settings";
 import { Constants, KivrelMaps } from "../../Utils/Constants";
 import { googleGeocode } from "./googleGeocoding";
-import { coordinateText, type MapPoint, samePoint } from "./mapPoint";
+import { coordinateText, type MapPoint, samePoint, toMapPoint } from "./mapPoint";
 import type { OpenStreetAddressContract } from "./OpenStreetAddressContract";
 import { OpenStreetAddressPresenter } from "./OpenStreetAddressPresenter";
 import type { OpenStreetAddressResponse } from "./OpenStreetAddressResponse";
 
 /** The ticket key of the address lookups. */
 export const LOOKUP = "map.lookup";
+/** Said when the chosen position's address is not known yet. */
+export const WAIT_FOR_LOCATION = "Please wait for location fetching";
 
 export interface MapScreenOptions {
   /** The Google geocoding key; the setting's unless given. */
@@ -52,6 +54,8 @@ export abstract class MapScreenState<P = object> extends ScreenState<P> implemen
 
   protected abstract readonly liftMoving: number;
   protected abstract readonly liftResting: number;
+  /** The camera's zoom when the my-location button brings it back to the phone. */
+  protected abstract readonly myLocationZoom: number;
 
   constructor(
     props: P,
@@ -86,6 +90,38 @@ export abstract class MapScreenState<P = object> extends ScreenState<P> implemen
 
   onMapCreated(map: MapController): void {
     this.map = map;
+  }
+
+  /** The phone's position; null when it cannot be read or the screen has gone meanwhile. */
+  protected async readFix(): Promise<MapPoint | null> {
+    let fix: MapPoint;
+    try {
+      fix = await this.services.platform.location.getCurrentPosition();
+    } catch (error) {
+      console.log("position not available", error);
+      return null;
+    }
+    return this.mounted ? fix : null;
+  }
+
+  /** A position fix becomes the chosen position and the phone's own mark on the map. */
+  protected takeFix(fix: MapPoint): void {
+    this.setState(() => {
+      this.latitude = fix.latitude;
+      this.longitude = fix.longitude;
+      this.myPosition = toMapPoint(fix.latitude, fix.longitude);
+    });
+  }
+
+  /** The map's my-location button: the camera goes to the phone's position again. */
+  async onMyLocation(): Promise<void> {
+    const fix = await this.readFix();
+    if (fix === null) return;
+    const point = toMapPoint(fix.latitude, fix.longitude);
+    this.setState(() => {
+      this.myPosition = point;
+    });
+    this.map?.animateCamera(point, this.myLocationZoom);
   }
 
   onCameraMove(target: MapPoint): void {

@@ -16,9 +16,9 @@ import { useEffect, useRef } from "react";
 import { useScreenState, useServices } from "../../framework";
 import { ControlledTextField } from "../../framework/forms";
 import { KColors } from "../../Utils/kColors";
+import { CART_BAR_HEIGHT, CartButton } from "../common/CartButton";
 import { HomePicture } from "../HomeScreen/HomePicture";
 import { HomeAssets } from "../HomeScreen/homeAssets";
-import { CART_BAR_HEIGHT, CartBar } from "../RestaurantView/CartBar";
 import { AddControl, PriceLine, VegMark } from "../RestaurantView/MenuItemPieces";
 import { addControlLook } from "../RestaurantView/menuCart";
 import { rowPrices, shown } from "../RestaurantView/menuItemRules";
@@ -111,8 +111,8 @@ export function MenuSearchScreen() {
             "& > *": { pointerEvents: "auto" },
           }}
         >
-          <CartBar
-            variant="button"
+          <CartButton
+            variant="sheet"
             count={s.cartBar.count}
             total={s.cartBar.total}
             loading={s.cartBar.loading}

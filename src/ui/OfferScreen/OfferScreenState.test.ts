@@ -6,6 +6,7 @@ import { screens } from "../../main/screens";
 import { createTestServices } from "../../main/testServices";
 import { type HeldRequest, withHeldTransport } from "../../testing/heldTransport";
 import { settle } from "../../testing/settle";
+import { pageJson as page } from "../../testing/vendors";
 import { Constants } from "../../Utils/Constants";
 import { OfferScreenState, REFRESH_DELAY_MS } from "./OfferScreenState";
 
@@ -46,12 +47,6 @@ const itemOffer = (slug: string) => ({
   banner: `https://img.test/${slug}.png`,
   min_cart_value: 0,
   vendor: vendor(slug),
-});
-const page = (results: unknown[], next: string | null = null) => ({
-  count: 9,
-  next,
-  previous: null,
-  results,
 });
 
 interface Stored {

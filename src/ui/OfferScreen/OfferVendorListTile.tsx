@@ -4,9 +4,10 @@ import type { VendorOfferResponse } from "../../Models/VendorOfferResponse";
 import { KColors } from "../../Utils/kColors";
 import { FONT_FAMILY } from "../../Utils/theme";
 import { HomePicture, HomeShimmer } from "../HomeScreen/HomePicture";
-import { HomeAssets, vegMark } from "../HomeScreen/homeAssets";
+import { HomeAssets } from "../HomeScreen/homeAssets";
 import { useLuminanceFilter } from "../HomeScreen/luminanceFilter";
-import { presentText } from "../HomeScreen/vendorRow";
+import { deliveryText, presentText, shownRating } from "../HomeScreen/vendorRow";
+import { PICTURE_VEG_MARK, VegMark } from "../RestaurantView/MenuItemPieces";
 import { OfferFavButton } from "./OfferFavButton";
 
 /** The gold of the offer lines. */
@@ -40,11 +41,11 @@ export interface OfferVendorListTileProps {
 /** One vendor offer: picture with veg mark, name, title, offer, rating and time, and the heart. */
 export function OfferVendorListTile(props: OfferVendorListTileProps) {
   const { vendorDetails: vendor, open } = props;
-  const mark = vegMark(vendor.foodType);
   const pictureFilter = useLuminanceFilter(!open);
   const title = presentText(props.title);
   const offer = presentText(props.offer);
-  const rating = presentText(vendor.rating) ?? "0.0";
+  const rating = shownRating(vendor.rating);
+  const delivery = deliveryText(vendor.deliveryTime, "minutes");
   return (
     <Box data-testid="offer-vendor-row" sx={{ position: "relative" }}>
       <ButtonBase
@@ -83,14 +84,7 @@ export function OfferVendorListTile(props: OfferVendorListTileProps) {
               fallback={<DummyPicture />}
             />
           </Box>
-          {mark !== null && (
-            <Box
-              component="img"
-              src={mark}
-              alt={vendor.foodType === 1 ? "Veg" : "Non-veg"}
-              sx={{ position: "absolute", right: 4, bottom: 4, width: 14, height: 14, bgcolor: "#FFFFFF" }}
-            />
-          )}
+          <VegMark foodType={vendor.foodType} sx={PICTURE_VEG_MARK} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 0.25 }}>
           <Typography
@@ -118,12 +112,10 @@ export function OfferVendorListTile(props: OfferVendorListTileProps) {
           <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, mt: 0.25 }}>
             <StarIcon sx={{ fontSize: 15, color: "#FFB300" }} />
             <Typography sx={{ fontSize: 12, color: KColors.textDark }}>{rating}</Typography>
-            {vendor.deliveryTime !== null && (
+            {delivery !== null && (
               <>
                 <Divider orientation="vertical" flexItem sx={{ mx: 0.75, my: 0.25 }} />
-                <Typography sx={{ fontSize: 12, color: KColors.textDark }}>
-                  {`${vendor.deliveryTime} minutes`}
-                </Typography>
+                <Typography sx={{ fontSize: 12, color: KColors.textDark }}>{delivery}</Typography>
               </>
             )}
           </Box>

@@ -8,6 +8,7 @@ import SearchIcon from "@mui/icons-material/Search";
 import StarIcon from "@mui/icons-material/Star";
 import { Box, ButtonBase, Divider, IconButton, Skeleton, Switch, Typography } from "@mui/material";
 import { KColors } from "../../Utils/kColors";
+import { PlaceholderRows } from "../common/PlaceholderRows";
 import { COMPACT_HEADER_HEIGHT, type RestaurantScreenState } from "./RestaurantScreenState";
 
 const GOLD = "#C8A000";
@@ -185,24 +186,7 @@ export function LoadingPage({ s }: { s: RestaurantScreenState }) {
       </Box>
       <VegSearchRow s={s} shimmer />
       <Divider />
-      {[0, 1, 2, 3, 4].map((row) => (
-        <Box key={row}>
-          {row > 0 && <Divider />}
-          <Box sx={{ display: "flex", gap: 1.5, px: 2, py: 1.5 }}>
-            <Box
-              component="img"
-              src="/assets/images/categ.jpg"
-              alt=""
-              sx={{ width: 90, height: 80, borderRadius: 2, objectFit: "cover", opacity: 0.4 }}
-            />
-            <Box sx={{ flex: 1, display: "flex", flexDirection: "column", justifyContent: "center", gap: 1 }}>
-              <Skeleton variant="rounded" height={12} width="80%" />
-              <Skeleton variant="rounded" height={12} width="60%" />
-              <Skeleton variant="rounded" height={12} width="40%" />
-            </Box>
-          </Box>
-        </Box>
-      ))}
+      <PlaceholderRows count={5} />
     </Box>
   );
 }

@@ -18,8 +18,22 @@ import type { RowPrices } from "./menuItemRules";
 export const MENU_AMBER = "#FFC107";
 const BORDER_YELLOW = "#FFD600";
 
-/** The veg or non-veg mark of a food type; nothing for any other value. */
-export function VegMark({ foodType, size = 14 }: { foodType: number | null | undefined; size?: number }) {
+/** Where the mark stands over a vendor's picture: its bottom right corner, on white. */
+export const PICTURE_VEG_MARK = { position: "absolute", right: 4, bottom: 4, bgcolor: "#FFFFFF" } as const;
+
+/**
+ * The veg or non-veg mark of a food type; nothing for any other value. `sx` places it, as
+ * over a vendor's picture.
+ */
+export function VegMark({
+  foodType,
+  size = 14,
+  sx,
+}: {
+  foodType: number | null | undefined;
+  size?: number;
+  sx?: SxProps<Theme>;
+}) {
   const src = vegMark(foodType);
   if (src === null) return null;
   return (
@@ -28,7 +42,7 @@ export function VegMark({ foodType, size = 14 }: { foodType: number | null | und
       src={src}
       alt={foodType === 1 ? "Veg" : "Non-veg"}
       data-testid="veg-mark"
-      sx={{ width: size, height: size, flex: "none", display: "block" }}
+      sx={[{ width: size, height: size, flex: "none", display: "block" }, ...(Array.isArray(sx) ? sx : [sx])]}
     />
   );
 }

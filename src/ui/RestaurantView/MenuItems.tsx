@@ -12,6 +12,14 @@ import { rowPrices, shown } from "./menuItemRules";
 import type { MenuItem, RestaurantScreenState } from "./RestaurantScreenState";
 import type { ItemSets, MostSelling, RstResponse } from "./RstResponse";
 
+/** At most two lines, the last one ended by an ellipsis. */
+const TWO_LINES = {
+  display: "-webkit-box",
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: "vertical",
+  overflow: "hidden",
+} as const;
+
 /** A bold heading with a short bar under it. */
 export function SectionHeading({ title }: { title: string }) {
   return (
@@ -112,10 +120,7 @@ function ItemRow({ s, item }: { s: RestaurantScreenState; item: ItemSets }) {
             fontWeight: 600,
             fontSize: 15,
             color: KColors.textDark,
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
+            ...TWO_LINES,
           }}
         >
           {shown(item.name)}
@@ -191,14 +196,7 @@ function ReadMoreText({ text }: { text: string }) {
         sx={{
           fontSize: 13,
           color: "grey.600",
-          ...(open
-            ? {}
-            : {
-                display: "-webkit-box",
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: "vertical",
-                overflow: "hidden",
-              }),
+          ...(open ? {} : TWO_LINES),
         }}
       >
         {text}
@@ -288,10 +286,7 @@ function MostSellingCard({ s, item }: { s: RestaurantScreenState; item: MostSell
               color: "#fff",
               fontWeight: 600,
               fontSize: 13,
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
+              ...TWO_LINES,
             }}
           >
             {shown(item.name)}

@@ -5,8 +5,8 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { usePageScrollElement, useScreenState, useServices } from "../../framework";
 import { PullToRefresh, VirtualList, type VirtualListHandle } from "../../framework/lists";
 import { KColors } from "../../Utils/kColors";
+import { CartButton } from "../common/CartButton";
 import { NoItemsScreen } from "../ErrorScreens/NoItemsScreen";
-import { CartBar } from "./CartBar";
 import { CompactHeader, LoadingPage, ScrollingView, TopBlock } from "./MenuHeader";
 import { MENU_AMBER } from "./MenuItemPieces";
 import { CategoryBlock, MostSellingRow } from "./MenuItems";
@@ -144,7 +144,8 @@ export function RestaurantScreen(props: RestaurantScreenProps) {
           </Box>
         )}
         {s.cartBar.visible && (
-          <CartBar
+          <CartButton
+            variant="bar"
             count={s.cartBar.count}
             total={s.cartBar.total}
             loading={s.cartBar.loading}

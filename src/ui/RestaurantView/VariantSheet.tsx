@@ -3,7 +3,7 @@
 // sheets and the menu search's sheet are this one view with their own rules.
 import { Box, Divider, Typography } from "@mui/material";
 import { ScreenState, useScreenState, useServices } from "../../framework";
-import { CartBar } from "./CartBar";
+import { CartButton } from "../common/CartButton";
 import { CartBarModel } from "./cartBarModel";
 import { AddControl, PriceLine, VegMark } from "./MenuItemPieces";
 import { type CartPriceEntry, type ChangeType, entryLook, type MenuCart } from "./menuCart";
@@ -101,8 +101,8 @@ export function VariantSheet<E extends SheetEntry>(props: VariantSheetProps<E>) 
       ))}
       {s.cartBar.visible && (
         <Box sx={{ display: "flex", justifyContent: "center", mt: 2 }}>
-          <CartBar
-            variant="button"
+          <CartButton
+            variant="sheet"
             count={s.cartBar.count}
             total={s.cartBar.total}
             loading={s.cartBar.loading}

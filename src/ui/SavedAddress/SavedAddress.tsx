@@ -1,20 +1,10 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
 import MyLocationIcon from "@mui/icons-material/MyLocation";
-import {
-  AppBar,
-  Box,
-  Card,
-  CardActionArea,
-  Divider,
-  IconButton,
-  ListItemButton,
-  Toolbar,
-  Typography,
-} from "@mui/material";
+import { Box, Card, CardActionArea, Divider, ListItemButton, Typography } from "@mui/material";
 import { Fragment } from "react";
 import { useScreenState, useServices } from "../../framework";
 import { KColors } from "../../Utils/kColors";
+import { PageAppBar } from "../common/PageAppBar";
 import { PlaceholderRows } from "../common/PlaceholderRows";
 import { addressLine, addressTypeLabel } from "../GetAddress/addressLabels";
 import { _SavedAddressState, type SavedAddressProps } from "./SavedAddressState";
@@ -29,16 +19,7 @@ export function SavedAddress(props: SavedAddressProps) {
   const s = useScreenState(() => new _SavedAddressState(props, services), props);
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "#FFFFFF" }}>
-      <AppBar position="sticky" color="inherit" elevation={1}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => void services.navigator.maybePop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ fontSize: 18, fontWeight: 600, color: KColors.textDark }}>
-            Select Location
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar title="Select Location" />
       <Card elevation={2} sx={{ m: 2, borderRadius: 2 }}>
         <CardActionArea
           onClick={() => void s.getLoc()}

@@ -1,24 +1,29 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CartButton, cartButtonLabel } from "./CartButton";
+import { CartButton, type CartButtonVariant, cartButtonLabel } from "./CartButton";
 
 afterEach(cleanup);
 
+// The menu's bar, the sheets' button and the home search's button are one view in three looks.
+const LOOKS: [CartButtonVariant, string][] = [
+  ["bar", "cart-bar"],
+  ["sheet", "cart-bar"],
+  ["floating", "cart-button"],
+];
+
 describe("CartButton", () => {
-  it("shows a spinner and ignores taps while the count is not known", () => {
-    const onTap = vi.fn();
-    render(<CartButton count={null} total="240.00" onTap={onTap} />);
-    fireEvent.click(screen.getByRole("button", { name: "Cart" }));
-    expect(onTap).not.toHaveBeenCalled();
+  it.each(LOOKS)("%s: a spinner and no label while a count is on its way", (variant, testId) => {
+    render(<CartButton variant={variant} count={3} total="240.00" loading onTap={() => {}} />);
+    expect(screen.getByTestId(testId)).toHaveAttribute("aria-busy", "true");
     expect(screen.getByLabelText("Loading cart")).toBeInTheDocument();
     expect(screen.queryByText(/Items/)).toBeNull();
   });
 
-  it("shows the count and the total once known, and a tap reaches the screen", () => {
+  it.each(LOOKS)("%s: shows the count and the total, and a tap reaches the screen", (variant, testId) => {
     const onTap = vi.fn();
-    render(<CartButton count={3} total="240.00" onTap={onTap} />);
-    expect(screen.getByRole("button", { name: "Cart" })).toHaveTextContent("3 Items | ₹ 240.00");
+    render(<CartButton variant={variant} count={3} total="240.00" loading={false} onTap={onTap} />);
+    expect(screen.getByTestId(testId)).toHaveTextContent("3 Items | ₹ 240.00");
     fireEvent.click(screen.getByRole("button", { name: "Cart" }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

@@ -12,9 +12,10 @@ const bar = {
   },
 } as const;
 
-export function PlaceholderRow() {
+/** `testId` names the row for a list whose journeys find its footer by it. */
+export function PlaceholderRow({ testId = "placeholder-row" }: { testId?: string }) {
   return (
-    <Box data-testid="placeholder-row" aria-hidden sx={{ display: "flex", gap: 1.5, px: 2, py: 1.5 }}>
+    <Box data-testid={testId} aria-hidden sx={{ display: "flex", gap: 1.5, px: 2, py: 1.5 }}>
       <Box
         component="img"
         src={PICTURE}
