@@ -44,11 +44,14 @@ test("vendor names outside ASCII arrive intact", async ({ page }) => {
   await openApp(page, { loggedIn: true, store: KOCHI });
   const rows = page.getByRole("list", { name: "Restaurants" }).getByTestId("vendor-row");
   await expect(rows.first()).toBeVisible({ timeout: 15_000 });
-  // Scrolled through the pages until the names are there; none shows a replacement character.
+  // They stand on the second page: load it, then scroll down through it a little at a time.
+  await page.getByTestId("vendor-list-footer").scrollIntoViewIfNeeded();
+  await expect.poll(vendorPages).toContain("2");
   for (const name of ["Café Mocha", "Ünal's Kebab", "Crème & Crust"]) {
+    const row = rows.filter({ hasText: name });
     await expect(async () => {
-      await page.getByTestId("vendor-list-footer").scrollIntoViewIfNeeded({ timeout: 1000 });
-      await expect(rows.filter({ hasText: name })).toBeAttached({ timeout: 1000 });
+      if ((await row.count()) === 0) await page.mouse.wheel(0, 300);
+      await expect(row).toBeAttached({ timeout: 500 });
     }).toPass({ timeout: 20_000 });
   }
   await expect(page.getByText("\uFFFD")).toHaveCount(0);

@@ -1,6 +1,7 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { AppBar, Box, Divider, IconButton, Toolbar, Typography } from "@mui/material";
 import { useScreenState, useServices } from "../../framework";
+import { LoadFailure } from "../common/LoadFailure";
 import { CartEmptyScreen } from "../ErrorScreens/CartEmptyScreen";
 import { addOnList, cartList, headerContent, paymentDetails, totalBlock } from "./CartBlocks";
 import { CartViewScreenState } from "./CartViewScreenState";
@@ -24,14 +25,20 @@ export function CartViewScreenS() {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1 }}>
-        {headerContent(s)}
-        <Divider />
-        {cartList(s)}
-        {!s.loading && addOnList(s)}
-        {paymentDetails(s)}
-      </Box>
-      {!s.loading && totalBlock(s)}
+      {s.loadError !== null ? (
+        <LoadFailure message={s.loadError} onRetry={() => s.retryLoad()} />
+      ) : (
+        <>
+          <Box sx={{ flex: 1 }}>
+            {headerContent(s)}
+            <Divider />
+            {cartList(s)}
+            {!s.loading && addOnList(s)}
+            {paymentDetails(s)}
+          </Box>
+          {!s.loading && totalBlock(s)}
+        </>
+      )}
     </Box>
   );
 }

@@ -161,13 +161,17 @@ describe("loading the cart", () => {
     expect([cart.addons, cart.charges]).toEqual([[], []]);
   });
 
-  it("stays in its loading view after a failed load and logs it", async () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+  it("says why a first load failed in the cart's place, and loads again on retry", async () => {
     const { cart } = await openCart();
     await answer("GET", CART, { detail: "no" }, 500);
-    await settle(() => log.mock.calls.length > 0);
-    expect(String(log.mock.calls[0]?.[0])).toMatch(/^cart list error:/);
+    await settle(() => cart.loadError !== null);
+    expect(cart.loadError).toBe("Error while fetching data");
     expect(cart.loading).toBe(true);
+    cart.retryLoad();
+    expect(cart.loadError).toBeNull();
+    await answerCart();
+    await settle(() => !cart.loading);
+    expect(cart.lines).toHaveLength(2);
   });
 
   it("drops an older load when a newer one is asked for", async () => {
@@ -349,7 +353,7 @@ describe("quantities", () => {
 
   it("ends the spinner on a refusal and a failure without changing the count", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    const { cart } = await openCart();
+    const { cart, overlays } = await openCart();
     await answerCart();
     await settle(() => !cart.loading);
     const dish = lineOf(cart, 1) ?? fail();
@@ -361,6 +365,9 @@ describe("quantities", () => {
     await settle(() => !cart.isUpdating(dish));
     expect(lineOf(cart, 1)?.quantity).toBe(3);
     expect(sent("GET", CART)).toHaveLength(1);
+    // The cart stays; the failed change is not passed over in silence.
+    expect(overlays.toasts.length).toBeGreaterThan(0);
+    expect(cart.loadError).toBeNull();
   });
 
   it("never sends a count below 0 and counts an absent quantity as 0", async () => {

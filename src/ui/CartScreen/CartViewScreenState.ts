@@ -68,6 +68,8 @@ export class CartViewScreenState
 
   /** No answer has come yet. */
   loading = true;
+  /** Why the first load failed, shown with a way to ask again; null otherwise. */
+  loadError: string | null = null;
   /** The cart has no vendor, or has just been cleared. */
   empty = false;
   vendor: CartResponse.VendorDetails | null = null;
@@ -170,8 +172,27 @@ export class CartViewScreenState
     if (this.couponApplied) void this.applyCoupon(this.couponCode);
   }
 
+  /**
+   * A call failed. Before the cart has first come, the screen says why in its place and
+   * offers to ask again; after that the cart stays as it was and a toast says why.
+   */
   onResponseError(message: string): void {
-    console.log(`cart list error:${message}`);
+    const text = shown(message).trim() === "" ? Constants.SERVER_ERROR : message.trim();
+    if (this.loading) {
+      this.setState(() => {
+        this.loadError = text;
+      });
+      return;
+    }
+    this.#toast(text);
+  }
+
+  /** The first load failed and the user asks again. */
+  retryLoad(): void {
+    this.setState(() => {
+      this.loadError = null;
+    });
+    void this.reload();
   }
 
   // Quantities -------------------------------------------------------------

@@ -4,7 +4,6 @@ import SearchIcon from "@mui/icons-material/Search";
 import {
   AppBar,
   Box,
-  Button,
   CircularProgress,
   Divider,
   IconButton,
@@ -17,6 +16,7 @@ import { useScreenState, useServices } from "../../framework";
 import { ControlledTextField } from "../../framework/forms";
 import { KColors } from "../../Utils/kColors";
 import { CART_BAR_HEIGHT, CartButton } from "../common/CartButton";
+import { LoadFailure } from "../common/LoadFailure";
 import { HomePicture } from "../HomeScreen/HomePicture";
 import { HomeAssets } from "../HomeScreen/homeAssets";
 import { AddControl, PriceLine, VegMark } from "../RestaurantView/MenuItemPieces";
@@ -79,14 +79,7 @@ export function MenuSearchScreen() {
       {s.isLoading ? (
         <PlaceholderRows />
       ) : s.loadError !== null ? (
-        <Box sx={{ px: 3, py: 6, textAlign: "center" }}>
-          <Typography sx={{ whiteSpace: "pre-line", color: KColors.textDark, mb: 2 }}>
-            {s.loadError}
-          </Typography>
-          <Button variant="contained" color="warning" onClick={() => s.retry()}>
-            RETRY
-          </Button>
-        </Box>
+        <LoadFailure message={s.loadError} onRetry={() => s.retry()} />
       ) : (
         <Box role="list" aria-label="Menu items">
           {rows.map((row, index) => (

@@ -122,17 +122,20 @@ describe("start-up", () => {
     ["refused", (r: HeldRequest) => r.release("<html>", { status: 500 })],
     ["lost", (r: HeldRequest) => r.fail()],
     ["unreadable", (r: HeldRequest) => r.release({ results: "none" })],
-  ])("asks for the vendor offers also when the item offers are %s", async (_, fail) => {
-    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
-    const { offers } = await openOffers();
-    fail(await held.waitFor("GET", FIRST_ITEMS));
-    await answer(FIRST_VENDORS, page([vendorOffer("v1")]));
-    await settle(() => !offers.firstLoad);
-    expect(offers.itemOffers).toEqual([]);
-    expect(offers.itemLoading).toBe(false);
-    expect(slugs(offers.vendorOffers)).toEqual(["v1"]);
-    expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^offer:/));
-  });
+  ])(
+    "asks for the vendor offers also when the item offers are %s, and says the page failed",
+    async (_, fail) => {
+      const { offers, overlays } = await openOffers();
+      fail(await held.waitFor("GET", FIRST_ITEMS));
+      await answer(FIRST_VENDORS, page([vendorOffer("v1")]));
+      await settle(() => !offers.firstLoad);
+      expect(offers.itemOffers).toEqual([]);
+      expect(offers.itemLoading).toBe(false);
+      expect(slugs(offers.vendorOffers)).toEqual(["v1"]);
+      expect(overlays.snackBars).toHaveLength(1);
+      expect(overlays.snackBars[0]?.text).not.toMatch(/^\s*$|null/);
+    },
+  );
 
   it.each([
     ["items and vendors", "offers", [itemOffer("a")], [vendorOffer("v")]],
@@ -146,12 +149,11 @@ describe("start-up", () => {
     expect(offers.vendorsMore).toBe(false);
   });
 
-  it("keeps the placeholders when the first vendor page fails", async () => {
-    vi.spyOn(console, "debug").mockImplementation(() => {});
-    const { offers } = await openOffers();
+  it("keeps the placeholders when the first vendor page fails, and says so", async () => {
+    const { offers, overlays } = await openOffers();
     await answer(FIRST_ITEMS, page([itemOffer("a")]));
     (await held.waitFor("GET", FIRST_VENDORS)).release({}, { status: 404 });
-    await settle(() => held.held.length === 0);
+    await settle(() => overlays.snackBars.length === 1);
     expect([offers.firstLoad, offers.body]).toEqual([true, "placeholder"]);
   });
 });

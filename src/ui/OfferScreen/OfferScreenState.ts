@@ -200,8 +200,11 @@ export class OfferScreenState extends ScreenState implements OfferScreenContract
   }
 
   /** Failures are only logged; a failed page is asked again when the user scrolls to the end again. */
+  /** A page failed: the lists stay as they were, and the user is told (pulling down asks again). */
   onResponseError(message: string): void {
-    console.debug(`offer:${message}`);
+    if (!this.isCurrent) return;
+    const text = message.trim() === "" || message.trim() === "null" ? Constants.SERVER_ERROR : message;
+    this.services.overlays.showSnackBar(text);
   }
 
   /** The carousel came near its end. */
