@@ -105,8 +105,8 @@ describe("first page", () => {
       ["No vendors in this group"],
     ],
     ["a 208", (r) => r.release({ status: "ok" }, { status: 208 }), []],
-    ["a lost connection", (r) => r.fail(), []],
-    ["a body that is not a JSON object", (r) => r.release([vendor("x")]), []],
+    ["a lost connection", (r) => r.fail(), [Constants.SERVER_ERROR]],
+    ["a body that is not a JSON object", (r) => r.release([vendor("x")]), [Constants.SERVER_ERROR]],
   ])("ends the placeholders on %s", async (_, answer, expected) => {
     const { s, overlays } = await openFilter();
     answer(await held.waitFor("GET", "/vendors/"));

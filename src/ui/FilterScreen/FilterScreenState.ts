@@ -98,6 +98,9 @@ export class FilterScreenState extends ScreenState<FilterScreenProps> {
     this.setState(() => {
       this.firstPageLoading = false;
     });
+    // A first page that could not be read leaves no rows: say so rather than show nothing.
+    if (outcome.kind === "failed" && this.isCurrent)
+      this.services.overlays.showSnackBar(Constants.SERVER_ERROR);
     this.#report(outcome);
   }
 

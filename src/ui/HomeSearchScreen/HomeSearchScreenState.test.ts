@@ -252,8 +252,12 @@ describe("vendor pages", () => {
     ],
     ["a 500 without one", (r) => r.release({ detail: "x" }, { status: 500 }), Constants.SERVER_ERROR],
     ["a 208", (r) => r.release({ status: "ok" }, { status: 208 }), null],
-    ["a lost connection", (r) => r.fail(), null],
-    ["a body that is not JSON", (r) => r.respond(new Response("<html>", { status: 200 })), null],
+    ["a lost connection", (r) => r.fail(), Constants.SERVER_ERROR],
+    [
+      "a body that is not JSON",
+      (r) => r.respond(new Response("<html>", { status: 200 })),
+      Constants.SERVER_ERROR,
+    ],
   ])("keeps the rows of the search before on %s and ends the loading mark", async (_, answer, snack) => {
     const { s, overlays } = await openSearch();
     await type(s, "pi");

@@ -227,6 +227,8 @@ export class HomeSearchScreenState
     const keys: Record<string, string> = session.loggedIn ? { q: text, group: "" } : { q: text };
     const outcome = await this.vendorPages.first(this.latitude ?? "", this.longitude ?? "", session, keys);
     if (outcome.kind === "refused" || outcome.kind === "timedOut") this.#snack(outcome.message);
+    // A first page that could not be read leaves no rows: say so rather than show nothing.
+    else if (outcome.kind === "failed") this.#snack(Constants.SERVER_ERROR);
   }
 
   async #searchItems(text: string): Promise<void> {

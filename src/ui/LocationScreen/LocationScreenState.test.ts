@@ -452,12 +452,12 @@ describe("CONTINUE", () => {
     expect(subscribe.mock.calls).toEqual([["a"]]);
   });
 
-  it("stays and stores nothing when the update fails, and may be tapped again", async () => {
+  it("stays, says so and stores nothing when the update fails, and may be tapped again", async () => {
     const o = openLocation();
     await located(o);
     o.state.onContinue();
     (await held.waitFor("POST", UPDATE)).release({}, { status: 500 });
-    await settle(() => true);
+    await settle(() => o.overlays.toasts.length === 1);
     expect(o.stack()).toEqual(["location"]);
     expect(await o.stored()).toEqual({ region: "", latitude: "", longitude: "", place: "" });
     o.state.onContinue();

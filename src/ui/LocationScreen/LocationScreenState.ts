@@ -10,6 +10,7 @@ import { KivrelServices } from "../../Utils/Constants";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
 import type { AddAddressContract } from "../AddAddress/AddAddressContract";
 import { AddAddressPresenter } from "../AddAddress/AddAddressPresenter";
+import { toastText } from "../GetAddress/addressLabels";
 import { currentLocationText, regionOf } from "./addressText";
 import { askUntilServiceOn, checkLocation } from "./deviceChecks";
 import { type MapScreenOptions, MapScreenState, WAIT_FOR_LOCATION } from "./MapScreenState";
@@ -144,9 +145,10 @@ export class LocationScreenState extends MapScreenState<LocationScreenProps> imp
     this.#leadOn();
   }
 
+  /** The position could not be sent: the screen stays, says why, and CONTINUE can be tapped again. */
   onResponseError(message: string): void {
     this.setState();
-    console.log("location update failed:", message);
+    if (this.isCurrent) this.services.overlays.showToast(toastText(message));
   }
 
   /** Not used here: this screen adds no address. */

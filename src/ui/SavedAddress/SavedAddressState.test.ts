@@ -50,15 +50,17 @@ async function openChooser(service: string) {
 
 describe("the saved addresses", () => {
   it.each([
-    ["an empty list", { status: 200, body: { addresses: [] } }],
-    ["a failed load", { status: 500, body: {} }],
-    ["an answer without the list", { status: 200, body: { status: "success" } }],
-  ])("show placeholders until %s, then no rows", async (_, answer) => {
+    ["an empty list", { status: 200, body: { addresses: [] } }, 0],
+    ["a failed load", { status: 500, body: {} }, 1],
+    ["an answer without the list", { status: 200, body: { status: "success" } }, 0],
+  ])("show placeholders until %s, then no rows", async (_, answer, toasts) => {
     const o = await openChooser(KivrelServices.RESTAURANT);
     expect(o.state.isLoading).toBe(true);
     (await held.waitFor("GET", LIST)).release(answer.body, { status: answer.status });
     await settle(() => !o.state.isLoading);
     expect(o.state.addressList).toEqual([]);
+    // Only a failure is worth a word.
+    expect(o.overlays.toasts).toHaveLength(toasts);
   });
 
   it.each([

@@ -8,7 +8,7 @@ import type { StatusResponse } from "../../Models/StatusResponse";
 import { pages } from "../../main/pages";
 import { KivrelServices } from "../../Utils/Constants";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
-import { shown } from "../GetAddress/addressLabels";
+import { shown, toastText } from "../GetAddress/addressLabels";
 import type { GetAddressContract } from "../GetAddress/GetAddressContract";
 import { GetAddressPresenter } from "../GetAddress/GetAddressPresenter";
 import type { HealthAvailabilityRespose } from "../GetAddress/HealthAvailabilityRespose";
@@ -50,11 +50,12 @@ export class _SavedAddressState extends ScreenState<SavedAddressProps> implement
     });
   }
 
+  /** The list could not be read: no rows, and the user is told why. */
   onResponseError(message: string): void {
-    console.log("saved addresses:", message);
     this.setState(() => {
       this.isLoading = false;
     });
+    if (this.isCurrent) this.services.overlays.showToast(toastText(message));
   }
 
   // The chooser only lists and makes defaults; these answers change nothing here.
