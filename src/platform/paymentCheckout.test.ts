@@ -2,13 +2,16 @@ import { describe, expect, it, vi } from "vitest";
 import {
   CANCELLED_FAILURE,
   FakePaymentCheckout,
-  type HostedCheckoutConstructor,
-  HostedPaymentCheckout,
+  LazyPaymentCheckout,
   type PaymentCheckoutOptions,
   PaymentErrorCode,
   type PaymentHandlers,
-  PluginPaymentCheckout,
 } from "./paymentCheckout";
+import {
+  type HostedCheckoutConstructor,
+  HostedPaymentCheckout,
+  PluginPaymentCheckout,
+} from "./paymentCheckoutClients";
 
 const OPTIONS: PaymentCheckoutOptions = {
   key: "rzp_live_ABCDEFGHIJKLMN",
@@ -249,5 +252,44 @@ describe("the fake", () => {
     expect([fake.succeed(), fake.activeClients, heard.length]).toEqual([false, 0, 1]);
     fake.refuseOpen();
     await expect(fake.client(h).open(OPTIONS)).rejects.toThrow();
+  });
+});
+
+describe("the checkout's code, loaded on the first opening", () => {
+  const handlers = (): PaymentHandlers => ({
+    onSuccess: vi.fn(),
+    onError: vi.fn(),
+    onExternalWallet: vi.fn(),
+  });
+
+  it("loads once, opens through the loaded checkout and reports to the client's handlers", async () => {
+    const real = new FakePaymentCheckout();
+    const load = vi.fn(async () => real);
+    const checkout = new LazyPaymentCheckout(load);
+    const first = handlers();
+    await checkout.client(first).open(OPTIONS);
+    await checkout.client(handlers()).open(OPTIONS);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(real.openings).toHaveLength(2);
+    real.openings[0]?.handlers.onSuccess({ paymentId: "pay_1", orderId: "order_Gw1", signature: "s" });
+    expect(first.onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it("opens nothing for a client cleared while the code loads, and tries a failed load again", async () => {
+    const real = new FakePaymentCheckout();
+    let fail = true;
+    const checkout = new LazyPaymentCheckout(async () => {
+      if (fail) throw new TypeError("offline");
+      return real;
+    });
+    await expect(checkout.client(handlers()).open(OPTIONS)).rejects.toThrow("offline");
+    fail = false;
+    const client = checkout.client(handlers());
+    const opening = client.open(OPTIONS);
+    client.clear();
+    await opening;
+    expect(real.openings).toHaveLength(0);
+    await checkout.client(handlers()).open(OPTIONS);
+    expect(real.openings).toHaveLength(1);
   });
 });
