@@ -39,4 +39,11 @@ describe("favourite toggle against the stand-in", () => {
     expect((await api.postFavourite(token, slug)).status).toBe(status);
     expect(await sendFavourite(api, token, slug)).toBe(false);
   });
+
+  it.each([
+    ["a vendor of the home list without a sample page of its own", "cafe-mocha-1"],
+    ["a mart store", "daily-fresh-mart"],
+  ])("takes %s like any restaurant", async (_, slug) => {
+    expect(await sendFavourite(new RestDatasource(), "tok-a", slug)).toBe(true);
+  });
 });

@@ -5,7 +5,7 @@ import type { Json, StandinApi, StandinRequest } from "../api";
 import { NOT_LOGGED_IN } from "../cartState";
 import { distanceKm } from "../geo";
 import { INVALID_PAGE, paged } from "../paged";
-import { originOf, type Restaurant, restaurants, withMedia } from "../restaurants";
+import { findRestaurant, originOf, type Restaurant, restaurants, withMedia } from "../restaurants";
 
 /** Rows per review and favourites page. */
 const PAGE_SIZE = 5;
@@ -144,7 +144,12 @@ function positionOf(request: StandinRequest): { lat: number; lng: number } | nul
 /** Turns a favourite on or off; the answer's "status" is true when it was done. */
 function toggleFavourite(api: StandinApi, token: string, slug: unknown): { code: number; body: Json } {
   if (token === "") return NOT_LOGGED_IN;
-  if (typeof slug !== "string" || !restaurants(api).some((r) => r.slug === slug)) {
+  // Any vendor the app lists can be a favourite: every restaurant with a menu and the mart stores.
+  const stores = api.data<{ stores?: { slug: string }[] }>("mart").stores ?? [];
+  const known =
+    typeof slug === "string" &&
+    (findRestaurant(api, slug) !== undefined || stores.some((s) => s.slug === slug));
+  if (typeof slug !== "string" || !known) {
     return { code: 404, body: { status: false, message: "Vendor not found" } };
   }
   const favourites = favouritesOf(api, token);
@@ -176,7 +181,7 @@ export function register(api: StandinApi): void {
     if (position === null) return reply.code(400).send({ status: "failed", message: "Location is required" });
     const { user, near_km: nearKm } = api.data<FavouriteData>("favourites");
     const rows = favouritesOf(api, token).flatMap((favourite): Json[] => {
-      const r = restaurants(api).find((v) => v.slug === favourite.vendor);
+      const r = findRestaurant(api, favourite.vendor);
       if (r === undefined) return [];
       const km = distanceKm(position.lat, position.lng, Number(r.latitude), Number(r.longitude));
       if (km > nearKm) return [];
