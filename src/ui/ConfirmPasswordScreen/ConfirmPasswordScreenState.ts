@@ -5,9 +5,8 @@ import { RestDatasource } from "../../data/RestDatasource";
 import { ScreenState } from "../../framework";
 import { isDigits, TextFieldController } from "../../framework/forms";
 import { pages } from "../../main/pages";
-import { CustomDialogs } from "../../Utils/CustomDialogs";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
-import { orTryAgain, postSignIn, TRY_AGAIN, underLoading } from "../LoginScreen/signInCall";
+import { postSignIn, readPasswordFormAnswer, underLoading } from "../LoginScreen/signInCall";
 
 export interface ConfirmPasswordScreenProps {
   /** The 4-digit one-time code as typed; absent when the form was opened without one. */
@@ -31,7 +30,6 @@ export class ConfirmPasswordScreenState extends ScreenState<ConfirmPasswordScree
   readonly confirmation = new TextFieldController();
 
   readonly #api = new RestDatasource();
-  readonly #dialogs = new CustomDialogs();
   #mobileRead: Promise<string> | null = null;
 
   override initState(): void {
@@ -65,21 +63,7 @@ export class ConfirmPasswordScreenState extends ScreenState<ConfirmPasswordScree
       postSignIn(this.#api, this.#api.main`password/reset/`, { password, phone, otp: code }, signal),
     );
     if (answer === null || !this.isCurrent) return;
-    const { status, body } = answer;
-    switch (status) {
-      case 200:
-        if (body.status === "success") {
-          void this.services.navigator.resetTo(pages.passwordLogin());
-          return;
-        }
-        return this.#snack(orTryAgain(body.message));
-      case 404:
-        return this.#dialogs.showErrorAlert(this.services, orTryAgain(body.message));
-      case 208:
-        return;
-      default:
-        return this.#dialogs.showErrorAlert(this.services, TRY_AGAIN);
-    }
+    readPasswordFormAnswer(this, answer, () => void this.services.navigator.resetTo(pages.passwordLogin()));
   }
 
   async #readMobile(): Promise<string> {

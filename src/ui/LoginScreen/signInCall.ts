@@ -36,6 +36,31 @@ export function orTryAgain(text: string | null | undefined): string {
 }
 
 /**
+ * How the password forms (registration, reset) read their answer: a 200 "success" goes on
+ * with `onSuccess`; any other 200 shows the server's text in a snack bar, a 404 in an
+ * alert; a 208 shows nothing; any other status "Try Again..." in an alert.
+ */
+export function readPasswordFormAnswer(
+  state: Pick<ScreenState, "services">,
+  { status, body }: SignInAnswer,
+  onSuccess: () => void,
+): void {
+  switch (status) {
+    case 200:
+      if (body.status === "success") onSuccess();
+      else state.services.overlays.showSnackBar(orTryAgain(body.message));
+      return;
+    case 404:
+      new CustomDialogs().showErrorAlert(state.services, orTryAgain(body.message));
+      return;
+    case 208:
+      return;
+    default:
+      new CustomDialogs().showErrorAlert(state.services, TRY_AGAIN);
+  }
+}
+
+/**
  * One call under the modal loading dialog. The dialog closes as soon as the call
  * has ended, however it ended, before anything else is shown. A newer call under
  * the same `key` (a tap after the dialog closed itself) supersedes this one, whose

@@ -4,9 +4,8 @@ import { RestDatasource } from "../../data/RestDatasource";
 import { ScreenState } from "../../framework";
 import { firstError, hasMinLength, hasWhitespace, isEmail, TextFieldController } from "../../framework/forms";
 import { pages } from "../../main/pages";
-import { CustomDialogs } from "../../Utils/CustomDialogs";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
-import { orTryAgain, postSignIn, TRY_AGAIN, underLoading } from "../LoginScreen/signInCall";
+import { postSignIn, readPasswordFormAnswer, underLoading } from "../LoginScreen/signInCall";
 
 export const REGISTER_TEXTS = {
   enterName: "Enter Name",
@@ -32,7 +31,6 @@ export class RegisterScreenState extends ScreenState {
   confirmationVisible = false;
 
   readonly #api = new RestDatasource();
-  readonly #dialogs = new CustomDialogs();
 
   override initState(): void {
     void this.#readMobile();
@@ -112,19 +110,7 @@ export class RegisterScreenState extends ScreenState {
       ),
     );
     if (answer === null || !this.isCurrent) return;
-    const { status, body } = answer;
-    switch (status) {
-      case 200:
-        if (body.status === "success") return this.#toPasswordLogin();
-        this.services.overlays.showSnackBar(orTryAgain(body.message));
-        return;
-      case 404:
-        return this.#dialogs.showErrorAlert(this.services, orTryAgain(body.message));
-      case 208:
-        return;
-      default:
-        return this.#dialogs.showErrorAlert(this.services, TRY_AGAIN);
-    }
+    readPasswordFormAnswer(this, answer, () => this.#toPasswordLogin());
   }
 
   /** "Already Account ? Login". */
