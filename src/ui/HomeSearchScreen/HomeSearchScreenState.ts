@@ -4,13 +4,12 @@
 import { RestDatasource } from "../../data/RestDatasource";
 import { ScreenState } from "../../framework";
 import { TextFieldController } from "../../framework/forms";
-import type { CartCountResponse } from "../../Models/CartCountRepsonse";
 import type { VendorModel } from "../../Models/VendorsModel";
 import { pages } from "../../main/pages";
 import { Constants } from "../../Utils/Constants";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
+import { CartBarModel } from "../common/cartBarModel";
 import { VendorPageList } from "../common/VendorPageList";
-import { type CartCountContract, CartCountPresenter } from "../common_presenters/cart_count_presenter";
 import type { HomeItemSearchContract } from "./HomeItemSearchContract";
 import { HomeItemSearchPresenter } from "./HomeItemSearchPresenter";
 import type { HomeItemSearchResponse, SearchItems } from "./HomeItemSearchResponse";
@@ -39,7 +38,7 @@ const shown = (text: string | null | undefined): string => (text == null || text
 
 export class HomeSearchScreenState
   extends ScreenState<HomeSearchScreenProps>
-  implements HomeItemSearchContract, CartCountContract
+  implements HomeItemSearchContract
 {
   // Absent (undefined) until the start-up read of the store has finished.
   token: string | undefined = undefined;
@@ -54,18 +53,12 @@ export class HomeSearchScreenState
   /** The tab last settled: `RESTAURANTS_TAB` or `ITEMS_TAB`. */
   tabIndex = RESTAURANTS_TAB;
   itemSearchPresenter: HomeItemSearchPresenter | null = null;
-  cartCountPresenter: CartCountPresenter | null = null;
 
   /** The action button shows the close icon (clears the field) rather than the search icon. */
   actionIsClose = false;
 
-  /** The cart button shows its spinner: no count has arrived yet. */
-  cartCountLoading = true;
-  /** Shown until the stored values say a guest, or a count says the cart is empty. */
-  cartButtonVisible = true;
-  cartCount = 0;
-  /** The cart total as the server writes it. */
-  cartTotal = "";
+  /** The cart button's figures; a failed count is said in a snack bar. */
+  readonly cartBar = new CartBarModel(this, (message) => this.#snack(message), CART_COUNT);
 
   readonly searchController = new TextFieldController();
   /** The text of the last search step (kept even when too short to search). */
@@ -110,6 +103,25 @@ export class HomeSearchScreenState
     return this.#itemsUntouched || this.isBusy(ITEMS);
   }
 
+  /** The cart button shows its spinner: no count has arrived yet. */
+  get cartCountLoading(): boolean {
+    return this.cartBar.loading;
+  }
+
+  /** Shown until the stored values say a guest, or a count says the cart is empty. */
+  get cartButtonVisible(): boolean {
+    return this.cartBar.visible;
+  }
+
+  get cartCount(): number {
+    return this.cartBar.count;
+  }
+
+  /** The cart total as the server writes it. */
+  get cartTotal(): string {
+    return this.cartBar.total;
+  }
+
   /** What the cart button shows: null while the count is not known. */
   get shownCartCount(): number | null {
     return this.cartCountLoading ? null : this.cartCount;
@@ -117,7 +129,6 @@ export class HomeSearchScreenState
 
   override initState(): void {
     this.itemSearchPresenter = new HomeItemSearchPresenter(this);
-    this.cartCountPresenter = new CartCountPresenter(this);
     this.track(this.searchController.listen((text) => this.#onTextChanged(text)));
     this.track(() => this.searchController.dispose());
     void this.#start();
@@ -136,17 +147,7 @@ export class HomeSearchScreenState
     this.loggedIn = await loggedIn;
     if (!this.mounted) return;
     this.searchPressed();
-    if (this.loggedIn) {
-      this.setState(() => {
-        this.cartCountLoading = true;
-        this.cartButtonVisible = true;
-      });
-      void this.cartCountPresenter?.getCartCount(this.token, this.latest(CART_COUNT));
-    } else {
-      this.setState(() => {
-        this.cartButtonVisible = false;
-      });
-    }
+    this.cartBar.refresh({ token: this.token, loggedIn: this.loggedIn });
   }
 
   /**
@@ -262,19 +263,9 @@ export class HomeSearchScreenState
     this.#snack(error);
   }
 
-  onFetchingCartCount(response: CartCountResponse): void {
-    const count = response.count ?? 0;
-    this.setState(() => {
-      this.cartCount = count;
-      this.cartTotal = shown(response.totalPrice);
-      this.cartCountLoading = false;
-      this.cartButtonVisible = count > 0;
-    });
-  }
-
   /** The cart button: the cart, once a count has arrived (the button shows only for a non-empty cart). */
   onCartTapped(): void {
-    if (!this.isCurrent || this.cartCountLoading || this.cartCount <= 0) return;
+    if (!this.isCurrent || !this.cartBar.canOpen) return;
     void this.services.navigator.push(pages.cart());
   }
 

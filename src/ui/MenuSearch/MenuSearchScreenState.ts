@@ -5,7 +5,7 @@ import { TextFieldController } from "../../framework/forms";
 import { pages } from "../../main/pages";
 import { Constants } from "../../Utils/Constants";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
-import { CartBarModel } from "../RestaurantView/cartBarModel";
+import { CartBarModel } from "../common/cartBarModel";
 import { type AddControlKind, addControlOf, type ChangeType, MenuCart } from "../RestaurantView/menuCart";
 import { filterRows, flattenMenu, type SearchRow } from "./menuSearchFilter";
 import type { RestSearchContract } from "./RestSearchContract";

@@ -4,7 +4,7 @@
 import { Box, Divider, Typography } from "@mui/material";
 import { ScreenState, useScreenState, useServices } from "../../framework";
 import { CartButton } from "../common/CartButton";
-import { CartBarModel } from "./cartBarModel";
+import { CartBarModel } from "../common/cartBarModel";
 import { AddControl, PriceLine, VegMark } from "./MenuItemPieces";
 import { type CartPriceEntry, type ChangeType, entryLook, type MenuCart } from "./menuCart";
 import { entryPrices, type PricedEntry, shown } from "./menuItemRules";

@@ -2,7 +2,12 @@
 import type { Ticket } from "../../framework";
 import type { CartCountResponse } from "../../Models/CartCountRepsonse";
 import { type CartCountContract, CartCountPresenter } from "../common_presenters/cart_count_presenter";
-import type { MenuSession } from "./menuCart";
+
+/** Who asks: a guest has no cart, and sees no bar. */
+export interface CartSession {
+  readonly token: string;
+  readonly loggedIn: boolean;
+}
 
 /** The screen state the bar belongs to: a `ScreenState` is one. */
 export interface CartBarHost {
@@ -30,7 +35,7 @@ export class CartBarModel implements CartCountContract {
    * Signed in: the count is fetched again (with the spinner unless `spinner` is false;
    * a newer fetch supersedes an older one). A guest never sees the bar.
    */
-  refresh(session: MenuSession | null, { spinner = true }: { spinner?: boolean } = {}): void {
+  refresh(session: CartSession | null, { spinner = true }: { spinner?: boolean } = {}): void {
     if (session === null) return;
     if (!session.loggedIn) {
       this.host.setState(() => {
@@ -50,7 +55,8 @@ export class CartBarModel implements CartCountContract {
   onFetchingCartCount(response: CartCountResponse): void {
     this.host.setState(() => {
       this.count = response.count ?? 0;
-      this.total = response.totalPrice ?? "";
+      // The total as the server writes it; an absent one (or the text "null") shows nothing.
+      this.total = response.totalPrice == null || response.totalPrice === "null" ? "" : response.totalPrice;
       this.loading = false;
       this.visible = this.count > 0;
       this.hasCount = true;
