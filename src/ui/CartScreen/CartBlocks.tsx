@@ -23,6 +23,7 @@ import { ControlledTextField } from "../../framework/forms";
 import { HorizontalStrip } from "../../framework/lists";
 import { KColors } from "../../Utils/kColors";
 import { doubleText } from "../../Utils/numberText";
+import { shown } from "../../Utils/shownText";
 import { HomePicture } from "../HomeScreen/HomePicture";
 import { AMBER } from "../HomeScreen/homeAssets";
 import type { Addons, Cart, CartResponse } from "./CartResponse";
@@ -30,9 +31,6 @@ import type { CartViewScreenState } from "./CartViewScreenState";
 
 const DARK_BLUE = "#223960";
 const IMAGES = "/assets/images";
-
-/** A server text fit to show: absent or "null" shows as nothing. */
-const shown = (text: string | null | undefined): string => (text == null || text === "null" ? "" : text);
 
 /** " ₹" and a double, as the bill's right-hand column writes it. */
 const money = (value: number): string => ` ₹${doubleText(value)}`;

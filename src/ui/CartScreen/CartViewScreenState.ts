@@ -9,6 +9,7 @@ import { pages } from "../../main/pages";
 import { Constants } from "../../Utils/Constants";
 import { doubleText } from "../../Utils/numberText";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
+import { shown } from "../../Utils/shownText";
 import { type StatusCheckContract, StatusCheckPresenter } from "../common_presenters/status_check_presenter";
 import type { CartItemListContract, SentQuantity } from "./CartItemListContract";
 import { CartItemListPresenter } from "./CartItemListPresenter";
@@ -51,9 +52,6 @@ interface PreferenceField {
   /** Set while the text is put in from an answer, which is no edit of the user's. */
   quiet: boolean;
 }
-
-/** A text fit to show: an absent value or the text "null" shows as nothing. */
-const shown = (text: string | null | undefined): string => (text == null || text === "null" ? "" : text);
 
 export class CartViewScreenState
   extends ScreenState<object>

@@ -17,6 +17,7 @@ import type {
 import { settings } from "../../settings";
 import { Constants } from "../../Utils/Constants";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
+import { shown } from "../../Utils/shownText";
 import { type StatusCheckContract, StatusCheckPresenter } from "../common_presenters/status_check_presenter";
 import { addressTypeLabel } from "../GetAddress/addressLabels";
 import type { CheckOutContract } from "./CheckOutContract";
@@ -83,8 +84,6 @@ interface MadePayment {
   paymentId: string;
   signature: string;
 }
-
-const shown = (text: string | null | undefined): string => (text == null || text === "null" ? "" : text);
 
 export class CheckoutScreenState
   extends ScreenState<CheckoutScreenProps>

@@ -6,6 +6,7 @@ import type { VendorModel } from "../../Models/VendorsModel";
 import { pages } from "../../main/pages";
 import { Constants } from "../../Utils/Constants";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
+import { shown } from "../../Utils/shownText";
 import { VendorPageList } from "../common/VendorPageList";
 import type { VendorPageOutcome } from "../HomeScreen/VendorPages";
 
@@ -20,9 +21,6 @@ export interface FilterScreenProps {
 export const FILTER_PAGE_TIMEOUT_MS = 10_000;
 
 const VENDORS = "filter.vendors";
-
-/** A text fit to show: an absent value or the text "null" shows as nothing. */
-const shown = (text: string | null | undefined): string => (text == null || text === "null" ? "" : text);
 
 export class FilterScreenState extends ScreenState<FilterScreenProps> {
   // Absent (undefined) until the start-up read of the store has finished.

@@ -1,6 +1,7 @@
 // How a saved address reads on the address lists, and what the address screens toast.
 import type { Addresses } from "../../Models/AddressListResponse";
 import { Constants } from "../../Utils/Constants";
+import { shown } from "../../Utils/shownText";
 
 /** The label of an address type code: "1" Office, "2" Home, "3" Flat, anything else Other. */
 export function addressTypeLabel(code: string | null | undefined): string {
@@ -15,10 +16,6 @@ export function addressTypeLabel(code: string | null | undefined): string {
       return "Other";
   }
 }
-
-/** A text fit to show: absent and the text "null" read as nothing. */
-export const shown = (text: string | null | undefined): string =>
-  text == null || text === "null" ? "" : text;
 
 /** The address line: the flat number, "," and the address (no blank between), or the address alone. */
 export function addressLine(address: Addresses): string {

@@ -10,6 +10,7 @@ import { pages } from "../../main/pages";
 import { settings } from "../../settings";
 import { Constants, KivrelServices } from "../../Utils/Constants";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
+import { shown } from "../../Utils/shownText";
 import { type CartCountContract, CartCountPresenter } from "../common_presenters/cart_count_presenter";
 import type {
   HealthOrderHistoryResponse,
@@ -59,9 +60,6 @@ const NEXT_PAGE = "home.nextPage";
 
 /** A list the answer left out reads as empty. */
 const listOf = <T>(list: readonly T[] | null | undefined): readonly T[] => list ?? [];
-
-/** A text fit to show: an absent value or the text "null" shows as nothing. */
-const shown = (text: string | null | undefined): string => (text == null || text === "null" ? "" : text);
 
 export class HomeScreenState extends ScreenState<HomeScreenProps> implements HomeContract, CartCountContract {
   /** Made anew each time the user comes back from a restaurant opened here. */

@@ -8,6 +8,7 @@ import type { VendorModel } from "../../Models/VendorsModel";
 import { pages } from "../../main/pages";
 import { Constants } from "../../Utils/Constants";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
+import { shown } from "../../Utils/shownText";
 import { CartBarModel } from "../common/cartBarModel";
 import { VendorPageList } from "../common/VendorPageList";
 import type { HomeItemSearchContract } from "./HomeItemSearchContract";
@@ -32,9 +33,6 @@ export const MIN_SEARCH_LENGTH = 2;
 const VENDORS = "search.vendors";
 const ITEMS = "search.items";
 const CART_COUNT = "search.cartCount";
-
-/** A text fit to show: an absent value or the text "null" shows as nothing. */
-const shown = (text: string | null | undefined): string => (text == null || text === "null" ? "" : text);
 
 export class HomeSearchScreenState
   extends ScreenState<HomeSearchScreenProps>

@@ -15,13 +15,14 @@ import { useEffect, useRef } from "react";
 import { useScreenState, useServices } from "../../framework";
 import { ControlledTextField } from "../../framework/forms";
 import { KColors } from "../../Utils/kColors";
+import { shown } from "../../Utils/shownText";
 import { CART_BAR_HEIGHT, CartButton } from "../common/CartButton";
 import { LoadFailure } from "../common/LoadFailure";
 import { HomePicture } from "../HomeScreen/HomePicture";
 import { HomeAssets } from "../HomeScreen/homeAssets";
 import { AddControl, PriceLine, VegMark } from "../RestaurantView/MenuItemPieces";
 import { addControlLook } from "../RestaurantView/menuCart";
-import { rowPrices, shown } from "../RestaurantView/menuItemRules";
+import { rowPrices } from "../RestaurantView/menuItemRules";
 import { MenuSearchScreenState } from "./MenuSearchScreenState";
 import type { SearchItemSets } from "./RstSearchResponse";
 

@@ -5,10 +5,11 @@ import { Box, ButtonBase, Divider, Typography } from "@mui/material";
 import { useLayoutEffect, useRef, useState } from "react";
 import { HorizontalStrip } from "../../framework/lists";
 import { KColors } from "../../Utils/kColors";
+import { shown } from "../../Utils/shownText";
 import { HomeAssets } from "../HomeScreen/homeAssets";
 import { AddControl, MENU_AMBER, PriceLine, VegMark } from "./MenuItemPieces";
 import { addControlLook, addControlOf } from "./menuCart";
-import { rowPrices, shown } from "./menuItemRules";
+import { rowPrices } from "./menuItemRules";
 import type { MenuItem, RestaurantScreenState } from "./RestaurantScreenState";
 import type { ItemSets, MostSelling, RstResponse } from "./RstResponse";
 

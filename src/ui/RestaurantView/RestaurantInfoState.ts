@@ -4,14 +4,12 @@ import { ScreenState } from "../../framework";
 import { repairRupee } from "../../Models/VendorsModel";
 import { pages } from "../../main/pages";
 import { telUrl } from "../../platform/urlOpener";
+import { shown } from "../../Utils/shownText";
 import type { RstResponse } from "./RstResponse";
 
 export interface AboutResturantScreenProps {
   restaurantDetails: RstResponse.RestaurantDetails;
 }
-
-/** A text fit to show: absent, or the text "null", shows as nothing. */
-const shown = (text: string | null | undefined): string => (text == null || text === "null" ? "" : text);
 
 /** One heading of the information list and the text under it. */
 export interface InfoSection {

@@ -3,11 +3,12 @@
 // sheets and the menu search's sheet are this one view with their own rules.
 import { Box, Divider, Typography } from "@mui/material";
 import { ScreenState, useScreenState, useServices } from "../../framework";
+import { shown } from "../../Utils/shownText";
 import { CartButton } from "../common/CartButton";
 import { CartBarModel } from "../common/cartBarModel";
 import { AddControl, PriceLine, VegMark } from "./MenuItemPieces";
 import { type CartPriceEntry, type ChangeType, entryLook, type MenuCart } from "./menuCart";
-import { entryPrices, type PricedEntry, shown } from "./menuItemRules";
+import { entryPrices, type PricedEntry } from "./menuItemRules";
 
 export interface SheetEntry extends CartPriceEntry, PricedEntry {
   unit: string | null;

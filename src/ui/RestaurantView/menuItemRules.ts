@@ -1,5 +1,6 @@
 // How a menu item's prices read: the struck list price and the current price, as texts.
 // Amounts are shown as the server sends them, after "₹"; nothing is computed from them.
+import { shown } from "../../Utils/shownText";
 
 /** What the price rules read of a price entry; the search's entries carry no discount. */
 export interface PricedEntry {
@@ -15,8 +16,7 @@ export interface PricedItem<E extends PricedEntry = PricedEntry> {
 }
 
 /** An absent amount or the text "null" shows as nothing. */
-export const amountText = (amount: string | null | undefined): string =>
-  amount == null || amount === "null" ? "" : amount;
+export const amountText = shown;
 
 export const rupees = (amount: string | null | undefined): string => `₹${amountText(amount)}`;
 
@@ -53,7 +53,3 @@ export function entryPrices(entry: PricedEntry, discountCounts: boolean): RowPri
     current: rupees(entry.sellingPrice),
   };
 }
-
-/** A text fit to show: absent or "null" reads as "". */
-export const shown = (text: string | null | undefined): string =>
-  text == null || text === "null" ? "" : text;

@@ -1,6 +1,7 @@
 // The cart bar's figures and its refresh rule, for every screen and sheet that shows one.
 import type { Ticket } from "../../framework";
 import type { CartCountResponse } from "../../Models/CartCountRepsonse";
+import { shown } from "../../Utils/shownText";
 import { type CartCountContract, CartCountPresenter } from "../common_presenters/cart_count_presenter";
 
 /** Who asks: a guest has no cart, and sees no bar. */
@@ -56,7 +57,7 @@ export class CartBarModel implements CartCountContract {
     this.host.setState(() => {
       this.count = response.count ?? 0;
       // The total as the server writes it; an absent one (or the text "null") shows nothing.
-      this.total = response.totalPrice == null || response.totalPrice === "null" ? "" : response.totalPrice;
+      this.total = shown(response.totalPrice);
       this.loading = false;
       this.visible = this.count > 0;
       this.hasCount = true;
