@@ -9,7 +9,7 @@ import { pages } from "../../main/pages";
 import { Constants } from "../../Utils/Constants";
 import { doubleText } from "../../Utils/numberText";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
-import { shown } from "../../Utils/shownText";
+import { messageOrServerError, shown } from "../../Utils/shownText";
 import { type StatusCheckContract, StatusCheckPresenter } from "../common_presenters/status_check_presenter";
 import type { CartItemListContract, SentQuantity } from "./CartItemListContract";
 import { CartItemListPresenter } from "./CartItemListPresenter";
@@ -175,7 +175,7 @@ export class CartViewScreenState
    * offers to ask again; after that the cart stays as it was and a toast says why.
    */
   onResponseError(message: string): void {
-    const text = shown(message).trim() === "" ? Constants.SERVER_ERROR : message.trim();
+    const text = messageOrServerError(message).trim();
     if (this.loading) {
       this.setState(() => {
         this.loadError = text;

@@ -1,7 +1,6 @@
 // How a saved address reads on the address lists, and what the address screens toast.
 import type { Addresses } from "../../Models/AddressListResponse";
-import { Constants } from "../../Utils/Constants";
-import { shown } from "../../Utils/shownText";
+import { messageOrServerError, shown } from "../../Utils/shownText";
 
 /** The label of an address type code: "1" Office, "2" Home, "3" Flat, anything else Other. */
 export function addressTypeLabel(code: string | null | undefined): string {
@@ -26,6 +25,5 @@ export function addressLine(address: Addresses): string {
 
 /** A server's message as a toast says it: trimmed, and the server-error text when it says nothing. */
 export function toastText(message: string | null | undefined): string {
-  const text = shown(message).trim() === "" ? Constants.SERVER_ERROR : (message ?? "");
-  return text.trim();
+  return messageOrServerError(message).trim();
 }

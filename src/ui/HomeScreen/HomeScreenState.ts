@@ -10,7 +10,7 @@ import { pages } from "../../main/pages";
 import { settings } from "../../settings";
 import { Constants, KivrelServices } from "../../Utils/Constants";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
-import { shown } from "../../Utils/shownText";
+import { messageOrServerError, shown } from "../../Utils/shownText";
 import { type CartCountContract, CartCountPresenter } from "../common_presenters/cart_count_presenter";
 import type {
   HealthOrderHistoryResponse,
@@ -404,7 +404,6 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> implements Hom
 
   #snack(message: string): void {
     if (!this.isCurrent) return;
-    const text = shown(message).trim() === "" ? Constants.SERVER_ERROR : message;
-    this.services.overlays.showSnackBar(text);
+    this.services.overlays.showSnackBar(messageOrServerError(message));
   }
 }

@@ -8,7 +8,7 @@ import type { VendorModel } from "../../Models/VendorsModel";
 import { pages } from "../../main/pages";
 import { Constants } from "../../Utils/Constants";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
-import { shown } from "../../Utils/shownText";
+import { messageOrServerError } from "../../Utils/shownText";
 import { CartBarModel } from "../common/cartBarModel";
 import { VendorPageList } from "../common/VendorPageList";
 import type { HomeItemSearchContract } from "./HomeItemSearchContract";
@@ -276,7 +276,6 @@ export class HomeSearchScreenState
 
   #snack(message: string): void {
     if (!this.isCurrent) return;
-    const text = shown(message).trim() === "" ? Constants.SERVER_ERROR : message;
-    this.services.overlays.showSnackBar(text);
+    this.services.overlays.showSnackBar(messageOrServerError(message));
   }
 }

@@ -5,6 +5,7 @@ import { TextFieldController } from "../../framework/forms";
 import { pages } from "../../main/pages";
 import { Constants } from "../../Utils/Constants";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
+import { messageOrServerError } from "../../Utils/shownText";
 import { CartBarModel } from "../common/cartBarModel";
 import { type AddControlKind, addControlOf, type ChangeType, MenuCart } from "../RestaurantView/menuCart";
 import { filterRows, flattenMenu, type SearchRow } from "./menuSearchFilter";
@@ -117,7 +118,7 @@ export class MenuSearchScreenState extends ScreenState implements RestSearchCont
    */
   onResponseError(message: string): void {
     this.#log(message);
-    const text = message.trim() === "" || message === "null" ? Constants.SERVER_ERROR : message.trim();
+    const text = messageOrServerError(message).trim();
     if (this.allItems.length > 0) {
       if (this.isCurrent) this.services.overlays.showSnackBar(text);
       return;

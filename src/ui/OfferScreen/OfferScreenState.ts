@@ -10,6 +10,7 @@ import { pages } from "../../main/pages";
 import { Constants } from "../../Utils/Constants";
 import { logOut } from "../../Utils/logOut";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
+import { messageOrServerError } from "../../Utils/shownText";
 import { sendFavourite } from "../HomeScreen/favourite";
 import type { OfferScreenContract } from "./OfferScreenContract";
 import { OfferScreenPresenter } from "./OfferScreenPresenter";
@@ -203,8 +204,7 @@ export class OfferScreenState extends ScreenState implements OfferScreenContract
   /** A page failed: the lists stay as they were, and the user is told (pulling down asks again). */
   onResponseError(message: string): void {
     if (!this.isCurrent) return;
-    const text = message.trim() === "" || message.trim() === "null" ? Constants.SERVER_ERROR : message;
-    this.services.overlays.showSnackBar(text);
+    this.services.overlays.showSnackBar(messageOrServerError(message));
   }
 
   /** The carousel came near its end. */

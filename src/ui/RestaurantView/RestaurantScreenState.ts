@@ -7,7 +7,7 @@ import { repairRupee } from "../../Models/VendorsModel";
 import { pages } from "../../main/pages";
 import { Constants } from "../../Utils/Constants";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
-import { shown } from "../../Utils/shownText";
+import { messageOrServerError, shown } from "../../Utils/shownText";
 import { CartBarModel } from "../common/cartBarModel";
 import { showCategoryPopup } from "./CategoryPopup";
 import { type ChangeType, MenuCart } from "./menuCart";
@@ -348,8 +348,7 @@ export class RestaurantScreenState extends ScreenState<RestaurantScreenProps> im
 
   #snack(message: string): void {
     if (!this.isCurrent) return;
-    const text = message.trim() === "" || message === "null" ? Constants.SERVER_ERROR : message;
-    this.services.overlays.showSnackBar(text);
+    this.services.overlays.showSnackBar(messageOrServerError(message));
   }
 }
 
