@@ -2,10 +2,11 @@
 // the home list, the search and the vendor-group list agree and tests need no DOM.
 import { isVendorOpen, type VendorModel } from "../../Models/VendorsModel";
 import { doubleText } from "../../Utils/numberText";
+import { shown } from "../../Utils/shownText";
 
 /** A text fit to show, or null: the texts "null" (an absent JSON value) and "" are nothing. */
 export function presentText(text: string | null | undefined): string | null {
-  return text === null || text === undefined || text === "" || text === "null" ? null : text;
+  return shown(text) === "" ? null : (text ?? null);
 }
 
 /**
