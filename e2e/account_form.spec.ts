@@ -1,7 +1,7 @@
 // The account details form at the end of the phone road: the stored details fill it,
 // and its first save logs the user in and leads on to the intro pages.
-import type { Page, TestInfo } from "@playwright/test";
-import { expect, openApp, standin, storedValues, test } from "./support";
+import type { Page } from "@playwright/test";
+import { expect, openApp, shoot, standin, storedValues, test } from "./support";
 
 /** The code every number is sent by the stand-in. */
 const CODE = "0421";
@@ -14,12 +14,6 @@ async function reachForm(page: Page, mobile: string): Promise<void> {
   await page.getByLabel("OTP").pressSequentially(CODE);
   await page.getByRole("button", { name: "VERIFY" }).click();
   await expect(page.getByRole("heading", { name: "PERSONAL DETAILS" })).toBeVisible();
-}
-
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: "image/png" });
 }
 
 test("a registered number finds its details in the form", async ({ page }, testInfo) => {

@@ -1,17 +1,8 @@
 // The cart: the demo user's seeded cart opened from the shell, a quantity change, a
 // coupon with the totals it gives, and "Continue" through the checks to the address
 // selector; emptying the cart; a cart holding a dish that has gone.
-import type { Page, TestInfo } from "@playwright/test";
-import { expect, openApp, standin, storedValues, test } from "./support";
-
-/** A stored position the stand-in serves vendors at, so the home tab stays. */
-const KOCHI = { latitude: "10.0261", longitude: "76.3125", place: "Kadavanthra, Kochi, Kerala" };
-
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: "image/png" });
-}
+import type { Page } from "@playwright/test";
+import { expect, KOCHI, openApp, shoot, standin, storedValues, test } from "./support";
 
 /** From the home tab through the shell's cart button to the loaded cart. */
 async function openCart(page: Page): Promise<void> {

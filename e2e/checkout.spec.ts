@@ -3,9 +3,9 @@
 // order-placed screen; a failed or abandoned payment stays on the checkout with its message;
 // a refused verification is sent again with the same payment; and back on the order-placed
 // screen leads home.
-import type { Page, TestInfo } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { openAddressSelector } from "./addressSelector";
-import { expect, standin, test, urls } from "./support";
+import { expect, shoot, standin, test, urls } from "./support";
 
 const USER = {
   latitude: "10.0261",
@@ -15,14 +15,6 @@ const USER = {
   email: "asha@mail.test",
   mobile: "9847012345",
 };
-
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  // Past the pages' transitions.
-  await page.waitForTimeout(400);
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: "image/png" });
-}
 
 /** Sets the stand-in's checkout switches (a reset between journeys clears them). */
 async function checkoutSwitches(body: object): Promise<void> {
@@ -59,12 +51,12 @@ test("cash on delivery ends on THANK YOU! with the order number, and back leads 
   await expect(page.getByText("null", { exact: true })).toHaveCount(0);
   await page.getByRole("radio", { name: "Cash On Delivery" }).click();
   await expect(page.getByRole("radio", { name: "Cash On Delivery" })).toHaveAttribute("aria-checked", "true");
-  await shoot(page, testInfo, "checkout");
+  await shoot(page, testInfo, "checkout", 400);
 
   await placeOrder(page);
   await expect(page.getByText("THANK YOU!")).toBeVisible();
   await expect(page.getByText("Order No : #KV9101")).toBeVisible();
-  await shoot(page, testInfo, "thank-you");
+  await shoot(page, testInfo, "thank-you", 400);
   const created = await requests("POST", "create-payment/");
   expect(created.map((r) => JSON.parse(r.body ?? "null"))).toEqual([
     expect.objectContaining({ coupon: "", slot_id: "1", delivery_option: false, pay_mode: 1 }),
@@ -85,7 +77,7 @@ test("an online payment made on the gateway is verified and ends on THANK YOU!",
   await expect(gateway(page)).toBeVisible();
   await expect(gateway(page)).toContainText("₹509.35");
   await expect(gateway(page)).toContainText("9847012345 · asha@mail.test");
-  await shoot(page, testInfo, "checkout-gateway");
+  await shoot(page, testInfo, "checkout-gateway", 400);
 
   await gateway(page).getByRole("button", { name: /^Pay/ }).click();
   await expect(page.getByText("THANK YOU!")).toBeVisible();
@@ -128,7 +120,7 @@ test("a refused verification is sent again with the same payment, and an answer 
   await placeOrder(page);
   await gateway(page).getByRole("button", { name: /^Pay/ }).click();
   await expect(page.getByText("Your payment is not verified yet: Payment verification failed")).toBeVisible();
-  await shoot(page, testInfo, "checkout-unverified");
+  await shoot(page, testInfo, "checkout-unverified", 400);
   await page.getByRole("button", { name: "RETRY" }).click();
   await expect(page.getByText("THANK YOU!")).toBeVisible();
   const sent = (await requests("POST", "verify-payment/")).map((r) => JSON.parse(r.body ?? "null"));

@@ -1,19 +1,11 @@
 // The heart of a home vendor row: a signed-in user favourites a vendor and takes it back,
 // the server's word is what a reload shows, and a refused toggle puts the heart back.
-import type { Page, TestInfo } from "@playwright/test";
-import { DEMO_TOKEN, expect, openApp, standin, test } from "./support";
-
-const KOCHI = { latitude: "10.0261", longitude: "76.3125", place: "Kadavanthra, Kochi, Kerala", intro: true };
-
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: "image/png" });
-}
+import type { Page } from "@playwright/test";
+import { DEMO_TOKEN, expect, KOCHI, openApp, shoot, standin, test } from "./support";
 
 /** The demo number through its code and the account form, on to the home tab. */
 async function signIn(page: Page): Promise<void> {
-  await openApp(page, { store: KOCHI });
+  await openApp(page, { store: { ...KOCHI, intro: true } });
   const field = page.getByRole("textbox", { name: "Mobile Number" });
   await expect(field).toBeVisible({ timeout: 15_000 });
   await field.fill("9847012345");
@@ -81,7 +73,7 @@ test("a signed-in user favourites a vendor and takes it back; a reload shows the
 });
 
 test("a refused toggle puts the heart back to what the server holds", async ({ page }) => {
-  await openApp(page, { loggedIn: true, store: KOCHI });
+  await openApp(page, { loggedIn: true, store: { ...KOCHI, intro: true } });
   let burgers = await reveal(page, "Burger Yard");
   await standin.addFault({ path: "favourite/", status: 500 });
   await burgers.getByRole("button", { name: "Add to favourites" }).click();

@@ -1,16 +1,4 @@
-// The home tab: the feed for the stored position, and the vendor list paging on as
-// the user scrolls to its end.
-import type { Page, TestInfo } from "@playwright/test";
-import { expect, openApp, pullDown, standin, test } from "./support";
-
-/** A stored position in Kochi, where the stand-in serves its vendors ten to a page. */
-const KOCHI = { latitude: "10.0261", longitude: "76.3125", place: "Kadavanthra, Kochi, Kerala" };
-
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: "image/png" });
-}
+import { expect, KOCHI, openApp, pullDown, shoot, standin, test } from "./support";
 
 const vendorPages = async () =>
   (await standin.requests())

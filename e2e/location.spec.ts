@@ -2,20 +2,11 @@
 // home feed; a signed-in user adds an address; and the cart's Continue goes through the
 // address selector, which refuses an address out of the vendor's range and takes one in
 // range on to the checkout. Tiles and the reverse geocoder are the stand-in's.
-import type { Locator, Page, TestInfo } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { openAddressSelector } from "./addressSelector";
-import { expect, openApp, standin, storedValues, test, watchRequests } from "./support";
-
-const KOCHI = { latitude: "10.0261", longitude: "76.3125", place: "Kadavanthra, Kochi, Kerala" };
+import { expect, KOCHI, openApp, shoot, standin, storedValues, test, watchRequests } from "./support";
 
 test.use({ geolocation: { latitude: 10.0261, longitude: 76.3125 }, permissions: ["geolocation"] });
-
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: "image/png" });
-}
 
 const requests = async (method: string, path: string | RegExp) =>
   (await standin.requests()).filter(
@@ -49,7 +40,7 @@ test("a guest picks a point on the map after the intro and reaches the home feed
   await expect(map).toBeVisible();
   await expect(page.getByText("© OpenStreetMap contributors")).toBeVisible();
   await expect(page.getByRole("button", { name: /CONTINUE/ })).toBeVisible();
-  await shoot(page, testInfo, "location-map");
+  await shoot(page, testInfo, "location-map", 400);
 
   await dragMap(page, map, -120, 80);
   await expect.poll(async () => (await requests("GET", "/__geocoder/reverse")).length).toBeGreaterThan(1);
@@ -89,7 +80,7 @@ test("a signed-in user adds an address from the address selector", async ({ page
   await page.getByRole("textbox", { name: "Flat/House Number" }).fill("7C");
   await page.getByRole("textbox", { name: "Landmark" }).fill("Near the park");
   await page.getByRole("radio", { name: "Flat" }).click();
-  await shoot(page, testInfo, "add-address");
+  await shoot(page, testInfo, "add-address", 400);
 
   await page.getByRole("button", { name: "Continue" }).click();
   await expect(page.getByRole("heading", { name: "Manage Addresses" })).toBeVisible();
@@ -126,7 +117,7 @@ test("from the cart, an address out of range is refused and one in range opens t
   await expect(
     page.getByRole("status").filter({ hasText: "Sorry, we do not deliver to this location yet" }),
   ).toBeVisible();
-  await shoot(page, testInfo, "selector");
+  await shoot(page, testInfo, "selector", 400);
   await expect(page.getByRole("heading", { name: "Manage Addresses" })).toBeVisible();
   expect(await requests("PUT", "address/")).toEqual([]);
 

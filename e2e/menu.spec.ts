@@ -2,17 +2,8 @@
 // through its sheet, the cart bar, the compact header and the category pop-up; then a
 // second restaurant's item, refused while the cart holds the first one's, added after
 // "Yes" has emptied the cart.
-import type { Page, TestInfo } from "@playwright/test";
-import { expect, openApp, standin, test } from "./support";
-
-/** A stored position in Kochi, where the stand-in serves its vendors. */
-const KOCHI = { latitude: "10.0261", longitude: "76.3125", place: "Kadavanthra, Kochi, Kerala" };
-
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: "image/png" });
-}
+import type { Page } from "@playwright/test";
+import { expect, KOCHI, openApp, shoot, standin, test } from "./support";
 
 async function openRestaurant(page: Page, name: string): Promise<void> {
   const row = page

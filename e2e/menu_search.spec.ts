@@ -1,17 +1,8 @@
 // The search inside a restaurant's menu: opened from the menu's header, a dish found by
 // part of its name and added from its row, the cart bar following; then the restaurant's
 // information page.
-import type { Page, TestInfo } from "@playwright/test";
-import { expect, openApp, standin, test } from "./support";
-
-/** A stored position in Kochi, where the stand-in serves its vendors. */
-const KOCHI = { latitude: "10.0261", longitude: "76.3125", place: "Kadavanthra, Kochi, Kerala" };
-
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: "image/png" });
-}
+import type { Page } from "@playwright/test";
+import { expect, KOCHI, openApp, shoot, standin, test } from "./support";
 
 /** The page on top; the pages below stay in the document, hidden. */
 const shownPage = (page: Page) => page.locator("[data-page-scroll]:not([aria-hidden])");

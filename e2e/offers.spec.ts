@@ -1,16 +1,4 @@
-// The offers tab: the item-offer carousel and the vendor-offer list, each paging on as
-// the user scrolls to its end, the refusal of a busy vendor, and an open vendor's menu.
-import type { Page, TestInfo } from "@playwright/test";
-import { expect, openApp, standin, test } from "./support";
-
-/** A stored position in Kochi, where the stand-in serves its offers. */
-const KOCHI = { latitude: "10.0261", longitude: "76.3125", place: "Kadavanthra, Kochi, Kerala" };
-
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: "image/png" });
-}
+import { expect, KOCHI, openApp, shoot, standin, test } from "./support";
 
 /** The pages of one offer list the app has asked for, in order ("1" for the first). */
 const offerPages = (list: "item" | "vendor") => async () =>

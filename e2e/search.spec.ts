@@ -1,16 +1,7 @@
 // The restaurant search from the home tab (restaurants and items) and the vendor-group
 // list from the home's category strip.
-import type { Page, TestInfo } from "@playwright/test";
-import { expect, openApp, standin, test } from "./support";
-
-/** A stored position in Kochi, where the stand-in serves its vendors ten to a page. */
-const KOCHI = { latitude: "10.0261", longitude: "76.3125", place: "Kadavanthra, Kochi, Kerala" };
-
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: "image/png" });
-}
+import type { Page } from "@playwright/test";
+import { expect, KOCHI, openApp, shoot, standin, test } from "./support";
 
 async function openHome(page: Page): Promise<void> {
   await openApp(page, { loggedIn: true, store: KOCHI });

@@ -1,7 +1,7 @@
 // Helpers for the journeys: the stand-in's control API, opening the app with a
 // seeded key-value store, watching where the app sends its requests, and failing a
 // journey on anything against the app's Content-Security-Policy.
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Page, type TestInfo } from "@playwright/test";
 import type { Fault, FaultSpec } from "../standin/faults";
 import type { RecordedRequest } from "../standin/recorder";
 import { type StoreValues, storeEntries } from "./storeEntries";
@@ -162,4 +162,22 @@ export async function pullDown(page: Page, from = { x: 195, y: 200 }, distance =
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(from.y + moved) });
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** A stored position in Kochi, where the stand-in serves its vendors (ten to a page) and offers. */
+export const KOCHI = {
+  latitude: "10.0261",
+  longitude: "76.3125",
+  place: "Kadavanthra, Kochi, Kerala",
+} as const;
+
+/**
+ * A screenshot of the page as it stands, attached to the journey's report. `settleMs`
+ * waits first, past a page's transition.
+ */
+export async function shoot(page: Page, testInfo: TestInfo, name: string, settleMs = 0): Promise<void> {
+  if (settleMs > 0) await page.waitForTimeout(settleMs);
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: "image/png" });
 }
