@@ -3,6 +3,7 @@
 // the composition root (./screens), so this module loads no screen and any screen may import it.
 import type { ReactNode } from "react";
 import { type NamedRoutes, PageRoute } from "../framework";
+import type { LocationSelectorProps } from "../ui/GetAddress/LocationSelectorState";
 import type { RstResponse } from "../ui/RestaurantView/RstResponse";
 // Type only: the table's shape, with each screen's props. Erased at build, so no import cycle.
 import type { screens } from "./screens";
@@ -48,24 +49,8 @@ export const pages = {
   webView: (url: string) => page(({ MyWebview }) => <MyWebview url={url} />),
   location: (service?: string) => page(({ LocationScreen }) => <LocationScreen service={service} />),
   /** Adding a saved address, with the six values of the address selector that opens it. */
-  locationAdd: (
-    from: string,
-    totalCartValue: string,
-    vendorSlug: string,
-    vendorAvatar: string,
-    vendorName: string,
-    vendorTitle: string,
-  ) =>
-    page(({ LocationAddScreen }) => (
-      <LocationAddScreen
-        from={from}
-        totalCartValue={totalCartValue}
-        vendorSlug={vendorSlug}
-        vendorAvatar={vendorAvatar}
-        vendorName={vendorName}
-        vendorTitle={vendorTitle}
-      />
-    )),
+  locationAdd: (props: LocationSelectorProps) =>
+    page(({ LocationAddScreen }) => <LocationAddScreen {...props} />),
   /** One service's delivery location: the phone's position or a saved address. */
   savedAddress: (service: string) => page(({ SavedAddress }) => <SavedAddress service={service} />),
   /** The service does not deliver at the stored position. */
@@ -100,24 +85,8 @@ export const pages = {
     )),
   healthHome: () => page(({ HealthHomeScreen }) => <HealthHomeScreen />),
   /** The address selector; `from` is "checkout", "health" or "profile", the five vendor texts are handed on. */
-  locationSelector: (
-    from: string,
-    totalCartValue: string,
-    vendorSlug: string,
-    vendorAvatar: string,
-    vendorName: string,
-    vendorTitle: string,
-  ) =>
-    page(({ LocationSelector }) => (
-      <LocationSelector
-        from={from}
-        totalCartValue={totalCartValue}
-        vendorSlug={vendorSlug}
-        vendorAvatar={vendorAvatar}
-        vendorName={vendorName}
-        vendorTitle={vendorTitle}
-      />
-    )),
+  locationSelector: (props: LocationSelectorProps) =>
+    page(({ LocationSelector }) => <LocationSelector {...props} />),
   /** The checkout for the cart: its total as written ("225.0") and the vendor's slug, avatar, name and title. */
   checkout: (
     total: string,

@@ -171,10 +171,7 @@ export class LocationAddScreenState
     }
     this.#stopSubmitting();
     if (!this.isCurrent) return;
-    const { from, totalCartValue, vendorSlug, vendorAvatar, vendorName, vendorTitle } = this.props;
-    void this.services.navigator.pushReplacement(
-      pages.locationSelector(from, totalCartValue, vendorSlug, vendorAvatar, vendorName, vendorTitle),
-    );
+    void this.services.navigator.pushReplacement(pages.locationSelector({ ...this.props }));
   }
 
   onResponseError(message: string): void {

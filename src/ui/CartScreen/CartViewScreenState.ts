@@ -511,14 +511,14 @@ export class CartViewScreenState
     const vendor = this.vendor;
     if (vendor === null || !this.isCurrent) return;
     this.#replaceWith(
-      pages.locationSelector(
-        "checkout",
-        doubleText(this.cartTotal),
-        vendor.slug ?? "",
-        vendor.avatar ?? "null",
-        vendor.name ?? "",
-        vendor.title ?? "",
-      ),
+      pages.locationSelector({
+        from: "checkout",
+        totalCartValue: doubleText(this.cartTotal),
+        vendorSlug: vendor.slug ?? "",
+        vendorAvatar: vendor.avatar ?? "null",
+        vendorName: vendor.name ?? "",
+        vendorTitle: vendor.title ?? "",
+      }),
     );
   }
 

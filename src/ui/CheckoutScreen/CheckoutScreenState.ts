@@ -286,7 +286,14 @@ export class CheckoutScreenState
     if (this.locked || !this.isCurrent) return;
     const { total, vendorSlug, vendorAvatar, vendorName, vendorTitle } = this.props;
     void this.services.navigator.pushReplacement(
-      pages.locationSelector("checkout", total, vendorSlug, vendorAvatar, vendorName, vendorTitle),
+      pages.locationSelector({
+        from: "checkout",
+        totalCartValue: total,
+        vendorSlug,
+        vendorAvatar,
+        vendorName,
+        vendorTitle,
+      }),
     );
   }
 

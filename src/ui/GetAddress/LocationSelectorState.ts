@@ -131,10 +131,7 @@ export class LocationSelectorState extends ScreenState<LocationSelectorProps> im
   /** "Add new address": the add-address screen over this one, with the six values. */
   onAddNew(): void {
     if (!this.isCurrent) return;
-    const { from, totalCartValue, vendorSlug, vendorAvatar, vendorName, vendorTitle } = this.props;
-    void this.services.navigator.push(
-      pages.locationAdd(from, totalCartValue, vendorSlug, vendorAvatar, vendorName, vendorTitle),
-    );
+    void this.services.navigator.push(pages.locationAdd({ ...this.props }));
   }
 
   /** CONTINUE: the road for the selected address (none while the list is empty). */
