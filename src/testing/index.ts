@@ -1,6 +1,7 @@
 // The test kit: a transport with answers held until the test gives them, waiting for a
 // condition instead of for a number of turns, and a renderer for screens in jsdom.
 export { type Deferred, deferred } from "./deferred";
+export { drawnScreen, type ScreenName } from "./drawnScreen";
 export {
   type HeldRequest,
   type HeldState,

@@ -1,10 +1,9 @@
-import { isValidElement } from "react";
 import { describe, expect, it } from "vitest";
 import { TEST_MAIN_API } from "../../data/ops/testTransport";
 import { mountState, PageRoute, unmountState } from "../../framework";
-import { screens } from "../../main/screens";
 import { createTestServices } from "../../main/testServices";
 import { settle, withHeldTransport } from "../../testing";
+import { drawnScreen } from "../../testing/drawnScreen";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
 import { AccountDetailScreenState, DOB_HINT, PROFILE_EDIT } from "./AccountDetailScreenState";
 
@@ -45,14 +44,7 @@ async function openForm(stored: Stored = PHONE_CHECKED, mode?: string) {
   mountState(form, route);
   await settle(() => form.presenter !== null);
   /** The names of the pages on the stack, the screens the form opened by their table name. */
-  const stack = () =>
-    t.navigator.routes.map((r) => {
-      const element = r.builder();
-      const screen = Object.entries(screens).find(
-        ([, component]) => isValidElement(element) && element.type === component,
-      );
-      return screen?.[0] ?? r.name ?? "?";
-    });
+  const stack = () => t.navigator.routes.map((r) => drawnScreen(r)?.name ?? r.name ?? "?");
   /** What the store holds of the sign-in and the user's details. */
   const saved = async () => {
     const prefs = new SharedPrefrence();

@@ -6,6 +6,7 @@ import { pages } from "../../main/pages";
 import { screens } from "../../main/screens";
 import { createTestServices } from "../../main/testServices";
 import { nextTurn, withHeldTransport } from "../../testing";
+import { drawnScreen } from "../../testing/drawnScreen";
 import { CustomDialogs } from "../../Utils/CustomDialogs";
 import { ConfirmPasswordScreenState } from "./ConfirmPasswordScreenState";
 
@@ -32,10 +33,7 @@ async function openForm(props: { code?: string } = { code: "0421" }, { mobile = 
   const stack = () =>
     t.navigator.routes.map((r) => {
       if (r.name !== undefined) return r.name;
-      const element = r.builder();
-      return Object.entries(screens).find(
-        ([, screen]) => isValidElement(element) && element.type === screen,
-      )?.[0];
+      return drawnScreen(r)?.name;
     });
   const shown = () => [
     ...alerts.mock.calls.map(([, text]) => `alert: ${text}`),

@@ -1,18 +1,16 @@
-import { isValidElement } from "react";
 import { describe, expect, it } from "vitest";
 import { mountState, PageRoute, type Route } from "../../framework";
-import { screens } from "../../main/screens";
 import { createTestServices } from "../../main/testServices";
 import { settle } from "../../testing";
+import { drawnScreen } from "../../testing/drawnScreen";
 import { KivrelServices } from "../../Utils/Constants";
 import { NoLocationScreenState } from "./NoLocationScreenState";
 
 function describeRoute(route: Route) {
-  const element = route.builder();
-  const screen = Object.entries(screens).find(([, c]) => isValidElement(element) && element.type === c);
-  if (screen === undefined || !isValidElement(element)) return route.name ?? "?";
-  const props = element.props as { service?: string };
-  return props.service === undefined ? screen[0] : `${screen[0]}:${props.service}`;
+  const screen = drawnScreen(route);
+  if (screen === null) return route.name ?? "?";
+  const service = screen.props.service;
+  return service === undefined ? screen.name : `${screen.name}:${String(service)}`;
 }
 
 async function openNoLocation(service: string, loggedIn: boolean | "unread") {

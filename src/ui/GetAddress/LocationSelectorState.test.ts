@@ -1,11 +1,10 @@
-import { isValidElement } from "react";
 import { describe, expect, it } from "vitest";
 import { TEST_MAIN_API } from "../../data/ops/testTransport";
 import { mountState, PageRoute, type Route } from "../../framework";
 import { Addresses } from "../../Models/AddressListResponse";
-import { screens } from "../../main/screens";
 import { createTestServices } from "../../main/testServices";
 import { settle, withHeldTransport } from "../../testing";
+import { drawnScreen } from "../../testing/drawnScreen";
 import { Constants } from "../../Utils/Constants";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
 import { addressLine, addressTypeLabel, toastText } from "./addressLabels";
@@ -61,10 +60,8 @@ const CHECKOUT: LocationSelectorProps = {
 
 /** What a page on the stack draws: a screen of the table by its name and props, or the page's name. */
 function describeRoute(route: Route) {
-  const element = route.builder();
-  const screen = Object.entries(screens).find(([, c]) => isValidElement(element) && element.type === c);
-  if (screen === undefined || !isValidElement(element)) return route.name ?? "?";
-  return { screen: screen[0], props: element.props };
+  const screen = drawnScreen(route);
+  return screen === null ? (route.name ?? "?") : { screen: screen.name, props: screen.props };
 }
 
 /** The selector over the shell, its list answered with `book`. */

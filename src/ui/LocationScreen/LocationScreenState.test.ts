@@ -1,12 +1,11 @@
-import { isValidElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TEST_MAIN_API } from "../../data/ops/testTransport";
 import { mountState, PageRoute, unmountState } from "../../framework";
 import { pages } from "../../main/pages";
-import { screens } from "../../main/screens";
 import { createTestServices } from "../../main/testServices";
 import { FakeDeviceLocation } from "../../platform";
 import { settle, withHeldTransport } from "../../testing";
+import { drawnScreen } from "../../testing/drawnScreen";
 import { Constants, KivrelServices } from "../../Utils/Constants";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
 import { LocationScreenState, WAIT_FOR_LOCATION } from "./LocationScreenState";
@@ -46,14 +45,7 @@ function openLocation(open: Open = {}) {
   const popped = t.navigator.push(route);
   const state = new LocationScreenState({ service: open.service }, t.services, { googleKey: open.googleKey });
   mountState(state, route);
-  const stack = () =>
-    t.navigator.routes.map((r) => {
-      const element = r.builder();
-      const screen = Object.entries(screens).find(
-        ([, component]) => isValidElement(element) && element.type === component,
-      );
-      return screen?.[0] ?? r.name ?? "?";
-    });
+  const stack = () => t.navigator.routes.map((r) => drawnScreen(r)?.name ?? r.name ?? "?");
   const stored = async () => {
     const prefs = new SharedPrefrence();
     return {

@@ -1,10 +1,9 @@
-import { isValidElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TEST_MAIN_API } from "../../data/ops/testTransport";
 import { mountState, PageRoute, unmountState } from "../../framework";
-import { screens } from "../../main/screens";
 import { createTestServices } from "../../main/testServices";
 import { withHeldTransport } from "../../testing";
+import { drawnScreen } from "../../testing/drawnScreen";
 import { CustomDialogs } from "../../Utils/CustomDialogs";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
 import { LoginScreeState } from "./LoginScreenState";
@@ -31,10 +30,10 @@ async function openLogin() {
   const stack = () =>
     t.navigator.routes.map((r) => {
       if (r.name !== undefined) return r.name;
-      const element = r.builder();
-      if (!isValidElement<{ flowType?: string }>(element)) return "?";
-      const name = Object.entries(screens).find(([, screen]) => element.type === screen)?.[0] ?? "?";
-      return element.props.flowType === undefined ? name : `${name}(${element.props.flowType})`;
+      const screen = drawnScreen(r);
+      const name = screen?.name ?? "?";
+      const flowType = screen?.props.flowType;
+      return flowType === undefined ? name : `${name}(${String(flowType)})`;
     });
   const stored = async () => {
     const prefs = new SharedPrefrence();

@@ -1,10 +1,9 @@
-import { isValidElement } from "react";
 import { describe, expect, it } from "vitest";
 import { TEST_MAIN_API } from "../../data/ops/testTransport";
 import { mountState, type Navigator, PageRoute, unmountState } from "../../framework";
-import { screens } from "../../main/screens";
 import { createTestServices } from "../../main/testServices";
 import { settle, withHeldTransport } from "../../testing";
+import { drawnScreen } from "../../testing/drawnScreen";
 import { OtpLoginScreeState } from "./OtpLoginScreenState";
 
 const transport = withHeldTransport();
@@ -20,11 +19,10 @@ const ASHA = {
 /** The pages on the stack: test pages by name, the app's screens by their table name and flow. */
 function stack(navigator: Navigator): string[] {
   return navigator.routes.map((route) => {
-    const element = route.builder();
-    if (!isValidElement<{ flowType?: string }>(element)) return route.name ?? "?";
-    const name = Object.entries(screens).find(([, screen]) => screen === element.type)?.[0];
-    if (name === undefined) return route.name ?? "?";
-    return element.props.flowType === undefined ? name : `${name}(${element.props.flowType})`;
+    const screen = drawnScreen(route);
+    if (screen === null) return route.name ?? "?";
+    const flowType = screen.props.flowType;
+    return flowType === undefined ? screen.name : `${screen.name}(${String(flowType)})`;
   });
 }
 

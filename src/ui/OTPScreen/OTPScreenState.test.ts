@@ -1,10 +1,9 @@
-import { isValidElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TEST_MAIN_API } from "../../data/ops/testTransport";
 import { mountState, type Navigator, PageRoute, unmountState } from "../../framework";
-import { screens } from "../../main/screens";
 import { createTestServices } from "../../main/testServices";
 import { settle, withHeldTransport } from "../../testing";
+import { drawnScreen } from "../../testing/drawnScreen";
 import { CustomDialogs } from "../../Utils/CustomDialogs";
 import { FORGOT_FLOW, INVALID_OTP, OTPScreeState, RESEND_WAIT_SECONDS } from "./OTPScreenState";
 
@@ -31,11 +30,10 @@ afterEach(() => {
 /** The pages on the stack: test pages by name, the app's screens by their table name and mode. */
 function stack(navigator: Navigator): string[] {
   return navigator.routes.map((route) => {
-    const element = route.builder();
-    if (!isValidElement<{ mode?: string }>(element)) return route.name ?? "?";
-    const name = Object.entries(screens).find(([, screen]) => screen === element.type)?.[0];
-    if (name === undefined) return route.name ?? "?";
-    return element.props.mode === undefined ? name : `${name}(${element.props.mode})`;
+    const screen = drawnScreen(route);
+    if (screen === null) return route.name ?? "?";
+    const mode = screen.props.mode;
+    return mode === undefined ? screen.name : `${screen.name}(${String(mode)})`;
   });
 }
 

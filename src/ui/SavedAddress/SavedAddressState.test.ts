@@ -1,10 +1,9 @@
-import { isValidElement } from "react";
 import { describe, expect, it } from "vitest";
 import { TEST_MAIN_API } from "../../data/ops/testTransport";
 import { mountState, PageRoute, type Route } from "../../framework";
-import { screens } from "../../main/screens";
 import { createTestServices } from "../../main/testServices";
 import { settle, withHeldTransport } from "../../testing";
+import { drawnScreen } from "../../testing/drawnScreen";
 import { KivrelServices } from "../../Utils/Constants";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
 import { _SavedAddressState } from "./SavedAddressState";
@@ -23,13 +22,10 @@ const INFOPARK = {
 };
 
 function describeRoute(route: Route) {
-  const element = route.builder();
-  const screen = Object.entries(screens).find(([, c]) => isValidElement(element) && element.type === c);
-  if (screen === undefined || !isValidElement(element)) return route.name ?? "?";
-  const props = Object.fromEntries(
-    Object.entries(element.props as object).filter(([, v]) => v !== undefined),
-  );
-  return Object.keys(props).length === 0 ? screen[0] : { screen: screen[0], props };
+  const screen = drawnScreen(route);
+  if (screen === null) return route.name ?? "?";
+  const props = Object.fromEntries(Object.entries(screen.props).filter(([, v]) => v !== undefined));
+  return Object.keys(props).length === 0 ? screen.name : { screen: screen.name, props };
 }
 
 /** The chooser over the service's home, which lies over the shell. */

@@ -3,10 +3,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { resetHttpDefaults, setHttpDefaults } from "../../data/http";
 import { TEST_MAIN_API } from "../../data/ops/testTransport";
 import { mountState, type Navigator, PageRoute, unmountState } from "../../framework";
-import { screens } from "../../main/screens";
 import { createTestServices } from "../../main/testServices";
 import type { PlatformName } from "../../platform";
 import { readSettings } from "../../settings";
+import { drawnScreen } from "../../testing/drawnScreen";
 import { Constants } from "../../Utils/Constants";
 import {
   BUILD_NUMBER_UNKNOWN,
@@ -102,8 +102,7 @@ function releaseHeld(): void {
 function shown(navigator: Navigator): string[] {
   return navigator.routes.map((route) => {
     if (route.name === "/") return "splash";
-    const type = (route.builder() as ReactElement).type;
-    return Object.entries(screens).find(([, screen]) => screen === type)?.[0] ?? "?";
+    return drawnScreen(route)?.name ?? "?";
   });
 }
 
