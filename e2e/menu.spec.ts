@@ -3,16 +3,7 @@
 // second restaurant's item, refused while the cart holds the first one's, added after
 // "Yes" has emptied the cart.
 import type { Page } from "@playwright/test";
-import { expect, KOCHI, openApp, shoot, standin, test } from "./support";
-
-async function openRestaurant(page: Page, name: string): Promise<void> {
-  const row = page
-    .getByRole("list", { name: "Restaurants" })
-    .getByTestId("vendor-row")
-    .filter({ hasText: name });
-  await row.first().click();
-  await expect(page.getByRole("heading", { name, level: 1 })).toBeVisible();
-}
+import { expect, KOCHI, openApp, openRestaurant, shoot, standin, test } from "./support";
 
 const cartBar = (page: Page) => page.locator("[data-page-scroll]:not([aria-hidden]) [data-testid=cart-bar]");
 

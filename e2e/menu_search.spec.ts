@@ -2,7 +2,7 @@
 // part of its name and added from its row, the cart bar following; then the restaurant's
 // information page.
 import type { Page } from "@playwright/test";
-import { expect, KOCHI, openApp, shoot, standin, test } from "./support";
+import { expect, KOCHI, openApp, openRestaurant, shoot, standin, test } from "./support";
 
 /** The page on top; the pages below stay in the document, hidden. */
 const shownPage = (page: Page) => page.locator("[data-page-scroll]:not([aria-hidden])");
@@ -13,13 +13,7 @@ test("finds a dish by part of its name, adds it from its row, and opens the info
   // The demo user (9847012345) is signed in; the stand-in's cart holds three Spice Route items.
   await openApp(page, { loggedIn: true, store: KOCHI });
   await expect(page.getByRole("region", { name: "Banners" })).toBeVisible({ timeout: 15_000 });
-  await page
-    .getByRole("list", { name: "Restaurants" })
-    .getByTestId("vendor-row")
-    .filter({ hasText: "Spice Route" })
-    .first()
-    .click();
-  await expect(page.getByRole("heading", { name: "Spice Route", level: 1 })).toBeVisible();
+  await openRestaurant(page, "Spice Route");
   await shownPage(page).getByRole("button", { name: "Search the menu" }).first().click();
 
   const field = page.getByRole("searchbox", { name: "Search the menu" });
@@ -84,13 +78,7 @@ test("shows placeholders while the menu loads, says why a load failed, and loads
 }, testInfo) => {
   await openApp(page, { loggedIn: true, store: KOCHI });
   await expect(page.getByRole("region", { name: "Banners" })).toBeVisible({ timeout: 15_000 });
-  await page
-    .getByRole("list", { name: "Restaurants" })
-    .getByTestId("vendor-row")
-    .filter({ hasText: "Spice Route" })
-    .first()
-    .click();
-  await expect(page.getByRole("heading", { name: "Spice Route", level: 1 })).toBeVisible();
+  await openRestaurant(page, "Spice Route");
 
   // The search's own load: slow, then refused once.
   await standin.addFault({

@@ -181,3 +181,13 @@ export async function shoot(page: Page, testInfo: TestInfo, name: string, settle
   await page.screenshot({ path });
   await testInfo.attach(name, { path, contentType: "image/png" });
 }
+
+/** Opens the named restaurant from the home list and waits for its menu's heading. */
+export async function openRestaurant(page: Page, name: string): Promise<void> {
+  const row = page
+    .getByRole("list", { name: "Restaurants" })
+    .getByTestId("vendor-row")
+    .filter({ hasText: name });
+  await row.first().click();
+  await expect(page.getByRole("heading", { name, level: 1 })).toBeVisible();
+}
