@@ -125,8 +125,11 @@ export abstract class MapScreenState<P = object> extends ScreenState<P> implemen
   }
 
   onCameraMove(target: MapPoint): void {
+    // Reported on every frame of a drag: only the pin's lift is drawn from it, so the screen
+    // rebuilds when the camera starts moving, not on each frame.
+    this.lastCameraTarget = target;
+    if (this.cameraMoving) return;
     this.setState(() => {
-      this.lastCameraTarget = target;
       this.cameraMoving = true;
     });
   }
