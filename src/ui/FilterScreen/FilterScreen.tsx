@@ -4,6 +4,7 @@ import { useScreenState, useServices } from "../../framework";
 import { VirtualList } from "../../framework/lists";
 import { PlaceholderRow, PlaceholderRows } from "../common/PlaceholderRows";
 import { VendorListTile, vendorTileProps } from "../HomeScreen/VendorListTile";
+import { vendorRowKey } from "../HomeScreen/vendorRow";
 import { type FilterScreenProps, FilterScreenState } from "./FilterScreenState";
 
 export type { FilterScreenProps } from "./FilterScreenState";
@@ -35,9 +36,7 @@ export function FilterScreen(props: FilterScreenProps) {
         <VirtualList
           aria-label={s.groupName === "" ? "Restaurants" : s.groupName}
           items={vendors}
-          getKey={(vendor, index) =>
-            vendor.slug === "null" ? `vendor-at:${index}` : `vendor:${vendor.slug}`
-          }
+          getKey={vendorRowKey}
           estimateSize={115}
           renderRow={(vendor, index) => (
             <VendorListTile

@@ -20,6 +20,7 @@ import { assetImage } from "./homeAssets";
 import { HOME_SECTIONS, type HomeSectionInfo, type HomeVendor, openCardVendor } from "./homeVendorCard";
 import { HealthOrderTracker, RestaurantOrderTracker } from "./RunningOrderTracker";
 import { VendorListTile, vendorTileProps } from "./VendorListTile";
+import { vendorRowKey } from "./vendorRow";
 
 export type { HomeScreenProps } from "./HomeScreenState";
 
@@ -130,7 +131,7 @@ export function HomeScreen(props: HomeScreenProps) {
           aria-label="Restaurants"
           items={rows}
           getKey={(vendor, index) =>
-            vendor === s.blankVendor || vendor.slug === "" ? `slot:${index}` : `vendor:${vendor.slug}`
+            vendor === s.blankVendor ? `slot:${index}` : vendorRowKey(vendor, index)
           }
           estimateSize={(vendor) => (vendor === s.blankVendor ? 200 : 112)}
           renderRow={(vendor, index) =>

@@ -7,6 +7,7 @@ import { renderScreens, settle, vendorFixture } from "../../testing";
 import { withHeldTransport } from "../../testing/heldTransport";
 import { LUMINANCE_FILTER, LUMINANCE_MATRIX } from "./luminanceFilter";
 import { VendorListTile, type VendorListTileProps, vendorTileProps } from "./VendorListTile";
+import { vendorRowKey } from "./vendorRow";
 
 const held = withHeldTransport();
 afterEach(cleanup);
@@ -208,5 +209,19 @@ describe("VendorListTile heart", () => {
     await settle(() => vendor.isFavorite === true);
     expect(within(row).getByRole("button", { name: "Remove from favourites" })).toBeVisible();
     expect(onTap).not.toHaveBeenCalled();
+  });
+});
+
+describe("vendor row keys", () => {
+  it("belong to the vendor's slug, and vendors sent without one never share a key", () => {
+    const list = [
+      vendorFixture({ slug: "spice-route" }),
+      vendorFixture({ slug: "null" }),
+      vendorFixture({ slug: "" }),
+      vendorFixture({ slug: "null" }),
+    ];
+    const keys = list.map((vendor, index) => vendorRowKey(vendor, index));
+    expect(keys[0]).toBe("vendor:spice-route");
+    expect(new Set(keys).size).toBe(list.length);
   });
 });

@@ -10,6 +10,15 @@ export function presentText(text: string | null | undefined): string | null {
 }
 
 /**
+ * The list key of a vendor row: its slug, which belongs to the vendor; a vendor the server
+ * sent without one is keyed by where it stands, so that two of them never share a key.
+ */
+export function vendorRowKey(vendor: VendorModel, index: number): string {
+  const slug = shown(vendor.slug);
+  return slug === "" ? `vendor-at:${index}` : `vendor:${slug}`;
+}
+
+/**
  * Open for the row: the open mark is exactly "true" and the busy mark exactly "false".
  * Anything else (closed, busy, a mark the server left out) cannot be opened from the row.
  */

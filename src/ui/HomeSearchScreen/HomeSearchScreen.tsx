@@ -22,7 +22,7 @@ import { PlaceholderRows } from "../common/PlaceholderRows";
 import { HomePicture } from "../HomeScreen/HomePicture";
 import { assetImage } from "../HomeScreen/homeAssets";
 import { VendorListTile, vendorTileProps } from "../HomeScreen/VendorListTile";
-import { presentText, vegMarkAsset } from "../HomeScreen/vendorRow";
+import { presentText, vegMarkAsset, vendorRowKey } from "../HomeScreen/vendorRow";
 import type { SearchItems } from "./HomeItemSearchResponse";
 import {
   type HomeSearchScreenProps,
@@ -50,7 +50,7 @@ export function HomeSearchScreen(props: HomeSearchScreenProps) {
     <VirtualList
       aria-label="Restaurants"
       items={vendors}
-      getKey={(vendor, index) => (vendor.slug === "null" ? `vendor-at:${index}` : `vendor:${vendor.slug}`)}
+      getKey={vendorRowKey}
       estimateSize={115}
       renderRow={(vendor, index) => (
         <VendorListTile
