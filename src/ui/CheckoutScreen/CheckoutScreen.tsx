@@ -22,6 +22,7 @@ import {
 import type { ReactNode } from "react";
 import { useScreenState, useServices } from "../../framework";
 import { KColors } from "../../Utils/kColors";
+import { shown } from "../../Utils/shownText";
 import { PageAppBar } from "../common/PageAppBar";
 import { HomePicture } from "../HomeScreen/HomePicture";
 import { assetImage } from "../HomeScreen/homeAssets";
@@ -234,7 +235,7 @@ function VendorRow({
   disabled: boolean;
   onAddMore: () => void;
 }) {
-  const src = avatar === "null" ? "" : avatar;
+  const src = shown(avatar);
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, py: 2 }}>
       <Box

@@ -1,6 +1,7 @@
 // The question asked when the cart holds another vendor's items: empty it, or leave it.
 import type { Overlays } from "../../framework";
 import { MessageCard } from "../../Utils/CustomDialogs";
+import { shown } from "../../Utils/shownText";
 
 export const CLEAR_CART_DIALOG = "clearCart";
 
@@ -20,7 +21,7 @@ export async function showClearCartDialog(overlays: Overlays, question: ClearCar
     (close) => (
       <MessageCard
         title="Items already in cart"
-        message={question.message === "null" ? "" : question.message}
+        message={shown(question.message)}
         buttons={[
           { label: question.confirmLabel, onPress: () => close(true) },
           { label: "Cancel", onPress: () => close(false) },
