@@ -1,6 +1,8 @@
+import { isValidElement, type ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { mountState, PageRoute, unmountState } from "../../framework";
+import { type FakePopup, mountState, PageRoute, unmountState } from "../../framework";
 import { createTestServices } from "../../main/testServices";
+import { drawnScreen } from "../../testing";
 import { type HeldRequest, withHeldTransport } from "../../testing/heldTransport";
 import { settle } from "../../testing/settle";
 import { Constants } from "../../Utils/Constants";
@@ -13,6 +15,8 @@ import {
   RestaurantScreenState,
 } from "./RestaurantScreenState";
 import { MOST_SELLING_SHEET, REST_VIEW_SHEET } from "./RestViewSheet";
+import type { RstResponse } from "./RstResponse";
+import { type VariantSheetProps, VariantSheetState } from "./VariantSheet";
 
 const held = withHeldTransport();
 afterEach(() => {
@@ -215,6 +219,19 @@ describe("loading the menu", () => {
     expect([s.loadError, s.categories.length, s.refreshController.refreshing]).toEqual([null, 4, false]);
   });
 
+  it.each([
+    ["a signed-in user's bar ends with the cart's count", true, { visible: true, loading: false, count: 2 }],
+    ["a guest sees no bar and nothing is asked", false, { visible: false, loading: false, count: 0 }],
+  ])("after a failed first load %s", async (_, loggedIn, bar) => {
+    const { s } = await openMenu({ loggedIn });
+    (await held.waitFor("GET", "/vendor-detail/")).fail();
+    await settle(() => s.loadError !== null);
+    if (loggedIn) await answerCount(s, 2);
+    await settle(() => !s.cartBar.loading);
+    expect({ visible: s.cartBar.visible, loading: s.cartBar.loading, count: s.cartBar.count }).toEqual(bar);
+    if (!loggedIn) expect(held.requests.some((r) => r.url.includes("/cart/count/"))).toBe(false);
+  });
+
   it("shows the no-items view for a menu without categories, and treats absent lists as empty", async () => {
     const { s } = await openMenu();
     await answerMenu({ restaurant_details: menu().restaurant_details });
@@ -366,6 +383,89 @@ describe("adding from the menu", () => {
     await settle(() => navigator.routes.length === 1 && navigator.routes[0]?.name !== "menu");
     expect(held.requests.filter((r: HeldRequest) => r.method === "POST")).toEqual([]);
   });
+});
+
+type PriceEntry = RstResponse.ItemPrices;
+
+/**
+ * The state of the variant sheet a popup draws, built from the very props its body gets
+ * (the menu's sheets are plain functions of their props around the shared body).
+ */
+function sheetOf(t: { services: RestaurantScreenState["services"] }, popup: FakePopup) {
+  const outer = popup.builder((result) => popup.close(result));
+  if (!isValidElement(outer) || typeof outer.type !== "function") throw new Error("not a sheet");
+  const body = (outer.type as (props: unknown) => ReactElement<VariantSheetProps<PriceEntry>>)(outer.props);
+  const sheet = new VariantSheetState<PriceEntry>(body.props, t.services);
+  mountState(sheet);
+  return sheet;
+}
+
+describe("the variant sheets over the menu", () => {
+  async function withThaliSheet() {
+    const t = await openMenu();
+    await answerMenu();
+    await answerCount(t.s, 0, "0.00");
+    held.reset();
+    const thali = t.s.categories[3]?.itemSet?.[0];
+    if (!thali) throw new Error("no thali");
+    t.s.onRowAdd(thali);
+    const popup = t.overlays.dialogs.at(-1);
+    if (!popup) throw new Error("no sheet");
+    const sheet = sheetOf(t, popup);
+    // The sheet's own count, asked when it opens.
+    (await held.waitFor("GET", "/cart/count/")).release({ status: "success", count: 0, total_price: "0.00" });
+    await settle(() => sheet.cartBar.hasCount);
+    held.reset();
+    return { ...t, sheet, popup };
+  }
+
+  it("shows an accepted change on the sheet opened before a reload, so the next tap sends the next quantity", async () => {
+    const { s, sheet } = await withThaliSheet();
+    // A reload lands while the sheet is open: the screen now holds new objects for Thali.
+    s.toggleVeg();
+    await answerMenu(menu(), "/vendor-detail/green-bowl/?veg=1");
+    await settle(() => s.categories[3]?.itemSet?.[0]?.itemPrices?.[0] !== sheet.entries[0]);
+    held.reset();
+
+    const half = sheet.entries[0];
+    if (!half) throw new Error("no portion");
+    sheet.change(half, "add");
+    const first = await held.waitFor("POST", "/cart/");
+    expect(first.json()).toEqual({ item: 42, quantity: 1 });
+    first.release({ status: "success" });
+    await settle(() => !s.cart.isAdding(half));
+    expect([half.cartCount, s.categories[3]?.itemSet?.[0]?.itemPrices?.[0]?.cartCount]).toEqual([1, 1]);
+
+    sheet.change(half, "add");
+    expect((await held.waitFor("POST", "/cart/")).json()).toEqual({ item: 42, quantity: 2 });
+  });
+
+  it.each([
+    ["still on its way", () => {}],
+    ["failed", (r: HeldRequest) => r.fail()],
+  ])(
+    "opens the cart from the sheet's button once the sheet's count is in, the menu's count %s",
+    async (_, menuCount) => {
+      const { s, sheet, popup, navigator } = await withThaliSheet();
+      const half = sheet.entries[0];
+      if (!half) throw new Error("no portion");
+      sheet.change(half, "add");
+      (await held.waitFor("POST", "/cart/")).release({ status: "success" });
+      // Both bars ask again: the menu's and the sheet's own.
+      await settle(() => held.findAll("GET", "/cart/count/").length === 2);
+      const [forMenu, forSheet] = held.findAll("GET", "/cart/count/");
+      forSheet?.release({ status: "success", count: 1, total_price: "120.00" });
+      if (forMenu) menuCount(forMenu);
+      await settle(() => sheet.cartBar.count === 1);
+      expect(s.cartBar.canOpen).toBe(false);
+
+      sheet.openCart();
+      expect(popup.open).toBe(false);
+      await settle(() => navigator.routes.length === 2);
+      const top = navigator.routes.at(-1);
+      expect(top && drawnScreen(top)?.name).toBe("CartViewScreenS");
+    },
+  );
 });
 
 describe("the category jump", () => {

@@ -131,6 +131,8 @@ export class RestaurantScreenState extends ScreenState<RestaurantScreenProps> im
       this.isLoading = false;
       if (this.restaurantDetails === null) this.loadError = message;
     });
+    // The cart bar still follows the cart (and goes for a guest) rather than spinning for good.
+    if (!this.cartBar.hasCount) this.cartBar.refresh(this.cart.session);
     this.#snack(message);
   }
 
@@ -230,9 +232,22 @@ export class RestaurantScreenState extends ScreenState<RestaurantScreenProps> im
 
   // --- cart ---
 
-  /** The cart bar (or a sheet's cart button): the cart, once a count has arrived; the menu reloads on return. */
+  /** The cart bar: the cart, once a count has arrived; the menu reloads on return. */
   async openCart(): Promise<void> {
-    if (!this.cartBar.canOpen || !this.isCurrent) return;
+    if (!this.cartBar.canOpen) return;
+    await this.#pushCart();
+  }
+
+  /**
+   * A sheet's cart button: the sheet's own count has decided already, whatever the
+   * menu's bar holds (its count may still be on its way after the sheet's add, or failed).
+   */
+  async openCartFromSheet(): Promise<void> {
+    await this.#pushCart();
+  }
+
+  async #pushCart(): Promise<void> {
+    if (!this.isCurrent) return;
     await this.services.navigator.push(pages.cart());
     if (this.mounted) void this.reload();
   }
@@ -242,7 +257,7 @@ export class RestaurantScreenState extends ScreenState<RestaurantScreenProps> im
     this.#add(item, () =>
       showRestViewSheet(this.services.overlays, item, {
         cart: this.cart,
-        onOpenCart: () => void this.openCart(),
+        onOpenCart: () => void this.openCartFromSheet(),
       }),
     );
   }
@@ -252,7 +267,7 @@ export class RestaurantScreenState extends ScreenState<RestaurantScreenProps> im
     this.#add(item, () =>
       showMostSellingSheet(this.services.overlays, item, {
         cart: this.cart,
-        onOpenCart: () => void this.openCart(),
+        onOpenCart: () => void this.openCartFromSheet(),
       }),
     );
   }

@@ -112,21 +112,31 @@ export class MenuCart<E extends CartPriceEntry = CartPriceEntry> {
     const current = entry.cartCount ?? 0;
     const quantity = type === "add" ? current + 1 : current - 1;
     if (quantity < 0) return Promise.resolve();
-    return this.#run(id, () => this.#send(session, id, quantity, road));
+    return this.#run(id, () => this.#send(session, entry, id, quantity, road));
   }
 
   /** Sends the quantity and applies the answer; resolves once the answer is handled. */
-  async #send(session: MenuSession, id: number, quantity: number, road: ChangeRoad): Promise<void> {
+  async #send(session: MenuSession, entry: E, id: number, quantity: number, road: ChangeRoad): Promise<void> {
     await present(
       (signal) => this.#api.with({ signal }).addToCart(session.token, id, quantity),
-      (response) => this.#onAdded(session, id, quantity, road, response),
+      (response) => this.#onAdded(session, entry, id, quantity, road, response),
       (message) => this.#fail(road, message),
     );
   }
 
-  #onAdded(session: MenuSession, id: number, quantity: number, road: ChangeRoad, response: StatusResponse) {
+  #onAdded(
+    session: MenuSession,
+    entry: E,
+    id: number,
+    quantity: number,
+    road: ChangeRoad,
+    response: StatusResponse,
+  ) {
     if (response.status === "success") {
       this.host.setState(() => {
+        // The entry tapped may be an object a reload has since replaced (a sheet opened
+        // before it keeps its own): it shows the count too, as does every copy on screen.
+        entry.cartCount = quantity;
         for (const copy of this.options.copies(id)) copy.cartCount = quantity;
       });
       this.#notify("accepted");
@@ -135,12 +145,19 @@ export class MenuCart<E extends CartPriceEntry = CartPriceEntry> {
       return;
     }
     if (response.errorcode === OTHER_VENDOR_IN_CART) {
-      void this.#askToClear(session, id, quantity, road, response.message ?? "");
+      void this.#askToClear(session, entry, id, quantity, road, response.message ?? "");
     }
     // Any other refusal only ends the busy mark.
   }
 
-  async #askToClear(session: MenuSession, id: number, quantity: number, road: ChangeRoad, message: string) {
+  async #askToClear(
+    session: MenuSession,
+    entry: E,
+    id: number,
+    quantity: number,
+    road: ChangeRoad,
+    message: string,
+  ) {
     if (!this.host.isCurrent) return;
     const clear = await showClearCartDialog(this.host.services.overlays, {
       message,
@@ -148,10 +165,10 @@ export class MenuCart<E extends CartPriceEntry = CartPriceEntry> {
     });
     if (!clear || !this.host.mounted) return;
     // The dialog has closed at once; the clear and the repeated add run under the entry's mark.
-    await this.#run(id, () => this.#clearAndRepeat(session, id, quantity, road));
+    await this.#run(id, () => this.#clearAndRepeat(session, entry, id, quantity, road));
   }
 
-  async #clearAndRepeat(session: MenuSession, id: number, quantity: number, road: ChangeRoad) {
+  async #clearAndRepeat(session: MenuSession, entry: E, id: number, quantity: number, road: ChangeRoad) {
     let answer: StatusResponse;
     try {
       answer = await this.#api.clearCart(session.token);
@@ -168,7 +185,7 @@ export class MenuCart<E extends CartPriceEntry = CartPriceEntry> {
     void prefs.setCoupon(false);
     void prefs.setCouponCode("");
     if (road.repeatAfterClear === false) return;
-    await this.#send(session, id, quantity, road);
+    await this.#send(session, entry, id, quantity, road);
   }
 
   #run(id: number, task: () => Promise<void>): Promise<void> {
