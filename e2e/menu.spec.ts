@@ -74,3 +74,39 @@ test("adds through the variant sheet, then clears the cart for another restauran
   expect(posts.slice(-3)).toEqual(["cart/", "clear-cart/", "cart/"]);
   await shoot(page, testInfo, "after-clear");
 });
+
+test("a category picked in the pop-up lands its block at the top of the list, then marks it", async ({
+  page,
+}, testInfo) => {
+  await openApp(page, { loggedIn: true, store: KOCHI });
+  await openRestaurant(page, "Green Bowl");
+  const popup = page.getByTestId("category-popup");
+  // Where a category's block starts, below the top of the page's scroller.
+  const blockTop = (name: string) =>
+    page.getByRole("heading", { name, exact: true }).evaluate((heading) => {
+      const block = heading.closest("[data-category-index]") as HTMLElement;
+      const scroller = heading.closest("[data-page-scroll]") as HTMLElement;
+      return Math.round(block.getBoundingClientRect().top - scroller.getBoundingClientRect().top);
+    });
+
+  for (const name of ["Tiffin", "Meals"]) {
+    await page.getByRole("button", { name: "Menu", exact: true }).click();
+    await popup.getByRole("button", { name }).click();
+    await expect(popup).toHaveCount(0);
+    // At the top of the list, just under the compact header (56 high).
+    await expect.poll(() => blockTop(name)).toBe(56);
+    await expect(page.getByTestId("compact-header")).toBeVisible();
+    // The landed block is greyed for a moment.
+    const block = page.getByTestId("category-block").filter({ hasText: name });
+    await expect
+      .poll(() => block.evaluate((el) => getComputedStyle(el, "::after").backgroundColor))
+      .toBe("rgba(0, 0, 0, 0.1)");
+    await shoot(page, testInfo, `jumped-to-${name.toLowerCase()}`);
+    await expect.poll(() => block.evaluate((el) => getComputedStyle(el, "::after").content)).toBe("none");
+
+    await page.getByRole("button", { name: "Menu", exact: true }).click();
+    await expect(popup.locator("[aria-current=true]")).toHaveText(name);
+    await popup.getByRole("button", { name: "Close" }).click();
+    await expect(popup).toHaveCount(0);
+  }
+});

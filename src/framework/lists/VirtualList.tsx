@@ -22,8 +22,11 @@ export interface VisibleRange {
 }
 
 export interface VirtualListHandle {
-  /** Scrolls the list's scroller so that row `index` stands at `align` (default "start"). */
-  scrollToIndex(index: number, options?: Omit<ScrollToOptions, "onSettled">): void;
+  /**
+   * Scrolls the list's scroller so that row `index` stands at `align` (default "start");
+   * `onSettled` hears whether the scroll got there or was stopped first.
+   */
+  scrollToIndex(index: number, options?: ScrollToOptions): void;
   /** The rows in view now, or null before the list has been laid out. */
   visibleRange(): VisibleRange | null;
 }

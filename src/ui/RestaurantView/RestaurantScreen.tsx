@@ -12,6 +12,7 @@ import { MENU_AMBER } from "./MenuItemPieces";
 import { CategoryBlock, MostSellingRow } from "./MenuItems";
 import { fullyVisibleBlock } from "./menuScroll";
 import {
+  type CategoryJump,
   COMPACT_HEADER_HEIGHT,
   type RestaurantScreenProps,
   RestaurantScreenState,
@@ -59,7 +60,13 @@ export function RestaurantScreen(props: RestaurantScreenProps) {
     };
   }, [scroller, s]);
 
-  const jump = (index: number) => list.current?.scrollToIndex(index, { behavior: "smooth" });
+  const jump: CategoryJump = (index, landed) =>
+    list.current?.scrollToIndex(index, {
+      behavior: "smooth",
+      onSettled: (reached) => {
+        if (reached) landed();
+      },
+    });
 
   let body: ReactNode;
   if (s.isLoading) {

@@ -8,12 +8,7 @@ import { settle } from "../../testing/settle";
 import { Constants } from "../../Utils/Constants";
 import { CATEGORY_POPUP } from "./CategoryPopup";
 import { fullyVisibleBlock } from "./menuScroll";
-import {
-  HIGHLIGHT_MS,
-  JUMP_SETTLE_MS,
-  REFRESH_DELAY_MS,
-  RestaurantScreenState,
-} from "./RestaurantScreenState";
+import { HIGHLIGHT_MS, REFRESH_DELAY_MS, RestaurantScreenState } from "./RestaurantScreenState";
 import { MOST_SELLING_SHEET, REST_VIEW_SHEET } from "./RestViewSheet";
 import type { RstResponse } from "./RstResponse";
 import { type VariantSheetProps, VariantSheetState } from "./VariantSheet";
@@ -478,20 +473,37 @@ describe("the category jump", () => {
       { index: 0, name: "Starters" },
       { index: 3, name: "Mains" },
     ]);
-    const jumps: number[] = [];
-    s.openCategoryPopup((index) => jumps.push(index));
+    s.openCategoryPopup(() => {});
     expect(overlays.dialogs.map((d) => d.options.name)).toEqual([CATEGORY_POPUP]);
 
     vi.useFakeTimers();
-    s.pickCategory(3, (index) => jumps.push(index));
-    expect([s.selectedCategoryIndex, jumps]).toEqual([3, [3]]);
+    const jumps: { index: number; landed: () => void }[] = [];
+    const jump = (index: number, landed: () => void) => jumps.push({ index, landed });
+    s.pickCategory(3, jump);
+    expect(s.selectedCategoryIndex).toBe(3);
+    // The scroll starts once the pop-up has closed, not inside the tap.
+    expect(jumps).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(jumps.map((j) => j.index)).toEqual([3]);
+    // However long the scroll takes, the block is highlighted only once it has landed.
+    await vi.advanceTimersByTimeAsync(5000);
     expect(s.highlightedCategory).toBeNull();
-    await vi.advanceTimersByTimeAsync(JUMP_SETTLE_MS);
+    jumps[0]?.landed();
     expect(s.highlightedCategory).toBe(3);
     await vi.advanceTimersByTimeAsync(HIGHLIGHT_MS);
     expect(s.highlightedCategory).toBeNull();
 
-    // Scrolling moves the mark to the block wholly in view; a reload keeps it.
+    // A second pick while the first scroll is under way: only its own landing highlights.
+    s.pickCategory(0, jump);
+    await vi.advanceTimersByTimeAsync(0);
+    s.pickCategory(3, jump);
+    await vi.advanceTimersByTimeAsync(0);
+    jumps[1]?.landed();
+    expect(s.highlightedCategory).toBeNull();
+    jumps[2]?.landed();
+    expect(s.highlightedCategory).toBe(3);
+
+    // Scrolling moves the mark to the block wholly in view.
     s.onCategoryFullyVisible(0);
     expect(s.selectedCategoryIndex).toBe(0);
   });

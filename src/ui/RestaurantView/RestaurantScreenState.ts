@@ -28,9 +28,15 @@ export const HEADER_HEIGHT = 180.0;
 export const HEADER_HEIGHT_WITH_COVER = 321.0;
 /** The compact header shows once the list has scrolled past the full header's height less this. */
 export const COMPACT_HEADER_HEIGHT = 56.0;
-/** How long a category block stays highlighted after a jump, and how long the jump may take first. */
+/** How long a category block stays highlighted once a jump has landed on it. */
 export const HIGHLIGHT_MS = 500;
-export const JUMP_SETTLE_MS = 700;
+
+/**
+ * The view's scroll of the menu list to category block `index`, at the top below the
+ * compact header; `landed` is called when the scroll has ended on it (not when the
+ * user or a later jump stopped it first).
+ */
+export type CategoryJump = (index: number, landed: () => void) => void;
 
 const MENU = "menu.load";
 
@@ -73,6 +79,8 @@ export class RestaurantScreenState extends ScreenState<RestaurantScreenProps> im
   /** The page's scroll offset as last reported by the view. */
   #scrollTop = 0;
   #cancelHighlight: (() => void) | null = null;
+  /** Counts the picks, so that only the latest jump's landing highlights its block. */
+  #jumps = 0;
 
   constructor(props: RestaurantScreenProps, services: RestaurantScreenState["services"]) {
     super(props, services);
@@ -311,7 +319,7 @@ export class RestaurantScreenState extends ScreenState<RestaurantScreenProps> im
   }
 
   /** The "Menu" button: the pop-up of the categories with items; a pick jumps with `jump`. */
-  openCategoryPopup(jump: (index: number) => void): void {
+  openCategoryPopup(jump: CategoryJump): void {
     if (!this.isCurrent || this.categories.length === 0) return;
     void showCategoryPopup(this.services.overlays, {
       categories: this.popupCategories,
@@ -320,22 +328,34 @@ export class RestaurantScreenState extends ScreenState<RestaurantScreenProps> im
     });
   }
 
-  /** A pop-up entry was tapped: it is marked, `jump` scrolls its block to the top, then the block is highlighted. */
-  pickCategory(index: number, jump: (index: number) => void): void {
+  /**
+   * A pop-up entry was tapped: it is marked, `jump` scrolls its block to the top, and
+   * the block is highlighted for a moment once the scroll has ended there.
+   */
+  pickCategory(index: number, jump: CategoryJump): void {
+    const pick = ++this.#jumps;
+    this.#cancelHighlight?.();
     this.setState(() => {
       this.selectedCategoryIndex = index;
+      this.highlightedCategory = null;
     });
-    jump(index);
-    this.#cancelHighlight?.();
-    this.#cancelHighlight = this.after(JUMP_SETTLE_MS, () => {
+    // The pop-up closes right after the pick and gives the focus back to the "Menu"
+    // button; a scroll started before that would be stopped by it, so the jump waits.
+    this.#cancelHighlight = this.after(0, () => {
+      this.#cancelHighlight = null;
+      jump(index, () => this.#landed(pick, index));
+    });
+  }
+
+  #landed(pick: number, index: number): void {
+    if (pick !== this.#jumps || !this.mounted) return;
+    this.setState(() => {
+      this.highlightedCategory = index;
+    });
+    this.#cancelHighlight = this.after(HIGHLIGHT_MS, () => {
+      this.#cancelHighlight = null;
       this.setState(() => {
-        this.highlightedCategory = index;
-      });
-      this.#cancelHighlight = this.after(HIGHLIGHT_MS, () => {
-        this.#cancelHighlight = null;
-        this.setState(() => {
-          this.highlightedCategory = null;
-        });
+        this.highlightedCategory = null;
       });
     });
   }
