@@ -116,7 +116,7 @@ describe("the add rule", () => {
     expect(clearDialog(t)).toEqual([]);
   });
 
-  it("lands an answer that arrives after a reload on the reloaded entry with that id, and on nothing when it has gone", async () => {
+  it("lands an answer that arrives after a reload on the entry sent and the reloaded one with its id, and on no other", async () => {
     const before = entry(7, 0);
     const t = setUp([before]);
     const done = t.cart.change(before, "add");
@@ -126,6 +126,8 @@ describe("the add rule", () => {
     request.release({ status: "success" });
     await done;
     expect(reloaded.map((e) => e.cartCount)).toEqual([0, 1]);
+    // The object tapped (still held by a sheet opened before the reload) shows it too.
+    expect(before.cartCount).toBe(1);
 
     // A veg reload that no longer holds the entry: the answer changes nothing on screen.
     const next = t.cart.change(reloaded[1] as Entry, "add");
