@@ -8,7 +8,7 @@ import { AllRestaurantsHeading, CategoryStrip } from "./CategoryStrip";
 import { ComingSoonPopup, showComingSoonPopup } from "./ComingSoonPopup";
 import { HomeAdStrip } from "./HomeAdStrip";
 import { HomeBanner, type HomeBannerProps } from "./HomeBanner";
-import { BestOfVeg, HomeDataResponse, SecondoryAds, TertiaryAds } from "./HomeDataResponse";
+import { BestOfVeg, HomeDataResponse, PrimaryAds, SecondoryAds, TertiaryAds } from "./HomeDataResponse";
 import { HorizontalVendorSection } from "./HomeSections";
 import { HOME_SECTIONS } from "./homeVendorCard";
 import { HealthOrderTracker, RestaurantOrderTracker } from "./RunningOrderTracker";
@@ -114,6 +114,16 @@ describe("HomeAdStrip", () => {
     expect(screen.getByTestId("ad-error")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button"));
     expect(onAdTap).toHaveBeenCalledWith(ad);
+  });
+
+  it("the two strips, drawn on one page with the banner block, are regions of their own names", () => {
+    const ad = { image: "https://img.test/a.jpg" };
+    renderBanner({ primaryAds: [PrimaryAds.fromJson(ad)] });
+    render(<HomeAdStrip kind="secondary" ads={[SecondoryAds.fromJson(ad)]} onAdTap={vi.fn()} />);
+    render(<HomeAdStrip kind="tertiary" ads={[TertiaryAds.fromJson(ad)]} onAdTap={vi.fn()} />);
+    const names = screen.getAllByRole("region").map((region) => region.getAttribute("aria-label"));
+    expect(names).toHaveLength(4);
+    expect(new Set(names).size).toBe(4);
   });
 
   it("the tertiary strip shows no placeholder while a picture loads", () => {
