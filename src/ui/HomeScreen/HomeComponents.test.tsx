@@ -332,6 +332,33 @@ describe("HorizontalVendorSection", () => {
     expect(screen.getByText("Krishna (display)")).toBeInTheDocument();
   });
 
+  it("asks for more only when the strip is scrolled to within 500 px of its end", () => {
+    if (!exclusive) throw new Error("no section");
+    const onNearEnd = vi.fn();
+    render(
+      <HorizontalVendorSection
+        section={exclusive}
+        vendors={vendors}
+        onVendorTap={vi.fn()}
+        onNearEnd={onNearEnd}
+      />,
+    );
+    // Drawn short of the distance: nothing until the user scrolls.
+    expect(onNearEnd).not.toHaveBeenCalled();
+    const strip = screen.getByRole("list", { name: "Exclusive" });
+    Object.defineProperty(strip, "clientWidth", { value: 390 });
+    Object.defineProperty(strip, "scrollWidth", { value: 2000 });
+    const scrollTo = (left: number) => {
+      strip.scrollLeft = left;
+      fireEvent.scroll(strip);
+    };
+    scrollTo(1109);
+    expect(onNearEnd).not.toHaveBeenCalled();
+    scrollTo(1110);
+    scrollTo(1610);
+    expect(onNearEnd).toHaveBeenCalledTimes(2);
+  });
+
   it("an absent list builds the heading over an empty strip", () => {
     if (!exclusive) throw new Error("no section");
     render(<HorizontalVendorSection section={exclusive} vendors={null} onVendorTap={vi.fn()} />);
