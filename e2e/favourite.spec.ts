@@ -32,6 +32,9 @@ async function reveal(page: Page, name: string) {
   return target;
 }
 
+/** The row's heart: one name, its state told by the pressed mark. */
+const heart = (target: ReturnType<typeof row>) => target.getByRole("button", { name: "Favourite" });
+
 const toggles = async () =>
   (await standin.requests())
     .filter((r) => r.method === "POST" && r.path === "favourite/")
@@ -43,9 +46,7 @@ test("a signed-in user favourites a vendor and takes it back; a reload shows the
   await signIn(page);
   await expect(row(page, "Spice Route")).toBeVisible({ timeout: 15_000 });
   // The demo user's own favourite shows filled from the start.
-  await expect(
-    row(page, "Spice Route").getByRole("button", { name: "Remove from favourites" }),
-  ).toBeVisible();
+  await expect(heart(row(page, "Spice Route"))).toHaveAttribute("aria-pressed", "true");
   await expect(row(page, "Noodle Bar").getByText("Busy", { exact: true })).toBeVisible();
   await expect(row(page, "Night Owl Cafe").getByText("Closed", { exact: true })).toBeVisible();
   await row(page, "Spice Route").scrollIntoViewIfNeeded();
@@ -54,32 +55,32 @@ test("a signed-in user favourites a vendor and takes it back; a reload shows the
   await shoot(page, testInfo, "home-closed-row");
 
   let burgers = await reveal(page, "Burger Yard");
-  await burgers.getByRole("button", { name: "Add to favourites" }).click();
-  await expect(burgers.getByRole("button", { name: "Remove from favourites" })).toBeVisible();
+  await heart(burgers).click();
+  await expect(heart(burgers)).toHaveAttribute("aria-pressed", "true");
   await expect.poll(toggles).toEqual([[{ vendor: "burger-yard" }, `Token ${DEMO_TOKEN}`]]);
   // The heart's tap opens nothing.
   await expect(page.getByRole("list", { name: "Restaurants" })).toBeVisible();
 
   await page.reload();
   burgers = await reveal(page, "Burger Yard");
-  await expect(burgers.getByRole("button", { name: "Remove from favourites" })).toBeVisible();
+  await expect(heart(burgers)).toHaveAttribute("aria-pressed", "true");
 
-  await burgers.getByRole("button", { name: "Remove from favourites" }).click();
-  await expect(burgers.getByRole("button", { name: "Add to favourites" })).toBeVisible();
+  await heart(burgers).click();
+  await expect(heart(burgers)).toHaveAttribute("aria-pressed", "false");
   await expect.poll(async () => (await toggles()).length).toBe(2);
   await page.reload();
   burgers = await reveal(page, "Burger Yard");
-  await expect(burgers.getByRole("button", { name: "Add to favourites" })).toBeVisible();
+  await expect(heart(burgers)).toHaveAttribute("aria-pressed", "false");
 });
 
 test("a refused toggle puts the heart back to what the server holds", async ({ page }) => {
   await openApp(page, { loggedIn: true, store: { ...KOCHI, intro: true } });
   let burgers = await reveal(page, "Burger Yard");
   await standin.addFault({ path: "favourite/", status: 500 });
-  await burgers.getByRole("button", { name: "Add to favourites" }).click();
+  await heart(burgers).click();
   await expect.poll(async () => (await toggles()).length).toBe(1);
-  await expect(burgers.getByRole("button", { name: "Add to favourites" })).toBeVisible();
+  await expect(heart(burgers)).toHaveAttribute("aria-pressed", "false");
   await page.reload();
   burgers = await reveal(page, "Burger Yard");
-  await expect(burgers.getByRole("button", { name: "Add to favourites" })).toBeVisible();
+  await expect(heart(burgers)).toHaveAttribute("aria-pressed", "false");
 });

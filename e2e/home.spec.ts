@@ -56,3 +56,64 @@ test("after a failed first load, pulling the list down loads it again", async ({
   await pullDown(page);
   await expect(rows.filter({ hasText: "Spice Route" })).toBeVisible({ timeout: 15_000 });
 });
+
+test("a sideways section scrolled near its end loads the next vendor page; the home's regions have names of their own", async ({
+  page,
+}) => {
+  await openApp(page, { loggedIn: true, store: KOCHI });
+  const rows = page.getByRole("list", { name: "Restaurants" }).getByTestId("vendor-row");
+  await expect(rows.filter({ hasText: "Spice Route" })).toBeVisible({ timeout: 15_000 });
+  const strip = page.getByRole("list", { name: "Exclusive" });
+  await strip.scrollIntoViewIfNeeded();
+  await expect(strip.getByRole("listitem").first()).toBeVisible();
+  expect(await vendorPages()).toEqual(["1"]);
+  await strip.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
+  await expect.poll(vendorPages).toEqual(["1", "2"]);
+
+  // Down to the tertiary advertisements, so that both strips of advertisements are drawn.
+  const more = page.getByRole("region", { name: "More advertisements" });
+  await expect(async () => {
+    if ((await more.count()) === 0) await page.mouse.wheel(0, 300);
+    await expect(more).toBeAttached({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  const names = await page
+    .getByRole("region")
+    .evaluateAll((regions) => regions.map((region) => region.getAttribute("aria-label")));
+  expect(names).toContain("Advertisements");
+  expect(names.length).toBe(new Set(names).size);
+});
+
+test("the running-order trackers and the Favourites tile each open their page", async ({
+  page,
+}, testInfo) => {
+  await openApp(page, { loggedIn: true, store: KOCHI });
+  const [restaurant, health] = [
+    page.getByTestId("order-tracker").filter({ hasText: "Noodle Bar" }),
+    page.getByTestId("order-tracker").filter({ hasText: "Kivrel Health" }),
+  ];
+  await expect(restaurant).toBeVisible({ timeout: 15_000 });
+  await expect(health).toBeVisible();
+  await shoot(page, testInfo, "home-trackers");
+
+  for (const [card, title] of [
+    [restaurant.getByText("Noodle Bar"), "RestOrderDetailsScreen"],
+    [health.getByText("Kivrel Health"), "HealthOrderDetailsScreen"],
+  ] as const) {
+    await card.click();
+    await expect(page.getByRole("heading", { name: title })).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(restaurant).toBeVisible();
+  }
+
+  const favourites = page.getByRole("list", { name: "Best For You" }).getByText("Favourites");
+  await favourites.scrollIntoViewIfNeeded();
+  await favourites.click();
+  await expect(page.getByRole("heading", { name: "FavouriteScreen" })).toBeVisible();
+
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(restaurant).toBeVisible();
+
+  // "View Orders": the shell again, above this one, on its profile tab.
+  await restaurant.getByText("View Orders").click();
+  await expect(page.getByRole("heading", { name: "ProfileScreenView" })).toBeVisible();
+});

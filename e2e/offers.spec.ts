@@ -1,4 +1,4 @@
-import { expect, KOCHI, openApp, shoot, standin, test } from "./support";
+import { DEMO_TOKEN, expect, KOCHI, openApp, shoot, standin, test } from "./support";
 
 /** The pages of one offer list the app has asked for, in order ("1" for the first). */
 const offerPages = (list: "item" | "vendor") => async () =>
@@ -25,6 +25,14 @@ test("signed in, the offers tab pages its carousel and its list, refuses a busy 
   await expect(rows.filter({ hasText: "Spice Route" })).toContainText("20% off up to ₹80");
   await expect(page.getByText("null", { exact: true })).toHaveCount(0);
   expect(await offerPages("item")()).toEqual(["1"]);
+  // The first pages carry the token as the next ones do, so the hearts are the user's own.
+  const firstPages = (await standin.requests()).filter(
+    (r) => r.method === "GET" && r.path.startsWith("offer/") && r.query.params.page === undefined,
+  );
+  expect(firstPages.map((r) => [r.path, r.headers.authorization])).toEqual([
+    ["offer/item/", `Token ${DEMO_TOKEN}`],
+    ["offer/vendor/", `Token ${DEMO_TOKEN}`],
+  ]);
   await shoot(page, testInfo, "offers-top");
 
   // The carousel, swiped to its end, brings its next pages one at a time, each once.

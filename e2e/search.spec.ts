@@ -74,3 +74,33 @@ test("a category tile of the home opens that vendor group's list", async ({ page
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByRole("heading", { name: "Kadavanthra" })).toBeVisible();
 });
+
+test("a new search the server refuses keeps the rows before, and they still page on", async ({ page }) => {
+  await openHome(page);
+  await page.getByRole("button", { name: "Search", exact: true }).click();
+  const field = page.getByRole("textbox", { name: "Search" });
+  const restaurants = page.getByRole("list", { name: "Restaurants" }).getByTestId("vendor-row");
+  const pages = async () =>
+    (await standin.requests())
+      .filter((r) => r.method === "GET" && r.path === "vendors/" && r.query.params.q !== undefined)
+      .map((r) => `${r.query.params.q}:${r.query.params.page ?? "1"}`);
+  // A broad search of several pages; the list may fetch a page more to fill the screen.
+  await field.fill("an");
+  await expect(restaurants.first()).toBeVisible();
+  await page.waitForTimeout(500);
+  const loaded = await pages();
+  const last = Number(loaded.at(-1)?.split(":")[1]);
+  const shownBefore = await restaurants.first().textContent();
+
+  await standin.addFault({ path: "vendors/", status: 404, times: 1 });
+  await field.fill("anx");
+  await expect.poll(pages).toEqual([...loaded, "anx:1"]);
+  await expect(restaurants.first()).toHaveText(shownBefore ?? "");
+
+  await expect
+    .poll(async () => {
+      await restaurants.last().scrollIntoViewIfNeeded();
+      return pages();
+    })
+    .toContain(`an:${last + 1}`);
+});

@@ -50,15 +50,16 @@ describe("offers against the stand-in", () => {
     expect(rows.every((offer) => offer.vendor?.slug)).toBe(true);
     expect(last?.previous).not.toBeNull();
 
-    const [firstRequest, ...nextRequests] = standin().requests();
-    expect(firstRequest?.headers.authorization).toBeUndefined();
-    for (const request of nextRequests) expect(request.headers.authorization).toBe("Token demo-token");
+    // The first page carries the signed-in user's token as the next ones do.
+    for (const request of standin().requests())
+      expect(request.headers.authorization).toBe("Token demo-token");
   });
 
-  it("sends a guest's next page with an empty token (the trailing blank is trimmed on the wire)", async () => {
+  it("sends a guest's first page without a token, the next with an empty one (the trailing blank is trimmed on the wire)", async () => {
     const api = new RestDatasource();
     const first = await api.getVendorOffer("", LAT, LNG);
     await api.getNextVendorOffer("", first.next ?? "");
+    expect(standin().requests()[0]?.headers.authorization).toBeUndefined();
     expect(standin().requests()[1]?.headers.authorization).toBe("Token");
   });
 });

@@ -4,6 +4,8 @@
 import type { ReactNode } from "react";
 import { type NamedRoutes, PageRoute } from "../framework";
 import type { LocationSelectorProps } from "../ui/GetAddress/LocationSelectorState";
+import type { HealthOrderList } from "../ui/ProfileScreen/HealthOrderHistoryResponse";
+import type { PendingOrders } from "../ui/ProfileScreen/ProfileResponse";
 import type { RstResponse } from "../ui/RestaurantView/RstResponse";
 // Type only: the table's shape, with each screen's props. Erased at build, so no import cycle.
 import type { screens } from "./screens";
@@ -106,6 +108,14 @@ export const pages = {
     )),
   /** The order-placed screen, with the order number shown as given. */
   thank: (orderNumber: string) => page(({ ThankScreen }) => <ThankScreen orderNumber={orderNumber} />),
+  /** The signed-in user's favourite vendors. */
+  favourites: () => page(({ FavouriteScreen }) => <FavouriteScreen />),
+  /** The details of a running restaurant order. */
+  restOrderDetails: (pendingOrder: PendingOrders) =>
+    page(({ RestOrderDetailsScreen }) => <RestOrderDetailsScreen pendingOrder={pendingOrder} />),
+  /** The details of one health order. */
+  healthOrderDetails: (order: HealthOrderList) =>
+    page(({ HealthOrderDetailsScreen }) => <HealthOrderDetailsScreen order={order} />),
 };
 
 const namedPage = (name: string, build: (table: ScreenTable) => ReactNode) => () => page(build, name);

@@ -50,6 +50,15 @@ export const screens = {
   LocationSelector: lazyScreen(() => import("../ui/GetAddress/LocationSelector"), "LocationSelector"),
   CheckoutScreen: lazyScreen(() => import("../ui/CheckoutScreen/CheckoutScreen"), "CheckoutScreen"),
   ThankScreen: lazyScreen(() => import("../ui/ThankScreen/ThankScreen"), "ThankScreen"),
+  FavouriteScreen: lazyScreen(() => import("../ui/FavouriteScreen/FavouritesScreen"), "FavouriteScreen"),
+  RestOrderDetailsScreen: lazyScreen(
+    () => import("../ui/OrderDetailScreen/order_detail_screen"),
+    "RestOrderDetailsScreen",
+  ),
+  HealthOrderDetailsScreen: lazyScreen(
+    () => import("../healthCare/ui/HealthOrderDetailScreen/health_order_detail_screen"),
+    "HealthOrderDetailsScreen",
+  ),
 };
 
 registerScreens(screens);

@@ -4,6 +4,13 @@ import { VendorOfferResponse } from "../../Models/VendorOfferResponse";
 import { HomeItemSearchResponse } from "../../ui/HomeSearchScreen/HomeItemSearchResponse";
 import { type HttpCore, headers, withQuery } from "../http";
 
+/**
+ * The server marks each offer's vendor as the user's favourite only when it knows the
+ * user, so a first page without the token would show the anonymous hearts. A guest
+ * (no stored token) sends none.
+ */
+const firstPageHeaders = (token: string) => (token === "" ? headers.json : headers.token(token));
+
 export const searchOffersOps = {
   /** Items near a position; `vendorType` is "restaurant" for the home search, "mart" for the mart's. */
   getHomeItemSearch(
@@ -23,10 +30,14 @@ export const searchOffersOps = {
     );
   },
 
-  /** The first page of vendor offers; it goes out without the token. */
-  getVendorOffer(this: HttpCore, _token: string, lat: string, lng: string): Promise<VendorOfferResponse> {
+  /** The first page of vendor offers; a signed-in user's carries the token, as the next pages do. */
+  getVendorOffer(this: HttpCore, token: string, lat: string, lng: string): Promise<VendorOfferResponse> {
     return this.call(
-      { method: "GET", address: withQuery(this.main`offer/vendor/`, { lat, lng }), headers: headers.json },
+      {
+        method: "GET",
+        address: withQuery(this.main`offer/vendor/`, { lat, lng }),
+        headers: firstPageHeaders(token),
+      },
       VendorOfferResponse,
     );
   },
@@ -39,10 +50,14 @@ export const searchOffersOps = {
     );
   },
 
-  /** The first page of item offers; it goes out without the token. */
-  getItemOffer(this: HttpCore, _token: string, lat: string, lng: string): Promise<ItemOfferResponse> {
+  /** The first page of item offers; a signed-in user's carries the token, as the next pages do. */
+  getItemOffer(this: HttpCore, token: string, lat: string, lng: string): Promise<ItemOfferResponse> {
     return this.call(
-      { method: "GET", address: withQuery(this.main`offer/item/`, { lat, lng }), headers: headers.json },
+      {
+        method: "GET",
+        address: withQuery(this.main`offer/item/`, { lat, lng }),
+        headers: firstPageHeaders(token),
+      },
       ItemOfferResponse,
     );
   },

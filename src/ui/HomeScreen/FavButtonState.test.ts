@@ -6,7 +6,7 @@ import { screens } from "../../main/screens";
 import { createTestServices } from "../../main/testServices";
 import { vendorFixture } from "../../testing";
 import { type HeldRequest, withHeldTransport } from "../../testing/heldTransport";
-import { settle } from "../../testing/settle";
+import { nextTurn, settle } from "../../testing/settle";
 import { type FavButtonProps, FavButtonState } from "./FavButtonState";
 
 const held = withHeldTransport();
@@ -113,22 +113,30 @@ describe("FavButtonState, signed in", () => {
     await settle(() => vendor.isFavorite === true);
   });
 
-  it("follows the latest of several taps until that one is answered", async () => {
-    const vendor = vendorFixture({ isFavorite: false });
-    const { heart } = await heartFor(vendor);
-    heart.onTap();
-    heart.onTap();
-    expect(heart.isFavorite).toBe(false);
-    await settle(() => toggles().length === 2);
-    const [first, second] = toggles() as [HeldRequest, HeldRequest];
-    first.release({ status: true });
-    await settle(() => vendor.isFavorite === true);
-    // The first answer wrote its own wish; the heart still shows the second tap's.
-    expect(heart.isFavorite).toBe(false);
-    second.release({ status: true });
-    await answered(heart);
-    expect([vendor.isFavorite, heart.isFavorite]).toEqual([false, false]);
-  });
+  it.each<[string, (r: HeldRequest) => void, boolean]>([
+    ["taken", (r) => r.release({ status: true }), true],
+    ["refused", (r) => r.release({ status: false }, { status: 404 }), false],
+    ["lost", (r) => r.fail(), false],
+  ])(
+    "ignores taps while its toggle is open, so the heart ends where the server is (%s)",
+    async (_, answer, server) => {
+      const vendor = vendorFixture({ isFavorite: false });
+      const { heart } = await heartFor(vendor);
+      heart.onTap();
+      heart.onTap();
+      heart.onTap();
+      await nextTurn();
+      expect(toggles()).toHaveLength(1);
+      expect([heart.isSending, heart.isFavorite]).toEqual([true, true]);
+      answer(toggles()[0] as HeldRequest);
+      await answered(heart);
+      expect([vendor.isFavorite, heart.isFavorite]).toEqual([server, server]);
+      // Once answered, the heart takes taps again.
+      heart.onTap();
+      expect(heart.isFavorite).toBe(!server);
+      await settle(() => toggles().length === 2);
+    },
+  );
 });
 
 describe("FavButtonState, before the flag is known and for a guest", () => {

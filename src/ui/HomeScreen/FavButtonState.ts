@@ -1,7 +1,9 @@
 // The heart's state: the stored sign-in flag, read once, and the tap's road. A signed-in
 // tap flips the heart at once and sends the toggle; only an accepted answer writes the new
 // flag into the vendor, and every other outcome puts the heart back to the vendor's flag.
-// A guest's tap leads to the phone login instead.
+// One toggle at a time: the server flips on every request, so a second one sent before
+// the first is answered could land in either order and leave the heart showing the
+// opposite of the server. A guest's tap leads to the phone login instead.
 
 import { RestDatasource } from "../../data/RestDatasource";
 import { ScreenState } from "../../framework";
@@ -32,7 +34,7 @@ interface Tap {
 export class FavButtonState extends ScreenState<FavButtonProps> {
   /** The stored "logged_in" flag; undefined until it has been read. */
   loggedIn: boolean | undefined = undefined;
-  /** The latest tap whose answer is still out; the heart shows what it asked for meanwhile. */
+  /** The tap whose answer is still out; the heart shows what it asked for meanwhile. */
   #pending: Tap | null = null;
   readonly #api: RestDatasource;
 
@@ -59,13 +61,13 @@ export class FavButtonState extends ScreenState<FavButtonProps> {
     return this.props.vendorModel.isFavorite === true;
   }
 
-  /** Whether the heart's latest tap is still waiting for its answer. */
+  /** Whether the heart's toggle is still waiting for its answer (taps are ignored meanwhile). */
   get isSending(): boolean {
     return this.#pending !== null;
   }
 
   onTap(): void {
-    if (this.loggedIn === undefined) return;
+    if (this.loggedIn === undefined || this.#pending !== null) return;
     if (!this.loggedIn) {
       logOut(this.services);
       return;
@@ -80,8 +82,6 @@ export class FavButtonState extends ScreenState<FavButtonProps> {
   /**
    * Sends one toggle. Not tied to the row being on screen: a row scrolled away still has
    * its accepted answer written into the vendor, so it shows the new flag when it returns.
-   * Several taps may be out at once; each accepted one writes its own wish, in the order
-   * the answers come, and the heart follows its latest tap until that one is answered.
    */
   async #send(tap: Tap, token: string): Promise<void> {
     const held = await sendFavourite(this.#api, token, tap.vendor.slug);

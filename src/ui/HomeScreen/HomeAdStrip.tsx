@@ -13,6 +13,9 @@ export const adPageFrame = {
 
 type StripAd = SecondoryAds | TertiaryAds;
 
+/** Both strips can stand on the home at once, so each region has a name of its own. */
+const STRIP_NAMES = { secondary: "Advertisements", tertiary: "More advertisements" } as const;
+
 export interface HomeAdStripProps<A extends StripAd> {
   /** Absent reads as empty; an empty list draws nothing. */
   ads: readonly A[] | null | undefined;
@@ -32,7 +35,7 @@ export function HomeAdStrip<A extends StripAd>({ ads, onAdTap, kind }: HomeAdStr
   return (
     <Box sx={{ height: 120, px: 1.5, py: 0.5, mx: "auto", width: "100%", boxSizing: "border-box" }}>
       <HomeCarousel
-        aria-label="Advertisements"
+        aria-label={STRIP_NAMES[kind]}
         items={items}
         getKey={(ad, index) => `${ad.image}:${index}`}
         renderPage={(ad) => (

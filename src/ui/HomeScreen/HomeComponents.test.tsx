@@ -8,7 +8,7 @@ import { AllRestaurantsHeading, CategoryStrip } from "./CategoryStrip";
 import { ComingSoonPopup, showComingSoonPopup } from "./ComingSoonPopup";
 import { HomeAdStrip } from "./HomeAdStrip";
 import { HomeBanner, type HomeBannerProps } from "./HomeBanner";
-import { BestOfVeg, HomeDataResponse, SecondoryAds, TertiaryAds } from "./HomeDataResponse";
+import { BestOfVeg, HomeDataResponse, PrimaryAds, SecondoryAds, TertiaryAds } from "./HomeDataResponse";
 import { HorizontalVendorSection } from "./HomeSections";
 import { HOME_SECTIONS } from "./homeVendorCard";
 import { HealthOrderTracker, RestaurantOrderTracker } from "./RunningOrderTracker";
@@ -114,6 +114,16 @@ describe("HomeAdStrip", () => {
     expect(screen.getByTestId("ad-error")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button"));
     expect(onAdTap).toHaveBeenCalledWith(ad);
+  });
+
+  it("the two strips, drawn on one page with the banner block, are regions of their own names", () => {
+    const ad = { image: "https://img.test/a.jpg" };
+    renderBanner({ primaryAds: [PrimaryAds.fromJson(ad)] });
+    render(<HomeAdStrip kind="secondary" ads={[SecondoryAds.fromJson(ad)]} onAdTap={vi.fn()} />);
+    render(<HomeAdStrip kind="tertiary" ads={[TertiaryAds.fromJson(ad)]} onAdTap={vi.fn()} />);
+    const names = screen.getAllByRole("region").map((region) => region.getAttribute("aria-label"));
+    expect(names).toHaveLength(4);
+    expect(new Set(names).size).toBe(4);
   });
 
   it("the tertiary strip shows no placeholder while a picture loads", () => {
@@ -320,6 +330,33 @@ describe("HorizontalVendorSection", () => {
       <HorizontalVendorSection section={exclusive} vendors={vendors.slice(0, 1)} onVendorTap={vi.fn()} />,
     );
     expect(screen.getByText("Krishna (display)")).toBeInTheDocument();
+  });
+
+  it("asks for more only when the strip is scrolled to within 500 px of its end", () => {
+    if (!exclusive) throw new Error("no section");
+    const onNearEnd = vi.fn();
+    render(
+      <HorizontalVendorSection
+        section={exclusive}
+        vendors={vendors}
+        onVendorTap={vi.fn()}
+        onNearEnd={onNearEnd}
+      />,
+    );
+    // Drawn short of the distance: nothing until the user scrolls.
+    expect(onNearEnd).not.toHaveBeenCalled();
+    const strip = screen.getByRole("list", { name: "Exclusive" });
+    Object.defineProperty(strip, "clientWidth", { value: 390 });
+    Object.defineProperty(strip, "scrollWidth", { value: 2000 });
+    const scrollTo = (left: number) => {
+      strip.scrollLeft = left;
+      fireEvent.scroll(strip);
+    };
+    scrollTo(1109);
+    expect(onNearEnd).not.toHaveBeenCalled();
+    scrollTo(1110);
+    scrollTo(1610);
+    expect(onNearEnd).toHaveBeenCalledTimes(2);
   });
 
   it("an absent list builds the heading over an empty strip", () => {

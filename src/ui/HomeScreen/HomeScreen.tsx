@@ -6,7 +6,6 @@ import type { ReactNode } from "react";
 import { useScreenState, useServices } from "../../framework";
 import { PullToRefresh, VirtualList } from "../../framework/lists";
 import { pages } from "../../main/pages";
-import { KivrelServices } from "../../Utils/Constants";
 import { KColors } from "../../Utils/kColors";
 import { PlaceholderRow } from "../common/PlaceholderRows";
 import { applyBannerTap } from "./bannerTapRule";
@@ -17,7 +16,7 @@ import { HomeBanner } from "./HomeBanner";
 import { type HomeScreenProps, HomeScreenState } from "./HomeScreenState";
 import { HorizontalVendorSection } from "./HomeSections";
 import { assetImage } from "./homeAssets";
-import { HOME_SECTIONS, type HomeSectionInfo, type HomeVendor, openCardVendor } from "./homeVendorCard";
+import { HOME_SECTIONS, type HomeSectionInfo, type HomeVendor } from "./homeVendorCard";
 import { HealthOrderTracker, RestaurantOrderTracker } from "./RunningOrderTracker";
 import { VendorListTile, vendorTileProps } from "./VendorListTile";
 import { vendorRowKey } from "./vendorRow";
@@ -36,12 +35,8 @@ export function HomeScreen(props: HomeScreenProps) {
   const { navigator, overlays } = services;
   const tap = { navigator, overlays };
 
-  const openPlace = () => {
-    // Signed-in users pick among their saved addresses; a guest chooses a place afresh.
-    if (s.loggedIn === true) void navigator.push(pages.savedAddress(KivrelServices.RESTAURANT));
-    else void navigator.resetTo(pages.location(KivrelServices.RESTAURANT));
-  };
-  const openVendorCard = (vendor: HomeVendor) => void openCardVendor(vendor, navigator);
+  const openPlace = () => void s.openPlace();
+  const openVendorCard = (vendor: HomeVendor) => void s.openSectionVendor(vendor);
 
   const sectionLists: Record<HomeSectionInfo["key"], readonly HomeVendor[]> = {
     exclusive: s.exclusiveList,
@@ -59,7 +54,7 @@ export function HomeScreen(props: HomeScreenProps) {
         <CategoryStrip
           vendorFilters={s.vendorFilters}
           loggedIn={s.loggedIn === true}
-          onFavouritesTap={() => {}}
+          onFavouritesTap={() => s.openFavourites()}
           onFilterTap={(filter) => s.openFilter(filter)}
         />
       );
@@ -71,7 +66,14 @@ export function HomeScreen(props: HomeScreenProps) {
     if (section === undefined) return null;
     const vendors = sectionLists[section.key];
     if (vendors.length === 0) return null;
-    return <HorizontalVendorSection section={section} vendors={vendors} onVendorTap={openVendorCard} />;
+    return (
+      <HorizontalVendorSection
+        section={section}
+        vendors={vendors}
+        onVendorTap={openVendorCard}
+        onNearEnd={() => void s.onNearEnd()}
+      />
+    );
   };
 
   const rows = s.vendorList;
@@ -122,10 +124,13 @@ export function HomeScreen(props: HomeScreenProps) {
         <HomeAdStrip kind="secondary" ads={s.secondaryAds} onAdTap={(ad) => applyBannerTap(ad, tap)} />
         <RestaurantOrderTracker
           pendingOrders={s.pendingOrders}
-          onOrderTap={() => {}}
-          onViewOrdersTap={() => {}}
+          onOrderTap={(order) => s.openOrder(order)}
+          onViewOrdersTap={() => s.openOrders()}
         />
-        <HealthOrderTracker healthPendingOrders={s.healthPendingOrders} onOrderTap={() => {}} />
+        <HealthOrderTracker
+          healthPendingOrders={s.healthPendingOrders}
+          onOrderTap={(order) => s.openHealthOrder(order)}
+        />
         <AllRestaurantsHeading onTap={() => s.openSearch()} />
         <VirtualList
           aria-label="Restaurants"

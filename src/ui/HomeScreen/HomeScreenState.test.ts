@@ -4,11 +4,15 @@ import { TEST_MAIN_API } from "../../data/ops/testTransport";
 import { mountState, PageRoute, type Route, unmountState } from "../../framework";
 import { screens } from "../../main/screens";
 import { createTestServices, type TestServices } from "../../main/testServices";
+import { drawnScreen } from "../../testing/drawnScreen";
 import { type HeldRequest, withHeldTransport } from "../../testing/heldTransport";
 import { settle } from "../../testing/settle";
-import { pageJson as page, vendorsJson as vendors } from "../../testing/vendors";
+import { pageJson as page, vendorFixture, vendorsJson as vendors } from "../../testing/vendors";
 import { Constants } from "../../Utils/Constants";
 import { BottomViewScreenState } from "../BottomView/BottomViewScreenState";
+import { HealthOrderList } from "../ProfileScreen/HealthOrderHistoryResponse";
+import { PendingOrders } from "../ProfileScreen/ProfileResponse";
+import { Exclusive } from "./HomeDataResponse";
 import { EXIT_PROMPT, EXIT_WINDOW_MS, HomeScreenState, REFRESH_DELAY_MS } from "./HomeScreenState";
 
 const held = withHeldTransport();
@@ -381,5 +385,94 @@ describe("exit guard behind the shell's back rule", () => {
     shell.onTabTapped(1);
     await back();
     expect([shell.currentTab, prompts()]).toEqual([0, 0]);
+  });
+});
+
+describe("taps that lead off the home", () => {
+  const pending = PendingOrders.fromJson({
+    oder_number: "KVR9052",
+    vendor: "Noodle Bar",
+    status_progress: 3,
+  });
+  const health = HealthOrderList.fromJson({ order_number: "KH-77", status_progress: 1 });
+  const top = (t: TestServices) => drawnScreen(t.navigator.routes.at(-1) as Route);
+
+  it.each<[string, (home: HomeScreenState) => void, { name: string; props: Record<string, unknown> }]>([
+    ["View Orders", (home) => home.openOrders(), { name: "BottomViewScreen", props: { index: 4 } }],
+    [
+      "the restaurant tracker",
+      (home) => home.openOrder(pending),
+      { name: "RestOrderDetailsScreen", props: { pendingOrder: pending } },
+    ],
+    [
+      "the health tracker",
+      (home) => home.openHealthOrder(health),
+      { name: "HealthOrderDetailsScreen", props: { order: health } },
+    ],
+    ["the Favourites tile", (home) => home.openFavourites(), { name: "FavouriteScreen", props: {} }],
+  ])(
+    "%s opens its page above the shell, and nothing while another page covers the home",
+    async (_, tap, page) => {
+      const t = await openHome({ loggedIn: true });
+      await settle(() => t.home.loggedIn === true);
+      tap(t.home);
+      expect(t.navigator.routes).toHaveLength(2);
+      expect(top(t)).toEqual(page);
+
+      t.navigator.pop();
+      void t.navigator.push(new PageRoute({ name: "menu", builder: () => null }));
+      tap(t.home);
+      expect(t.stack()).toEqual(["shell", "menu"]);
+    },
+  );
+
+  it.each<[string, (home: HomeScreenState) => Promise<void>]>([
+    ["a vendor row", (home) => home.openRestaurant(vendorFixture({ slug: "spice-route" }))],
+    [
+      "a section card",
+      (home) =>
+        home.openSectionVendor(Exclusive.fromJson({ slug: "spice-route", open_status: true, busy: false })),
+    ],
+  ])("the cart count is asked again once a menu opened from %s closes", async (_, open) => {
+    const { home, navigator } = await openHome({ loggedIn: true });
+    await settle(() => home.loggedIn === true);
+    const opened = open(home);
+    expect(drawnScreen(navigator.routes.at(-1) as Route)).toEqual({
+      name: "RestaurantScreen",
+      props: { vendorSlug: "spice-route" },
+    });
+    expect(Constants.SELECTED_VENDOR_SLUG).toBe("spice-route");
+    expect(heldCount("cart/count/")).toBe(0);
+    navigator.pop();
+    await opened;
+    const count = await held.waitFor("GET", "cart/count/");
+    expect(count.headers.Authorization).toBe("Token tok-1");
+  });
+
+  it("a section card of a vendor that is not open opens nothing and asks nothing", async () => {
+    const { home, navigator } = await openHome({ loggedIn: true });
+    await home.openSectionVendor(Exclusive.fromJson({ slug: "night-owl", open_status: false, busy: false }));
+    expect(navigator.routes).toHaveLength(1);
+    expect(heldCount("cart/count/")).toBe(0);
+  });
+
+  it.each<[string, boolean, "before" | "after", string[]]>([
+    ["a signed-in user's tap before the stored flag is read", true, "before", ["shell", "SavedAddress"]],
+    ["a signed-in user's tap", true, "after", ["shell", "SavedAddress"]],
+    ["a guest's tap before the stored flag is read", false, "before", ["location:restaurant"]],
+    ["a guest's tap", false, "after", ["location:restaurant"]],
+  ])("the pin: %s", async (_, loggedIn, when, stack) => {
+    const t = await openHome({ loggedIn });
+    if (when === "before") expect(t.home.loggedIn).toBeUndefined();
+    else await settle(() => t.home.loggedIn === loggedIn);
+    await t.home.openPlace();
+    const shown = () =>
+      t.navigator.routes.map((r, i) => {
+        const drawn = drawnScreen(r);
+        return drawn?.name === "SavedAddress" ? `SavedAddress` : (t.stack()[i] ?? "?");
+      });
+    await settle(() => shown().join() === stack.join());
+    if (loggedIn)
+      expect(drawnScreen(t.navigator.routes[1] as Route)?.props).toEqual({ service: "restaurant" });
   });
 });

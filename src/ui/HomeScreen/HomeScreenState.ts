@@ -11,6 +11,7 @@ import { settings } from "../../settings";
 import { Constants, KivrelServices } from "../../Utils/Constants";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
 import { messageOrServerError, shown } from "../../Utils/shownText";
+import { PROFILE_TAB } from "../BottomView/BottomViewScreenState";
 import { type CartCountContract, CartCountPresenter } from "../common_presenters/cart_count_presenter";
 import type {
   HealthOrderHistoryResponse,
@@ -31,6 +32,7 @@ import type {
   TopSellers,
 } from "./HomeDataResponse";
 import { HomePresenter } from "./HomePresenter";
+import { type HomeVendor, openCardVendor } from "./homeVendorCard";
 import { isNewerVersion } from "./StoreVersion";
 import {
   type VendorPageOutcome,
@@ -109,6 +111,8 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> implements Hom
   /** Topics, the device token and its upload, opened messages. */
   readonly push: PushService;
 
+  /** Settles once the start-up read of the store has finished (the stored values are set). */
+  #storeRead: Promise<void> = Promise.resolve();
   /** The first vendor page asked for by the latest home data; a reload waits for it. */
   #firstPage: Promise<void> | null = null;
   /** The exit prompt is up: the next back press leaves. */
@@ -167,7 +171,7 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> implements Hom
   override initState(): void {
     if (this.route) this.track(this.route.addBackHandler(() => this.onBackPressed()));
     this.track(() => this.push.stop());
-    void this.#start();
+    this.#storeRead = this.#start();
   }
 
   /** Back in the foreground: the shell is told. */
@@ -321,9 +325,56 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> implements Hom
     if (!this.isCurrent || vendor.slug === "" || vendor.slug === "null") return;
     Constants.SELECTED_VENDOR_SLUG = vendor.slug;
     await this.services.navigator.push(pages.restaurant(vendor.slug));
+    this.#askCartCount();
+  }
+
+  /** A card of a horizontal section: an open vendor's menu, and the cart count once it closes, as from a row. */
+  async openSectionVendor(vendor: HomeVendor): Promise<void> {
+    if (!this.isCurrent) return;
+    if (await openCardVendor(vendor, this.services.navigator)) this.#askCartCount();
+  }
+
+  /** Back from a menu opened here: the menu may have changed the cart. */
+  #askCartCount(): void {
     if (!this.mounted) return;
     this.cartCountPresenter = new CartCountPresenter(this);
     void this.cartCountPresenter.getCartCount(this.token ?? "", this.latest(CART_COUNT));
+  }
+
+  /**
+   * The location pin and the place title. A signed-in user picks among the saved addresses;
+   * a guest chooses a place afresh, which replaces the whole stack. Decided on the stored
+   * flag: a tap before it has been read waits for it rather than take the user for a guest.
+   */
+  async openPlace(): Promise<void> {
+    await this.#storeRead;
+    if (!this.isCurrent || this.loggedIn === undefined) return;
+    if (this.loggedIn) void this.services.navigator.push(pages.savedAddress(KivrelServices.RESTAURANT));
+    else this.#toLocationScreen();
+  }
+
+  /** The Favourites tile of the category strip (shown to signed-in users only). */
+  openFavourites(): void {
+    if (!this.isCurrent) return;
+    void this.services.navigator.push(pages.favourites());
+  }
+
+  /** "View Orders" on the restaurant tracker: a new shell above this one, on its profile tab. */
+  openOrders(): void {
+    if (!this.isCurrent) return;
+    void this.services.navigator.push(pages.bottomView(PROFILE_TAB));
+  }
+
+  /** The restaurant tracker's card: that running order's details. */
+  openOrder(order: PendingOrders): void {
+    if (!this.isCurrent) return;
+    void this.services.navigator.push(pages.restOrderDetails(order));
+  }
+
+  /** The health tracker's card: that order's details. */
+  openHealthOrder(order: HealthOrderList): void {
+    if (!this.isCurrent) return;
+    void this.services.navigator.push(pages.healthOrderDetails(order));
   }
 
   /** The app-bar search and the "All Restaurants" heading: the search page, opened empty. */

@@ -1,6 +1,7 @@
 import StarIcon from "@mui/icons-material/Star";
 import { Box, Card, CardActionArea, CircularProgress, Typography } from "@mui/material";
-import { HorizontalStrip } from "../../framework/lists";
+import type { UIEvent } from "react";
+import { distanceToEnd, HorizontalStrip, NEAR_END_PX } from "../../framework/lists";
 import { KColors } from "../../Utils/kColors";
 import { PICTURE_VEG_MARK, VegMark } from "../RestaurantView/MenuItemPieces";
 import { HomeHeading } from "./HomeHeading";
@@ -15,6 +16,11 @@ export interface HorizontalVendorSectionProps<V extends HomeVendor> {
   vendors: readonly V[] | null | undefined;
   /** Called only for a vendor that is open and not busy. */
   onVendorTap: (vendor: V) => void;
+  /**
+   * Called on each sideways scroll that ends within 500 px of the strip's end, as the
+   * vertical list asks for its next page near its own end (the callee guards itself).
+   */
+  onNearEnd?: () => void;
 }
 
 /** A titled sideways strip of vendor cards. */
@@ -22,9 +28,18 @@ export function HorizontalVendorSection<V extends HomeVendor>({
   section,
   vendors,
   onVendorTap,
+  onNearEnd,
 }: HorizontalVendorSectionProps<V>) {
+  // Only a scroll counts, never the strip's first layout: a strip shorter than the
+  // distance would otherwise ask for a page as soon as it is drawn.
+  const onScrollCapture = (event: UIEvent<HTMLElement>) => {
+    // The strip is the one scroller in the section; its scroll does not bubble, so it is caught on the way down.
+    const strip = event.target;
+    if (onNearEnd === undefined || !(strip instanceof HTMLElement)) return;
+    if (distanceToEnd(strip, "horizontal") <= NEAR_END_PX) onNearEnd();
+  };
   return (
-    <Box component="section" aria-label={section.title} sx={{ pt: 1.5 }}>
+    <Box component="section" aria-label={section.title} sx={{ pt: 1.5 }} onScrollCapture={onScrollCapture}>
       <Box sx={{ px: 2, pb: 0.5 }}>
         <HomeHeading title={section.title} />
       </Box>

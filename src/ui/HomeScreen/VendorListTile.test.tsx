@@ -195,19 +195,25 @@ describe("VendorListTile heart", () => {
     ["a busy vendor", vendorFixture({ busy: "true" })],
   ])("on %s toggles the favourite and never opens the vendor", async (_, vendor) => {
     const { row, onTap } = renderTile(vendor);
-    const heart = within(row).getByRole("button", { name: "Add to favourites" });
+    // One name whatever the state; the state is the pressed mark.
+    const heart = within(row).getByRole("button", { name: "Favourite" });
+    expect(heart).toHaveAttribute("aria-pressed", "false");
     // The stored flag is read as the heart mounts; a tap before that does nothing.
     await settle(() => {
       if (held.requests.length === 0) fireEvent.click(heart);
       return held.requests.length > 0;
     });
+    expect(heart).toHaveAttribute("aria-pressed", "true");
+    expect(heart).toHaveAttribute("aria-busy", "true");
+    // Taps wait for the toggle's answer.
+    fireEvent.click(heart);
     expect(held.requests).toHaveLength(1);
-    expect(within(row).getByRole("button", { name: "Remove from favourites" })).toBeVisible();
     const request = await held.waitFor("POST", "favourite/");
     expect(request.json()).toEqual({ vendor: vendor.slug });
     request.release({ status: true });
     await settle(() => vendor.isFavorite === true);
-    expect(within(row).getByRole("button", { name: "Remove from favourites" })).toBeVisible();
+    await settle(() => !heart.hasAttribute("aria-busy"));
+    expect(heart).toHaveAttribute("aria-pressed", "true");
     expect(onTap).not.toHaveBeenCalled();
   });
 });

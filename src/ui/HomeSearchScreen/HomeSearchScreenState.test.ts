@@ -258,17 +258,31 @@ describe("vendor pages", () => {
       (r) => r.respond(new Response("<html>", { status: 200 })),
       Constants.SERVER_ERROR,
     ],
-  ])("keeps the rows of the search before on %s and ends the loading mark", async (_, answer, snack) => {
-    const { s, overlays } = await openSearch();
-    await type(s, "pi");
-    (await held.waitFor("GET", /q=pi$/)).release(page(vendors("a", 2)));
-    await settle(() => slugs(s).length === 2);
-    await type(s, "pizza");
-    answer(await held.waitFor("GET", /q=pizza$/));
-    await settle(() => !s.isLoading);
-    expect(slugs(s)).toEqual(["a0", "a1"]);
-    expect(overlays.snackBars.at(-1)?.text ?? null).toBe(snack);
-  });
+  ])(
+    "keeps the rows of the search before on %s, and their next address, and ends the loading mark",
+    async (_, answer, snack) => {
+      const { s, overlays } = await openSearch();
+      await type(s, "pi");
+      (await held.waitFor("GET", /q=pi$/)).release(page(vendors("a", 2), NEXT));
+      await settle(() => slugs(s).length === 2);
+      await type(s, "pizza");
+      const newer = await held.waitFor("GET", /q=pizza$/);
+      // The old rows page no further while the new search is on its way.
+      await s.onNearEnd();
+      expect(held.findAll("GET", "page=2")).toEqual([]);
+      answer(newer);
+      await settle(() => !s.isLoading);
+      expect(slugs(s)).toEqual(["a0", "a1"]);
+      expect(overlays.snackBars.at(-1)?.text ?? null).toBe(snack);
+
+      // The rows kept can still page on.
+      expect(s.next).toBe(NEXT);
+      const paging = s.onNearEnd();
+      (await held.waitFor("GET", "page=2")).release(page(vendors("b", 1)));
+      await paging;
+      expect(slugs(s)).toEqual(["a0", "a1", "b0"]);
+    },
+  );
 
   it("shows a search that finds nothing as an empty tab, without a message", async () => {
     const { s, overlays } = await openSearch();

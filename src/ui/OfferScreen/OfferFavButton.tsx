@@ -1,8 +1,5 @@
-import FavoriteIcon from "@mui/icons-material/Favorite";
-import FavoriteBorderIcon from "@mui/icons-material/FavoriteBorder";
-import { IconButton } from "@mui/material";
 import type { VendorOfferResponse } from "../../Models/VendorOfferResponse";
-import { AMBER } from "../HomeScreen/homeAssets";
+import { HeartButton } from "../HomeScreen/HeartButton";
 
 export interface OfferFavButtonProps {
   /** The row's vendor; the heart shows its `isFavourite`. */
@@ -14,19 +11,5 @@ export interface OfferFavButtonProps {
 
 /** The heart of an offer row: filled for a favourite, outlined otherwise. */
 export function OfferFavButton({ vendorDetails, busy, onTap }: OfferFavButtonProps) {
-  const favourite = vendorDetails.isFavourite === true;
-  return (
-    <IconButton
-      aria-label="Favourite"
-      aria-pressed={favourite}
-      aria-busy={busy || undefined}
-      onClick={(event) => {
-        event.stopPropagation();
-        if (!busy) onTap();
-      }}
-      sx={{ color: AMBER }}
-    >
-      {favourite ? <FavoriteIcon /> : <FavoriteBorderIcon />}
-    </IconButton>
-  );
+  return <HeartButton favourite={vendorDetails.isFavourite === true} busy={busy} onTap={onTap} />;
 }

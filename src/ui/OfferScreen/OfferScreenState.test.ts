@@ -104,8 +104,6 @@ describe("start-up", () => {
   it("asks for the item offers first and the vendor offers only once they have answered", async () => {
     const { offers } = await openOffers();
     const items = await held.waitFor("GET", FIRST_ITEMS);
-    // The first pages go out without the token.
-    expect(items.headers.Authorization).toBeUndefined();
     expect(count("offer/vendor/")).toBe(0);
     expect([offers.firstLoad, offers.itemLoading, offers.body]).toEqual([true, true, "placeholder"]);
 
@@ -148,6 +146,26 @@ describe("start-up", () => {
     expect(offers.body).toBe(body);
     expect(offers.vendorsMore).toBe(false);
   });
+
+  it.each([
+    ["signed in", true, "Token tok-1"],
+    ["a guest", false, undefined],
+  ])(
+    "%s: the first pages, and a refresh's, carry the token only when signed in",
+    async (_, loggedIn, auth) => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      const { offers } = await openOffers({ loggedIn });
+      const items = await held.waitFor("GET", FIRST_ITEMS);
+      items.release(page([itemOffer("a")]));
+      const vendors = await held.waitFor("GET", FIRST_VENDORS);
+      vendors.release(page([vendorOffer("v1", { is_favourite: true })]));
+      await settle(() => !offers.firstLoad);
+      void offers.onRefresh();
+      await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS);
+      const again = held.find("GET", FIRST_VENDORS);
+      expect([items, vendors, again].map((r) => r.headers.Authorization)).toEqual([auth, auth, auth]);
+    },
+  );
 
   it("keeps the placeholders when the first vendor page fails, and says so", async () => {
     const { offers, overlays } = await openOffers();

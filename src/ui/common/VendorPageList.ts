@@ -51,7 +51,7 @@ export class VendorPageList {
   readonly #pager: Pager<VendorModel>;
   /** The first page on its way; null once it has been answered (or there was none). */
   #firstTicket: Ticket | null = null;
-  /** Who asked for the first page: the next pages go the same way. */
+  /** Who asked for the first page of the rows shown: their next pages go the same way. */
   #session: VendorSession = { token: "", loggedIn: false };
 
   /** The vendors in server order; a new array after every change. */
@@ -74,7 +74,7 @@ export class VendorPageList {
     });
   }
 
-  /** The address of the next page; null on the last page, before the first and while one is on its way. */
+  /** The address of the next page of the rows shown; null on the last page and before the first. */
   get next(): string | null {
     return this.#pager.next;
   }
@@ -95,9 +95,10 @@ export class VendorPageList {
 
   /**
    * Asks for the first page with the screen's query keys after "lat" and "lng". A 200 page
-   * replaces the list (one without vendors empties it); any other answer leaves it as it
-   * was. Starting it drops whatever page of the query before is still on its way, so no
-   * older answer replaces or extends the list.
+   * replaces the list (one without vendors empties it) and its next address; any other
+   * answer leaves both as they were, so the rows kept can still page on. Starting it drops
+   * whatever page of the query before is still on its way, so no older answer replaces or
+   * extends the list; no next page is asked while it is on its way.
    */
   async first(
     lat: string,
@@ -105,8 +106,7 @@ export class VendorPageList {
     session: VendorSession,
     keys: Record<string, string>,
   ): Promise<VendorPageOutcome> {
-    this.#pager.reset(null);
-    this.#session = session;
+    this.#pager.cancel();
     const ticket = this.#tickets.latest(this.#firstKey);
     this.#firstTicket = ticket;
     this.#onChange();
@@ -119,6 +119,7 @@ export class VendorPageList {
     if (answer.kind === "page") {
       const { page } = answer;
       this.vendors = page.vendors;
+      this.#session = session;
       this.#pager.reset(page.next);
     }
     this.#onChange();
@@ -126,10 +127,11 @@ export class VendorPageList {
   }
 
   /**
-   * The next page, unless a page is on its way or there is none; it is appended. A page
-   * that failed is asked again by the next call.
+   * The next page, unless a first or a next page is on its way or there is none; it is
+   * appended. A page that failed is asked again by the next call.
    */
   async more(): Promise<VendorListOutcome> {
+    if (this.firstLoading) return { kind: "idle" };
     const result = await this.#pager.loadMore();
     switch (result) {
       case "loaded":
