@@ -564,6 +564,7 @@ describe("Continue", () => {
   it.each([
     ["a closed vendor", status({ ...open, open_status: false, busy: true }), CLOSED_MESSAGE],
     ["a busy vendor", status({ ...open, busy: true }), BUSY_MESSAGE],
+    ["an answer without the vendor", { item_status: true, message: "" }, "Please try again"],
   ])("refuses %s with a toast and ends the spinner", async (_, body, toast) => {
     const t = await readyCart();
     await continueWith(t, body);
@@ -622,7 +623,6 @@ describe("Continue", () => {
     (await held.waitFor("GET", "vendor-status/")).release(status(open));
     (await held.waitFor("GET", "check-delivery-range/")).fail();
     await chain;
-    await continueWith(t, { detail: "Not found." });
     const failing = t.cart.onContinue();
     (await held.waitFor("GET", "vendor-status/")).release(null, { status: 502 });
     await failing;

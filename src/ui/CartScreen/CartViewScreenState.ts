@@ -487,8 +487,6 @@ export class CartViewScreenState
         // The lines the vendor cannot serve come back with their note and "Remove".
         void this.reload();
         return;
-      case "failed":
-        return;
     }
   }
 

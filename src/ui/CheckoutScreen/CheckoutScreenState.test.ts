@@ -255,7 +255,7 @@ describe("placing an order: the checks", () => {
       null,
       CheckoutTexts.VENDOR_CLOSED,
     ],
-    ["an answer without the vendor", { item_status: true }, null, CheckoutTexts.VENDOR_CLOSED],
+    ["an answer without the vendor", { item_status: true }, null, CheckoutTexts.TRY_AGAIN],
     [
       "a busy vendor",
       { ...OPEN, vendor: { status: true, busy: true, open_status: true } },

@@ -323,7 +323,10 @@ export class CheckoutScreenState
   onFetchingStatus(response: VendorStatusResponse): void {
     if (this.#stage !== "checking") return;
     const vendor = response.vendor;
-    if (vendor?.status !== true || vendor.openStatus !== true) {
+    if (vendor === null) {
+      // An answer that says nothing of the vendor decides nothing.
+      this.#refuse(CheckoutTexts.TRY_AGAIN);
+    } else if (vendor.status !== true || vendor.openStatus !== true) {
       this.#refuse(CheckoutTexts.VENDOR_CLOSED);
     } else if (vendor.busy === true) {
       this.#refuse(CheckoutTexts.VENDOR_BUSY);
