@@ -174,6 +174,19 @@ describe("loading the cart", () => {
     expect(cart.lines).toHaveLength(2);
   });
 
+  it("a failed Clear all while the cart loads gives way to the cart once the load succeeds", async () => {
+    const t = await openCart();
+    const load = await held.waitFor("GET", CART);
+    const clearing = t.cart.cartClearPopoup();
+    t.overlays.dialogs[0]?.close(true);
+    (await held.waitFor("POST", "clear-cart/")).fail();
+    await clearing;
+    expect(t.cart.loadError).not.toBeNull();
+    load.release(cartBody());
+    await settle(() => !t.cart.loading);
+    expect([t.cart.loadError, t.cart.lines.length]).toEqual([null, 2]);
+  });
+
   it("drops an older load when a newer one is asked for", async () => {
     const { cart } = await openCart();
     const first = await held.waitFor("GET", CART);
