@@ -642,6 +642,44 @@ describe("Continue", () => {
     expect([t.stack(), t.overlays.toasts, t.cart.checking]).toEqual([["below", "cart"], [], false]);
   });
 
+  it.each([
+    ["while the change is on its way", true],
+    ["after the change, while the reload is on its way", false],
+  ])("after an accepted + waits for the new bill %s, and hands the new total on", async (_, early) => {
+    const t = await readyCart();
+    const first = lineOf(t.cart, 1) ?? fail();
+    t.cart.add(first, "add");
+    const change = await held.waitFor("POST", CART);
+    let chain: Promise<void> | null = null;
+    if (early) chain = t.cart.onContinue();
+    change.release(ok);
+    const reload = await held.waitFor("GET", CART);
+    chain ??= t.cart.onContinue();
+    expect(t.cart.checking).toBe(true);
+    expect(sent("GET", "vendor-status/")).toHaveLength(0);
+    reload.release(cartBody({ total: 547, final_total: 800 }));
+    (await held.waitFor("GET", "vendor-status/")).release(status(open));
+    (await held.waitFor("GET", "check-delivery-range/")).respond(new Response(null, { status: 200 }));
+    await chain;
+    expect(t.selectorProps()).toMatchObject({ totalCartValue: "800.0" });
+  });
+
+  it("asks for the bill again when the reload after a change failed, and goes no further if that fails too", async () => {
+    const t = await readyCart();
+    t.cart.add(lineOf(t.cart, 1) ?? fail(), "add");
+    await answer("POST", CART, ok);
+    (await held.waitFor("GET", CART)).fail();
+    await settle(() => t.overlays.toasts.length === 1);
+    const chain = t.cart.onContinue();
+    (await held.waitFor("GET", CART)).fail();
+    await chain;
+    expect([t.cart.checking, sent("GET", "vendor-status/").length, t.stack()]).toEqual([
+      false,
+      0,
+      ["below", "cart"],
+    ]);
+  });
+
   it("starts one chain for taps while it runs", async () => {
     const t = await readyCart();
     const chain = t.cart.onContinue();

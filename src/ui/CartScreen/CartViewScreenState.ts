@@ -92,6 +92,12 @@ export class CartViewScreenState
   readonly #preferences = new Map<number, PreferenceField>();
   /** The delivery-range check the vendor-status answer started, awaited by the checks' busy mark. */
   #rangeCheck: Promise<void> | null = null;
+  /** Quantity changes sent and not yet answered. */
+  readonly #changes = new Set<Promise<void>>();
+  /** The latest load asked for, until it ends. */
+  #loadRun: Promise<void> | null = null;
+  /** An accepted change has not yet been followed by a load that came: the bill may be old. */
+  #billStale = false;
 
   /** The coupon's discount on the latest load; 0.0 until the coupon's answer has come. */
   get couponDiscount(): number {
@@ -141,12 +147,33 @@ export class CartViewScreenState
 
   /** Asks for the cart again; an older load still on its way is dropped. */
   reload(): Promise<void> {
-    return this.presenter?.getData(this.token, this.latest(LOAD)) ?? Promise.resolve();
+    const run = this.presenter?.getData(this.token, this.latest(LOAD)) ?? Promise.resolve();
+    this.#loadRun = run;
+    void run.finally(() => {
+      if (this.#loadRun === run) this.#loadRun = null;
+    });
+    return run;
+  }
+
+  /**
+   * Waits until no quantity change is on its way and the load after the last accepted one
+   * has come, so what goes on from the cart is the server's new bill. A bill that stays
+   * old (its load failed) is asked for once more; false when it is still old.
+   */
+  async #billSettled(): Promise<boolean> {
+    while (this.#changes.size > 0 || this.#loadRun !== null) {
+      await Promise.allSettled([...this.#changes, this.#loadRun]);
+    }
+    if (this.#billStale) await this.reload();
+    return !this.#billStale && this.mounted;
   }
 
   onResponseSuccess(response: CartResponse): void {
     const vendor = response.vendorDetails;
     const lines = response.cart;
+    // A cart has come: whatever failed before it (a clear tapped while loading) no longer stands in its place.
+    this.loadError = null;
+    this.#billStale = false;
     if (vendor === null || lines === null) {
       this.setState(() => {
         this.loading = false;
@@ -241,14 +268,17 @@ export class CartViewScreenState
   }
 
   #sendQuantity(item: number, quantity: number): Promise<void> {
-    return (
+    const change =
       this.presenter?.addItem(this.token, item, quantity, this.latest(`cart.add.${item}`)) ??
-      Promise.resolve()
-    );
+      Promise.resolve();
+    this.#changes.add(change);
+    void change.finally(() => this.#changes.delete(change));
+    return change;
   }
 
   onItemAdded(response: StatusResponse, sent: SentQuantity): void {
     if (response.status !== SUCCESS) return;
+    this.#billStale = true;
     // The accepted count shows on the entry that was sent at once; the reload brings the bill.
     this.setState(() => {
       this.lines =
@@ -461,6 +491,8 @@ export class CartViewScreenState
     const presenter = this.statusPresenter;
     if (this.checking || vendor === null || presenter === null) return;
     await this.busy(CHECKING, async () => {
+      // The selector and the cash limit get the total of the cart as it now stands.
+      if (!(await this.#billSettled())) return;
       this.#rangeCheck = null;
       await presenter.getVendorStatus(
         { vendor_slug: vendor.slug ?? "", userToken: this.token },
