@@ -54,7 +54,20 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
         <Block icon={<LocationOnIcon />} title="Delivery Address">
           <Box sx={{ display: "flex", alignItems: "flex-start", gap: 1 }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              {s.loading ? (
+              {s.detailsError !== null ? (
+                <Box role="alert">
+                  <Typography sx={{ fontSize: 13, color: "error.main", whiteSpace: "pre-line" }}>
+                    {s.detailsError}
+                  </Typography>
+                  <Button
+                    size="small"
+                    onClick={() => s.retryDetails()}
+                    sx={{ color: ACCENT, fontWeight: 700, px: 0 }}
+                  >
+                    RETRY
+                  </Button>
+                </Box>
+              ) : s.loading ? (
                 <Box aria-busy="true">
                   <Skeleton
                     variant="rounded"

@@ -167,13 +167,20 @@ describe("the delivery details", () => {
     expect(sent("GET", "vendor-status/")).toHaveLength(0);
   });
 
-  it("stays loading after a failed details request, and Place Order asks for an address", async () => {
+  it("after a failed details request says why, asks for an address on Place Order, and loads on retry", async () => {
     const opened = await openCheckout({ answer: null });
+    vi.spyOn(console, "error").mockImplementation(() => {});
     opened.detailsRequest.release({ detail: "Not found." }, { status: 404 });
-    await settle(() => held.held.length === 0);
-    expect(opened.s.loading).toBe(true);
+    await settle(() => opened.s.detailsError !== null);
+    expect([opened.s.loading, opened.s.detailsError]).toEqual([true, "Error while fetching data"]);
     opened.s.onPlaceOrder();
     expect(opened.overlays.toasts).toEqual([CheckoutTexts.SELECT_ADDRESS]);
+
+    opened.s.retryDetails();
+    expect(opened.s.detailsError).toBeNull();
+    (await held.waitFor("GET", "confirm-order/spice-route")).release(details());
+    await settle(() => !opened.s.loading);
+    expect([opened.s.addressText, sent("GET", "confirm-order/").length]).toEqual([ADDRESS.address, 2]);
   });
 
   it("sends the system's and the app's version with the order, or their fallbacks", async () => {

@@ -17,7 +17,7 @@ import type {
 import { settings } from "../../settings";
 import { Constants } from "../../Utils/Constants";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
-import { shown } from "../../Utils/shownText";
+import { messageOrServerError, shown } from "../../Utils/shownText";
 import { type StatusCheckContract, StatusCheckPresenter } from "../common_presenters/status_check_presenter";
 import { addressTypeLabel } from "../GetAddress/addressLabels";
 import type { CheckOutContract } from "./CheckOutContract";
@@ -105,6 +105,8 @@ export class CheckoutScreenState
   selectedSlot: DeliverySlots | null = null;
   /** Until the details answer arrives (a failed one leaves it set). */
   loading = true;
+  /** Why the details could not be had, shown with a way to ask again; null otherwise. */
+  detailsError: string | null = null;
   noContact = false;
   platform = "Unknown";
   version = "";
@@ -187,7 +189,7 @@ export class CheckoutScreenState
     this.userName = userName;
     this.email = email;
     this.mobile = mobile;
-    void this.presenter?.getData(token, this.props.vendorSlug, this.latest(DETAILS));
+    this.#loadDetails();
     this.statusPresenter = new StatusCheckPresenter(this);
     void this._initPlatformState();
   }
@@ -212,6 +214,26 @@ export class CheckoutScreenState
 
   // --- The details -------------------------------------------------------------------
 
+  #loadDetails(): void {
+    void this.presenter?.getData(this.token, this.props.vendorSlug, this.latest(DETAILS));
+  }
+
+  /** RETRY under a failed details request: asked for again. */
+  retryDetails(): void {
+    if (!this.loading || this.detailsError === null) return;
+    this.setState(() => {
+      this.detailsError = null;
+    });
+    this.#loadDetails();
+  }
+
+  onDetailsFailed(error: string): void {
+    console.error("checkout: details:", error);
+    this.setState(() => {
+      this.detailsError = messageOrServerError(error).trim();
+    });
+  }
+
   onResponseSuccess(response: CheckOutResponse): void {
     const allowance = codAllowance(this.props.total, response.codStatus);
     this.setState(() => {
@@ -222,10 +244,11 @@ export class CheckoutScreenState
       this.deliverySlots = response.deliverySlots ?? [];
       this.selectedSlot = this.deliverySlots[0] ?? null;
       this.loading = false;
+      this.detailsError = null;
     });
   }
 
-  /** A failed request: the details only reach the console; a failed order or verification ends its road. */
+  /** A failed order or verification ends its road. */
   onResponseError(error: string): void {
     console.error("checkout:", error);
     if (this.#stage === "creating") this.#refuse(CheckoutTexts.TRY_AGAIN);
