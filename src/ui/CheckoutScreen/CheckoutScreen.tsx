@@ -48,7 +48,7 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
           avatar={props.vendorAvatar}
           name={props.vendorName}
           disabled={s.locked}
-          onAddMore={() => s.onAddMore()}
+          onAddMore={() => void s.onAddMore()}
         />
         <Divider />
         <Block icon={<LocationOnIcon />} title="Delivery Address">
@@ -101,7 +101,7 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
             <Button
               size="small"
               disabled={s.locked}
-              onClick={() => s.onChangeAddress()}
+              onClick={() => void s.onChangeAddress()}
               sx={{ color: ACCENT, fontWeight: 700, flexShrink: 0 }}
             >
               Change
@@ -179,7 +179,7 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
         component="footer"
         sx={{ position: "sticky", bottom: 0, zIndex: "appBar", bgcolor: "#FFFFFF", boxShadow: 6 }}
       >
-        {s.verifyFailure !== null && (
+        {s.unverified && (
           <Alert
             severity="warning"
             sx={{ borderRadius: 0 }}
@@ -189,7 +189,7 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
               </Button>
             }
           >
-            Your payment is not verified yet: {s.verifyFailure}
+            {s.unverifiedText}
           </Alert>
         )}
         <Box
