@@ -7,6 +7,7 @@ import { type HeldRequest, withHeldTransport } from "../../testing/heldTransport
 import { settle } from "../../testing/settle";
 import { Constants } from "../../Utils/Constants";
 import { doubleText } from "../../Utils/numberText";
+import { VERIFY_PENDING_POPUP } from "../CheckoutScreen/unverifiedPayment";
 import { CLEAR_CART_POPUP, COUPON_POPUP } from "./CartPopups";
 import { CartViewScreenState, PREFERENCE_DELAY_MS } from "./CartViewScreenState";
 import { BUSY_MESSAGE, CLOSED_MESSAGE } from "./cartRules";
@@ -81,6 +82,7 @@ const tenPercentCapped50 = {
 interface Stored {
   coupon?: string;
   userId?: string;
+  unverified?: string;
 }
 
 /** A cart page over a page below it, mounted with the given stored values. */
@@ -89,6 +91,7 @@ async function openCart(stored: Stored = {}) {
   t.platform.store.seed({
     ...(stored.coupon !== undefined && { isCouponApplied: true, couponcode: stored.coupon }),
     ...(stored.userId !== undefined && { user_id: stored.userId }),
+    ...(stored.unverified !== undefined && { unverified_payment: stored.unverified }),
   });
   await t.platform.secureStore.set("token", "tok-1");
   void t.navigator.push(new PageRoute({ name: "below", builder: () => null }));
@@ -688,6 +691,50 @@ describe("Continue", () => {
     expect(sent("GET", "vendor-status/")).toHaveLength(1);
     request.release(status({ ...open, busy: true }));
     await chain;
+  });
+});
+
+describe("a payment made on the checkout and not yet verified", () => {
+  const made = JSON.stringify({
+    orderId: "9101",
+    orderNumber: "KV9101",
+    paymentId: "pay_A",
+    signature: "sig-A",
+  });
+
+  it("is offered first when the cart opens, and Verify sends the same payment; success thanks", async () => {
+    const t = await openCart({ unverified: made, coupon: "TEN" });
+    await settle(() => t.overlays.dialogs.length === 1);
+    expect(t.overlays.dialogs[0]?.options.name).toBe(VERIFY_PENDING_POPUP);
+    t.overlays.dialogs[0]?.close(true);
+    const verify = await held.waitFor("POST", "verify-payment/");
+    expect(verify.json()).toEqual({ order_id: "9101", payment_id: "pay_A", signature: "sig-A" });
+    expect(t.cart.checking).toBe(true);
+    verify.release({ status: "success", message: "Payment successful" });
+    await settle(() => t.navigator.routes.length === 1);
+    const thanks = t.navigator.routes[0]?.builder();
+    expect(isValidElement<{ orderNumber: string }>(thanks) && thanks.props.orderNumber).toBe("KV9101");
+    await settle(() => stored(t).unverified_payment === "");
+    expect(stored(t)).toMatchObject({ isCouponApplied: false, couponcode: "" });
+    expect(sent("POST", "create-payment/")).toHaveLength(0);
+  });
+
+  it("keeps it after Later or a refused verification", async () => {
+    const later = await openCart({ unverified: made });
+    await settle(() => later.overlays.dialogs.length === 1);
+    later.overlays.dialogs[0]?.close(false);
+    await answerCart();
+    await settle(() => !later.cart.loading);
+    expect(sent("POST", "verify-payment/")).toHaveLength(0);
+    unmountState(later.cart);
+
+    const refused = await openCart({ unverified: made });
+    await settle(() => refused.overlays.dialogs.length === 1);
+    refused.overlays.dialogs[0]?.close(true);
+    await answer("POST", "verify-payment/", { status: "failed", message: "Payment verification failed" });
+    await settle(() => !refused.cart.checking);
+    expect(refused.overlays.toasts).toEqual(["Payment verification failed"]);
+    expect(stored(refused).unverified_payment).toBe(made);
   });
 });
 

@@ -3,6 +3,7 @@
 import { type Debounced, type Route, ScreenState } from "../../framework";
 import { TextFieldController } from "../../framework/forms";
 import type { CouponResponse } from "../../Models/CouponResponse";
+import type { PaymentVerificationResponse } from "../../Models/PaymentVerificationResponse";
 import type { StatusResponse } from "../../Models/StatusResponse";
 import type { VendorStatusResponse } from "../../Models/VendorStatusResponse";
 import { pages } from "../../main/pages";
@@ -10,6 +11,16 @@ import { Constants } from "../../Utils/Constants";
 import { doubleText } from "../../Utils/numberText";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
 import { messageOrServerError, shown } from "../../Utils/shownText";
+import {
+  type PendingPaymentContract,
+  PendingPaymentPresenter,
+} from "../CheckoutScreen/PendingPaymentPresenter";
+import {
+  forgetUnverifiedPayment,
+  type MadePayment,
+  offerVerification,
+  readUnverifiedPayment,
+} from "../CheckoutScreen/unverifiedPayment";
 import { type StatusCheckContract, StatusCheckPresenter } from "../common_presenters/status_check_presenter";
 import type { CartItemListContract, SentQuantity } from "./CartItemListContract";
 import { CartItemListPresenter } from "./CartItemListPresenter";
@@ -22,12 +33,15 @@ import {
   couponTerms,
   payableTotal,
   steppedQuantity,
+  TRY_AGAIN_MESSAGE,
 } from "./cartRules";
 
 /** A preference is saved this long after its last keystroke. */
 export const PREFERENCE_DELAY_MS = 300;
 /** The busy mark of the checks behind "Continue". */
 export const CHECKING = "cart.checking";
+/** The busy mark of a stored payment's verification. */
+export const VERIFYING = "cart.verifying";
 /** The analytics event of a cart that goes on to the address selector. */
 export const CART_VIEW_EVENT = "Cart View Screen";
 
@@ -55,7 +69,7 @@ interface PreferenceField {
 
 export class CartViewScreenState
   extends ScreenState<object>
-  implements CartItemListContract, StatusCheckContract
+  implements CartItemListContract, StatusCheckContract, PendingPaymentContract
 {
   /** What was typed in the coupon pop-up; shared by every cart screen, so it outlives a visit. */
   static readonly couponText = new TextFieldController();
@@ -109,9 +123,9 @@ export class CartViewScreenState
     return payableTotal(this.finalTotal, this.couponDiscount);
   }
 
-  /** The checks behind "Continue" are running: the button is a spinner. */
+  /** The checks behind "Continue" are running, or a stored payment is being verified: the button is a spinner. */
   get checking(): boolean {
-    return this.isBusy(CHECKING);
+    return this.isBusy(CHECKING) || this.isBusy(VERIFYING);
   }
 
   override initState(): void {
@@ -142,7 +156,38 @@ export class CartViewScreenState
       this.couponApplied = couponApplied;
       this.couponCode = couponCode;
     });
+    void this.#offerUnverifiedPayment();
     await this.reload();
+  }
+
+  // A payment made on the checkout and not yet verified -------------------
+
+  /** Offered before anything else: its verification, with the same payment, never a new one. */
+  async #offerUnverifiedPayment(): Promise<void> {
+    const made = await readUnverifiedPayment().catch(() => null);
+    if (made === null || !this.isCurrent) return;
+    if (!(await offerVerification(this.services.overlays, made.orderNumber)) || !this.mounted) return;
+    if (this.checking) return;
+    const presenter = new PendingPaymentPresenter(this);
+    await this.busy(VERIFYING, presenter.verify(made, this.token, this.latest(VERIFYING)));
+  }
+
+  onPendingPaymentVerified(made: MadePayment, response: PaymentVerificationResponse): void {
+    if (response.status !== SUCCESS) {
+      this.#toast(shown(response.message) || TRY_AGAIN_MESSAGE);
+      return;
+    }
+    void forgetUnverifiedPayment();
+    this.#storeCoupon(false, "");
+    if (!this.isCurrent) return;
+    void this.services.navigator.pushAndRemoveUntil(
+      pages.thank(made.orderNumber),
+      (route) => route.name === "/homescreen",
+    );
+  }
+
+  onPendingPaymentError(_made: MadePayment, error: string): void {
+    this.#toast(messageOrServerError(error).trim());
   }
 
   /** Asks for the cart again; an older load still on its way is dropped. */
