@@ -128,3 +128,45 @@ test("a refused verification is sent again with the same payment, and an answer 
   expect(sent[1]).toEqual(sent[0]);
   expect(await requests("POST", "create-payment/")).toHaveLength(2);
 });
+
+test("a payment left unverified is asked about on leaving, its message does not follow home, and the cart verifies the same payment", async ({
+  page,
+}, testInfo) => {
+  await checkoutSwitches({ failVerify: 1 });
+  await openCheckout(page);
+  await page.getByRole("radio", { name: "Online Payment" }).click();
+  await placeOrder(page);
+  await gateway(page).getByRole("button", { name: /^Pay/ }).click();
+  await expect(page.getByText("Payment verification failed", { exact: true })).toBeVisible();
+
+  await page.goBack();
+  const question = page.getByRole("dialog");
+  await expect(question).toContainText("Leave without verifying it?");
+  await question.getByRole("button", { name: "Leave" }).click();
+  await expect(page.getByRole("heading", { name: "All Restaurants" })).toBeVisible();
+  await expect(page.getByText("Payment verification failed")).toHaveCount(0);
+  await shoot(page, testInfo, "home-after-unverified", 400);
+
+  await page.getByRole("button", { name: "Cart" }).click();
+  const offer = page.getByRole("dialog");
+  await expect(offer).toContainText("Your payment is not verified yet for order #KV9101.");
+  await offer.getByRole("button", { name: "Verify" }).click();
+  await expect(page.getByText("THANK YOU!")).toBeVisible();
+  await expect(page.getByText("Order No : #KV9101")).toBeVisible();
+  const sent = (await requests("POST", "verify-payment/")).map((r) => JSON.parse(r.body ?? "null"));
+  expect(sent).toHaveLength(2);
+  expect(sent[1]).toEqual(sent[0]);
+  expect(await requests("POST", "create-payment/")).toHaveLength(1);
+});
+
+test("the back key closes the gateway and leaves the checkout ready for another try", async ({ page }) => {
+  await openCheckout(page);
+  await page.getByRole("radio", { name: "Online Payment" }).click();
+  await placeOrder(page);
+  await expect(gateway(page)).toBeVisible();
+  await page.goBack();
+  await expect(gateway(page)).toHaveCount(0);
+  await expect(page.getByRole("status")).toHaveText("Payment cancelled");
+  await expect(page.getByRole("heading", { name: "CONFIRM" })).toBeVisible();
+  await expect(page.getByRole("radio", { name: "Cash On Delivery" })).toBeEnabled();
+});

@@ -34,6 +34,7 @@ export const PREF_KEYS = {
   martHelp: "mart_help",
   coupon: "isCouponApplied",
   couponCode: "couponcode",
+  unverifiedPayment: "unverified_payment",
 } as const;
 
 /** Who the user is: kept beside the token, and removed when a guest comes in. */
@@ -303,6 +304,15 @@ export class SharedPrefrence {
 
   setCouponCode(value: string): Promise<boolean> {
     return setText(PREF_KEYS.couponCode, value);
+  }
+
+  /** A payment the gateway reported made and the server has not yet verified, as JSON text; "" when none. */
+  getUnverifiedPayment(): Promise<string> {
+    return getText(PREF_KEYS.unverifiedPayment);
+  }
+
+  setUnverifiedPayment(value: string): Promise<boolean> {
+    return setText(PREF_KEYS.unverifiedPayment, value);
   }
 
   /**

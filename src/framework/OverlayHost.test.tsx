@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { createFakeOverlays } from "./fakeOverlays";
 import { Navigator } from "./Navigator";
 import { OverlayHost } from "./OverlayHost";
-import { OverlayController } from "./Overlays";
+import { OverlayController, SNACK_BAR_DURATION_MS } from "./Overlays";
 
 afterEach(cleanup);
 
@@ -26,6 +26,19 @@ describe("OverlayHost", () => {
     fireEvent.click(screen.getByRole("button", { name: "Undo" }));
     expect(undo).toHaveBeenCalledTimes(1);
     expect(overlays.getSnapshot().snackBar?.open).toBe(false);
+  });
+
+  it("closes a snack bar after its duration even while the pointer rests on it", () => {
+    vi.useFakeTimers();
+    try {
+      const overlays = setup();
+      act(() => overlays.showSnackBar("Payment could not be verified"));
+      fireEvent.mouseEnter(screen.getByText("Payment could not be verified"));
+      act(() => vi.advanceTimersByTime(SNACK_BAR_DURATION_MS));
+      expect(overlays.getSnapshot().snackBar?.open).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("shows a toast in the app's dark blue that goes away by itself", () => {

@@ -14,7 +14,7 @@ export function OverlayHost({ overlays }: { overlays: OverlayController }) {
           key={snackBar.id}
           open={snackBar.open}
           anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-          autoHideDuration={snackBar.durationMs}
+          // The controller's timer closes it, so a resting pointer or a blurred window cannot hold it.
           onClose={(_, reason) => {
             if (reason !== "clickaway") overlays.hideSnackBar(snackBar.id);
           }}

@@ -59,3 +59,41 @@ describe("OverlayController.showLoading", () => {
     expect(navigator.routes.map((r) => r.name)).toEqual(["home", "confirm"]);
   });
 });
+
+describe("OverlayController.showSnackBar", () => {
+  const open = (overlays: OverlayController) => overlays.getSnapshot().snackBar?.open ?? false;
+
+  it.each([
+    { how: "its page is closed", change: (n: Navigator) => n.pop() },
+    { how: "another page covers it", change: (n: Navigator) => void n.push(page("cart")) },
+    { how: "its page is replaced", change: (n: Navigator) => void n.pushReplacement(page("menu")) },
+    { how: "the stack is reset", change: (n: Navigator) => void n.resetTo(page("thank")) },
+  ])("goes when $how, and its timer with it", ({ change }) => {
+    const { navigator, overlays } = setup();
+    void navigator.push(page("checkout"));
+    overlays.showSnackBar("Payment could not be verified");
+    change(navigator);
+    expect(open(overlays)).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("stays under a dialog over its page, and goes after its duration", () => {
+    const { navigator, overlays } = setup();
+    overlays.showSnackBar("Saved", { durationMs: 3000 });
+    void overlays.showDialog(() => "Sure?", { name: "confirm" });
+    navigator.pop();
+    vi.advanceTimersByTime(2999);
+    expect(open(overlays)).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(open(overlays)).toBe(false);
+  });
+
+  it("a snack bar shown after its page closed belongs to the page below", () => {
+    const { navigator, overlays } = setup();
+    void navigator.push(page("profile-edit"));
+    navigator.pop();
+    overlays.showSnackBar("Profile updated");
+    void overlays.showDialog(() => "Sure?");
+    expect(open(overlays)).toBe(true);
+  });
+});

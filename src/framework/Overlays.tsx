@@ -1,6 +1,6 @@
 import { Box, CircularProgress, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { type Navigator, PopupRoute } from "./Navigator";
+import { type Navigator, type PageRoute, PopupRoute } from "./Navigator";
 
 export interface PopupOptions {
   /** Whether a tap on the barrier closes it; true unless said otherwise. Back closes it either way. */
@@ -53,7 +53,11 @@ function LoadingDialog({ text }: { text: string }) {
 export interface Overlays {
   showDialog<T = unknown>(builder: PopupBuilder<T>, options?: PopupOptions): Promise<T | undefined>;
   showBottomSheet<T = unknown>(builder: PopupBuilder<T>, options?: PopupOptions): Promise<T | undefined>;
-  /** A new snack bar replaces the one shown. */
+  /**
+   * A new snack bar replaces the one shown. It belongs to the page shown at the call:
+   * it goes when that page is closed or another page covers it (a dialog does not),
+   * and after its duration whatever the pointer does.
+   */
   showSnackBar(text: string, options?: SnackBarOptions): void;
   /** A short note at the bottom for about two seconds. */
   showToast(text: string): void;
@@ -95,9 +99,16 @@ export class OverlayController implements Overlays {
   #snapshot: OverlaySnapshot = { snackBar: null, toast: null };
   readonly #listeners = new Set<() => void>();
   #nextId = 1;
+  /** The page the shown snack bar belongs to, and its own timer. */
+  #snackBarPage: PageRoute | undefined;
+  #snackBarTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(navigator: Navigator) {
     this.#navigator = navigator;
+    navigator.subscribe(() => {
+      const shown = this.#snapshot.snackBar;
+      if (shown?.open && navigator.currentPage !== this.#snackBarPage) this.hideSnackBar(shown.id);
+    });
   }
 
   showDialog<T = unknown>(builder: PopupBuilder<T>, options: PopupOptions = {}): Promise<T | undefined> {
@@ -109,15 +120,13 @@ export class OverlayController implements Overlays {
   }
 
   showSnackBar(text: string, options: SnackBarOptions = {}): void {
-    this.#set({
-      snackBar: {
-        id: this.#nextId++,
-        text,
-        action: options.action,
-        durationMs: options.durationMs ?? SNACK_BAR_DURATION_MS,
-        open: true,
-      },
-    });
+    const id = this.#nextId++;
+    const durationMs = options.durationMs ?? SNACK_BAR_DURATION_MS;
+    clearTimeout(this.#snackBarTimer);
+    this.#snackBarPage = this.#navigator.currentPage;
+    // Our own timer rather than the snack bar's, which stops while a pointer rests on it.
+    this.#snackBarTimer = setTimeout(() => this.hideSnackBar(id), durationMs);
+    this.#set({ snackBar: { id, text, action: options.action, durationMs, open: true } });
   }
 
   showToast(text: string): void {
@@ -144,7 +153,10 @@ export class OverlayController implements Overlays {
   /** Closes the snack bar with this id, if it is still the one shown. */
   hideSnackBar(id: number): void {
     const current = this.#snapshot.snackBar;
-    if (current?.id === id && current.open) this.#set({ snackBar: { ...current, open: false } });
+    if (current?.id !== id || !current.open) return;
+    clearTimeout(this.#snackBarTimer);
+    this.#snackBarTimer = undefined;
+    this.#set({ snackBar: { ...current, open: false } });
   }
 
   hideToast(id: number): void {

@@ -131,6 +131,30 @@ describe("the hosted checkout", () => {
     expect(checkout.closed).toBe(closed);
   });
 
+  it("closes the view in front on request and reports it dismissed, once; an opening that has reported is left alone", async () => {
+    const { Gateway, made } = hostedGateway();
+    const { h, heard } = handlers();
+    const client = new HostedPaymentCheckout(async () => Gateway).client(h);
+    await client.open(OPTIONS);
+    client.close();
+    client.close();
+    made[0]?.options.modal.ondismiss();
+    expect([made[0]?.closed, heard]).toEqual([
+      1,
+      [
+        {
+          kind: "error",
+          response: { code: PaymentErrorCode.PAYMENT_CANCELLED, message: JSON.stringify(CANCELLED_FAILURE) },
+        },
+      ],
+    ]);
+
+    await client.open(OPTIONS);
+    made[1]?.options.handler({ razorpay_payment_id: "pay_2", razorpay_signature: "sig" });
+    client.close();
+    expect([made[1]?.closed, heard.length]).toEqual([0, 2]);
+  });
+
   it("loads its script once, again after a failed load, and reports nothing once cleared", async () => {
     const { Gateway, made } = hostedGateway();
     const load = vi

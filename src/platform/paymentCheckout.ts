@@ -44,6 +44,7 @@ export class LazyPaymentCheckout implements PaymentCheckout {
         real ??= checkout.client(handlers);
         await real.open(options);
       },
+      close: () => real?.close(),
       clear: () => {
         cleared = true;
         real?.clear();
@@ -77,6 +78,8 @@ interface FakeOpening {
  */
 export class FakePaymentCheckout implements PaymentCheckout {
   readonly openings: FakeOpening[] = [];
+  /** How many times a client asked for the gateway's view to be taken away. */
+  closes = 0;
   #refusal: Error | null = null;
   #clients: { active: boolean }[] = [];
 
@@ -87,6 +90,11 @@ export class FakePaymentCheckout implements PaymentCheckout {
       open: async (options) => {
         if (this.#refusal) throw this.#refusal;
         this.openings.push({ options, handlers, client, reported: false });
+      },
+      close: () => {
+        this.closes++;
+        const last = this.openings.at(-1);
+        if (last?.client === client) this.dismiss();
       },
       clear: () => {
         client.active = false;

@@ -76,14 +76,18 @@ export class HostedPaymentCheckout implements PaymentCheckout {
 
   client(handlers: PaymentHandlers): PaymentCheckoutClient {
     let active = true;
+    /** Takes the latest opening's view away and reports its dismissal, unless it has reported. */
+    let closeShown: (() => void) | null = null;
     return {
       open: async (options) => {
         const Gateway = await this.#loaded();
         if (!active) return;
         let reported = false;
+        let closer: (() => void) | null = null;
         const report = (outcome: () => void) => {
           if (reported || !active) return;
           reported = true;
+          if (closeShown === closer) closeShown = null;
           outcome();
         };
         const checkout = new Gateway({
@@ -111,10 +115,18 @@ export class HostedPaymentCheckout implements PaymentCheckout {
           // A failure ends the checkout, as it does on phones; the user starts again from the app.
           checkout.close?.();
         });
+        // The script's own close does not call `ondismiss`, so the dismissal is reported here.
+        closer = () => {
+          checkout.close?.();
+          report(() => handlers.onError(cancelledFailure()));
+        };
+        closeShown = closer;
         checkout.open();
       },
+      close: () => closeShown?.(),
       clear: () => {
         active = false;
+        closeShown = null;
       },
     };
   }
@@ -217,6 +229,8 @@ export class PluginPaymentCheckout implements PaymentCheckout {
           },
         );
       },
+      // The plugin's screen is in front of the app's and answers the back key itself.
+      close: () => {},
       clear: () => {
         active = false;
       },

@@ -51,6 +51,13 @@ export interface PaymentCheckoutClient {
    * Each opening reports at most one outcome to the handlers.
    */
   open(options: PaymentCheckoutOptions): Promise<void>;
+  /**
+   * Takes the gateway's view away, as its own close button would (the phone's back key in
+   * the browser build): an opening still in front reports a dismissal. Where the app cannot
+   * take the view away (the plugin's own screen on phones, which has the back key itself),
+   * nothing happens.
+   */
+  close(): void;
   /** Drops the handlers: nothing is reported after this, not even for an opening under way. */
   clear(): void;
 }

@@ -288,7 +288,7 @@ export function paymentItems(
 ): ReactNode {
   const charge = paymentListModel;
   const splits = charge.splits ?? [];
-  const cut = charge.cutAmount;
+  const cut = shown(charge.cutAmount);
   const row = (
     <Box
       sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", width: "100%", py: 0.5 }}
@@ -298,9 +298,9 @@ export function paymentItems(
         {splits.length > 0 && <InfoOutlinedIcon aria-label="Has details" sx={{ fontSize: 14 }} />}
       </Box>
       <Box component="span" sx={{ fontSize: 14 }}>
-        {cut !== "0" && (
+        {cut !== "" && cut !== "0" && (
           <Box component="s" sx={{ color: "#9E9E9E", mr: 0.5 }}>
-            ₹{shown(cut)}
+            ₹{cut}
           </Box>
         )}
         {` ₹${shown(charge.amount)}`}

@@ -117,13 +117,20 @@ describe("CartViewScreenS", () => {
       cartBody({
         addons: [],
         "vendor-discount": 0,
-        charges: [{ label: "Delivery Fee", amount: "30.00", cut_amount: "0.00", splits: null }],
+        charges: [
+          { label: "Delivery Fee", amount: "30.00", cut_amount: "0.00", splits: null },
+          { label: "Packing Charge", amount: "10.00", splits: null },
+          { label: "Service Fee", amount: "5.00", cut_amount: null, splits: null },
+        ],
       }),
     );
     await screen.findByText("Subtotal");
     expect(screen.queryByText("Discount")).toBeNull();
     expect(screen.queryByRole("heading", { name: "Addons" })).toBeNull();
     expect(screen.getByText("₹0.00").tagName).toBe("S");
+    // Without a cut amount there is nothing to strike through.
+    expect(billRow("Packing Charge").querySelector("s")).toBeNull();
+    expect(billRow("Service Fee").querySelector("s")).toBeNull();
     expect(screen.queryByLabelText("Has details")).toBeNull();
   });
 

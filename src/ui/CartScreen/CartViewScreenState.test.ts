@@ -7,6 +7,7 @@ import { type HeldRequest, withHeldTransport } from "../../testing/heldTransport
 import { settle } from "../../testing/settle";
 import { Constants } from "../../Utils/Constants";
 import { doubleText } from "../../Utils/numberText";
+import { VERIFY_PENDING_POPUP } from "../CheckoutScreen/unverifiedPayment";
 import { CLEAR_CART_POPUP, COUPON_POPUP } from "./CartPopups";
 import { CartViewScreenState, PREFERENCE_DELAY_MS } from "./CartViewScreenState";
 import { BUSY_MESSAGE, CLOSED_MESSAGE } from "./cartRules";
@@ -81,6 +82,7 @@ const tenPercentCapped50 = {
 interface Stored {
   coupon?: string;
   userId?: string;
+  unverified?: string;
 }
 
 /** A cart page over a page below it, mounted with the given stored values. */
@@ -89,6 +91,7 @@ async function openCart(stored: Stored = {}) {
   t.platform.store.seed({
     ...(stored.coupon !== undefined && { isCouponApplied: true, couponcode: stored.coupon }),
     ...(stored.userId !== undefined && { user_id: stored.userId }),
+    ...(stored.unverified !== undefined && { unverified_payment: stored.unverified }),
   });
   await t.platform.secureStore.set("token", "tok-1");
   void t.navigator.push(new PageRoute({ name: "below", builder: () => null }));
@@ -172,6 +175,19 @@ describe("loading the cart", () => {
     await answerCart();
     await settle(() => !cart.loading);
     expect(cart.lines).toHaveLength(2);
+  });
+
+  it("a failed Clear all while the cart loads gives way to the cart once the load succeeds", async () => {
+    const t = await openCart();
+    const load = await held.waitFor("GET", CART);
+    const clearing = t.cart.cartClearPopoup();
+    t.overlays.dialogs[0]?.close(true);
+    (await held.waitFor("POST", "clear-cart/")).fail();
+    await clearing;
+    expect(t.cart.loadError).not.toBeNull();
+    load.release(cartBody());
+    await settle(() => !t.cart.loading);
+    expect([t.cart.loadError, t.cart.lines.length]).toEqual([null, 2]);
   });
 
   it("drops an older load when a newer one is asked for", async () => {
@@ -564,6 +580,7 @@ describe("Continue", () => {
   it.each([
     ["a closed vendor", status({ ...open, open_status: false, busy: true }), CLOSED_MESSAGE],
     ["a busy vendor", status({ ...open, busy: true }), BUSY_MESSAGE],
+    ["an answer without the vendor", { item_status: true, message: "" }, "Please try again"],
   ])("refuses %s with a toast and ends the spinner", async (_, body, toast) => {
     const t = await readyCart();
     await continueWith(t, body);
@@ -622,11 +639,48 @@ describe("Continue", () => {
     (await held.waitFor("GET", "vendor-status/")).release(status(open));
     (await held.waitFor("GET", "check-delivery-range/")).fail();
     await chain;
-    await continueWith(t, { detail: "Not found." });
     const failing = t.cart.onContinue();
     (await held.waitFor("GET", "vendor-status/")).release(null, { status: 502 });
     await failing;
     expect([t.stack(), t.overlays.toasts, t.cart.checking]).toEqual([["below", "cart"], [], false]);
+  });
+
+  it.each([
+    ["while the change is on its way", true],
+    ["after the change, while the reload is on its way", false],
+  ])("after an accepted + waits for the new bill %s, and hands the new total on", async (_, early) => {
+    const t = await readyCart();
+    const first = lineOf(t.cart, 1) ?? fail();
+    t.cart.add(first, "add");
+    const change = await held.waitFor("POST", CART);
+    let chain: Promise<void> | null = null;
+    if (early) chain = t.cart.onContinue();
+    change.release(ok);
+    const reload = await held.waitFor("GET", CART);
+    chain ??= t.cart.onContinue();
+    expect(t.cart.checking).toBe(true);
+    expect(sent("GET", "vendor-status/")).toHaveLength(0);
+    reload.release(cartBody({ total: 547, final_total: 800 }));
+    (await held.waitFor("GET", "vendor-status/")).release(status(open));
+    (await held.waitFor("GET", "check-delivery-range/")).respond(new Response(null, { status: 200 }));
+    await chain;
+    expect(t.selectorProps()).toMatchObject({ totalCartValue: "800.0" });
+  });
+
+  it("asks for the bill again when the reload after a change failed, and goes no further if that fails too", async () => {
+    const t = await readyCart();
+    t.cart.add(lineOf(t.cart, 1) ?? fail(), "add");
+    await answer("POST", CART, ok);
+    (await held.waitFor("GET", CART)).fail();
+    await settle(() => t.overlays.toasts.length === 1);
+    const chain = t.cart.onContinue();
+    (await held.waitFor("GET", CART)).fail();
+    await chain;
+    expect([t.cart.checking, sent("GET", "vendor-status/").length, t.stack()]).toEqual([
+      false,
+      0,
+      ["below", "cart"],
+    ]);
   });
 
   it("starts one chain for taps while it runs", async () => {
@@ -637,6 +691,50 @@ describe("Continue", () => {
     expect(sent("GET", "vendor-status/")).toHaveLength(1);
     request.release(status({ ...open, busy: true }));
     await chain;
+  });
+});
+
+describe("a payment made on the checkout and not yet verified", () => {
+  const made = JSON.stringify({
+    orderId: "9101",
+    orderNumber: "KV9101",
+    paymentId: "pay_A",
+    signature: "sig-A",
+  });
+
+  it("is offered first when the cart opens, and Verify sends the same payment; success thanks", async () => {
+    const t = await openCart({ unverified: made, coupon: "TEN" });
+    await settle(() => t.overlays.dialogs.length === 1);
+    expect(t.overlays.dialogs[0]?.options.name).toBe(VERIFY_PENDING_POPUP);
+    t.overlays.dialogs[0]?.close(true);
+    const verify = await held.waitFor("POST", "verify-payment/");
+    expect(verify.json()).toEqual({ order_id: "9101", payment_id: "pay_A", signature: "sig-A" });
+    expect(t.cart.checking).toBe(true);
+    verify.release({ status: "success", message: "Payment successful" });
+    await settle(() => t.navigator.routes.length === 1);
+    const thanks = t.navigator.routes[0]?.builder();
+    expect(isValidElement<{ orderNumber: string }>(thanks) && thanks.props.orderNumber).toBe("KV9101");
+    await settle(() => stored(t).unverified_payment === "");
+    expect(stored(t)).toMatchObject({ isCouponApplied: false, couponcode: "" });
+    expect(sent("POST", "create-payment/")).toHaveLength(0);
+  });
+
+  it("keeps it after Later or a refused verification", async () => {
+    const later = await openCart({ unverified: made });
+    await settle(() => later.overlays.dialogs.length === 1);
+    later.overlays.dialogs[0]?.close(false);
+    await answerCart();
+    await settle(() => !later.cart.loading);
+    expect(sent("POST", "verify-payment/")).toHaveLength(0);
+    unmountState(later.cart);
+
+    const refused = await openCart({ unverified: made });
+    await settle(() => refused.overlays.dialogs.length === 1);
+    refused.overlays.dialogs[0]?.close(true);
+    await answer("POST", "verify-payment/", { status: "failed", message: "Payment verification failed" });
+    await settle(() => !refused.cart.checking);
+    expect(refused.overlays.toasts).toEqual(["Payment verification failed"]);
+    expect(stored(refused).unverified_payment).toBe(made);
   });
 });
 

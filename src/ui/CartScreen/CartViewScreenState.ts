@@ -3,6 +3,7 @@
 import { type Debounced, type Route, ScreenState } from "../../framework";
 import { TextFieldController } from "../../framework/forms";
 import type { CouponResponse } from "../../Models/CouponResponse";
+import type { PaymentVerificationResponse } from "../../Models/PaymentVerificationResponse";
 import type { StatusResponse } from "../../Models/StatusResponse";
 import type { VendorStatusResponse } from "../../Models/VendorStatusResponse";
 import { pages } from "../../main/pages";
@@ -10,6 +11,16 @@ import { Constants } from "../../Utils/Constants";
 import { doubleText } from "../../Utils/numberText";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
 import { messageOrServerError, shown } from "../../Utils/shownText";
+import {
+  type PendingPaymentContract,
+  PendingPaymentPresenter,
+} from "../CheckoutScreen/PendingPaymentPresenter";
+import {
+  forgetUnverifiedPayment,
+  type MadePayment,
+  offerVerification,
+  readUnverifiedPayment,
+} from "../CheckoutScreen/unverifiedPayment";
 import { type StatusCheckContract, StatusCheckPresenter } from "../common_presenters/status_check_presenter";
 import type { CartItemListContract, SentQuantity } from "./CartItemListContract";
 import { CartItemListPresenter } from "./CartItemListPresenter";
@@ -22,12 +33,15 @@ import {
   couponTerms,
   payableTotal,
   steppedQuantity,
+  TRY_AGAIN_MESSAGE,
 } from "./cartRules";
 
 /** A preference is saved this long after its last keystroke. */
 export const PREFERENCE_DELAY_MS = 300;
 /** The busy mark of the checks behind "Continue". */
 export const CHECKING = "cart.checking";
+/** The busy mark of a stored payment's verification. */
+export const VERIFYING = "cart.verifying";
 /** The analytics event of a cart that goes on to the address selector. */
 export const CART_VIEW_EVENT = "Cart View Screen";
 
@@ -55,7 +69,7 @@ interface PreferenceField {
 
 export class CartViewScreenState
   extends ScreenState<object>
-  implements CartItemListContract, StatusCheckContract
+  implements CartItemListContract, StatusCheckContract, PendingPaymentContract
 {
   /** What was typed in the coupon pop-up; shared by every cart screen, so it outlives a visit. */
   static readonly couponText = new TextFieldController();
@@ -92,6 +106,12 @@ export class CartViewScreenState
   readonly #preferences = new Map<number, PreferenceField>();
   /** The delivery-range check the vendor-status answer started, awaited by the checks' busy mark. */
   #rangeCheck: Promise<void> | null = null;
+  /** Quantity changes sent and not yet answered. */
+  readonly #changes = new Set<Promise<void>>();
+  /** The latest load asked for, until it ends. */
+  #loadRun: Promise<void> | null = null;
+  /** An accepted change has not yet been followed by a load that came: the bill may be old. */
+  #billStale = false;
 
   /** The coupon's discount on the latest load; 0.0 until the coupon's answer has come. */
   get couponDiscount(): number {
@@ -103,9 +123,9 @@ export class CartViewScreenState
     return payableTotal(this.finalTotal, this.couponDiscount);
   }
 
-  /** The checks behind "Continue" are running: the button is a spinner. */
+  /** The checks behind "Continue" are running, or a stored payment is being verified: the button is a spinner. */
   get checking(): boolean {
-    return this.isBusy(CHECKING);
+    return this.isBusy(CHECKING) || this.isBusy(VERIFYING);
   }
 
   override initState(): void {
@@ -136,17 +156,69 @@ export class CartViewScreenState
       this.couponApplied = couponApplied;
       this.couponCode = couponCode;
     });
+    void this.#offerUnverifiedPayment();
     await this.reload();
+  }
+
+  // A payment made on the checkout and not yet verified -------------------
+
+  /** Offered before anything else: its verification, with the same payment, never a new one. */
+  async #offerUnverifiedPayment(): Promise<void> {
+    const made = await readUnverifiedPayment().catch(() => null);
+    if (made === null || !this.isCurrent) return;
+    if (!(await offerVerification(this.services.overlays, made.orderNumber)) || !this.mounted) return;
+    if (this.checking) return;
+    const presenter = new PendingPaymentPresenter(this);
+    await this.busy(VERIFYING, presenter.verify(made, this.token, this.latest(VERIFYING)));
+  }
+
+  onPendingPaymentVerified(made: MadePayment, response: PaymentVerificationResponse): void {
+    if (response.status !== SUCCESS) {
+      this.#toast(shown(response.message) || TRY_AGAIN_MESSAGE);
+      return;
+    }
+    void forgetUnverifiedPayment();
+    this.#storeCoupon(false, "");
+    if (!this.isCurrent) return;
+    void this.services.navigator.pushAndRemoveUntil(
+      pages.thank(made.orderNumber),
+      (route) => route.name === "/homescreen",
+    );
+  }
+
+  onPendingPaymentError(_made: MadePayment, error: string): void {
+    this.#toast(messageOrServerError(error).trim());
   }
 
   /** Asks for the cart again; an older load still on its way is dropped. */
   reload(): Promise<void> {
-    return this.presenter?.getData(this.token, this.latest(LOAD)) ?? Promise.resolve();
+    const run = this.presenter?.getData(this.token, this.latest(LOAD)) ?? Promise.resolve();
+    this.#loadRun = run;
+    void run.finally(() => {
+      if (this.#loadRun === run) this.#loadRun = null;
+    });
+    return run;
+  }
+
+  /**
+   * Waits until no quantity change is on its way and the load after the last accepted one
+   * has come, so what goes on from the cart is the server's new bill. A bill that stays
+   * old (its load failed) is asked for once more; false when it is still old.
+   */
+  async #billSettled(): Promise<boolean> {
+    while (this.#changes.size > 0 || this.#loadRun !== null) {
+      await Promise.allSettled([...this.#changes, this.#loadRun]);
+    }
+    if (this.#billStale) await this.reload();
+    return !this.#billStale && this.mounted;
   }
 
   onResponseSuccess(response: CartResponse): void {
     const vendor = response.vendorDetails;
     const lines = response.cart;
+    // A cart has come: whatever failed before it (a clear tapped while loading) no longer stands in its place.
+    this.loadError = null;
+    this.#billStale = false;
     if (vendor === null || lines === null) {
       this.setState(() => {
         this.loading = false;
@@ -241,14 +313,17 @@ export class CartViewScreenState
   }
 
   #sendQuantity(item: number, quantity: number): Promise<void> {
-    return (
+    const change =
       this.presenter?.addItem(this.token, item, quantity, this.latest(`cart.add.${item}`)) ??
-      Promise.resolve()
-    );
+      Promise.resolve();
+    this.#changes.add(change);
+    void change.finally(() => this.#changes.delete(change));
+    return change;
   }
 
   onItemAdded(response: StatusResponse, sent: SentQuantity): void {
     if (response.status !== SUCCESS) return;
+    this.#billStale = true;
     // The accepted count shows on the entry that was sent at once; the reload brings the bill.
     this.setState(() => {
       this.lines =
@@ -461,6 +536,8 @@ export class CartViewScreenState
     const presenter = this.statusPresenter;
     if (this.checking || vendor === null || presenter === null) return;
     await this.busy(CHECKING, async () => {
+      // The selector and the cash limit get the total of the cart as it now stands.
+      if (!(await this.#billSettled())) return;
       this.#rangeCheck = null;
       await presenter.getVendorStatus(
         { vendor_slug: vendor.slug ?? "", userToken: this.token },
@@ -486,8 +563,6 @@ export class CartViewScreenState
         this.#toast(shown(outcome.message) || Constants.SERVER_ERROR);
         // The lines the vendor cannot serve come back with their note and "Remove".
         void this.reload();
-        return;
-      case "failed":
         return;
     }
   }

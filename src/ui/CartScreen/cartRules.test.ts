@@ -91,7 +91,7 @@ describe("the checks before checkout", () => {
     expect(checkoutGate(status(open, false), 100, 150)).toEqual({ kind: "refused", message: minimum });
   });
 
-  it("treats an answer without the vendor as a failed check", () => {
-    expect(checkoutGate(status(null), 500, 150)).toEqual({ kind: "failed" });
+  it("refuses an answer without the vendor with Please try again", () => {
+    expect(checkoutGate(status(null), 500, 150)).toEqual({ kind: "refused", message: "Please try again" });
   });
 });

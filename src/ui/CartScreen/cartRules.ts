@@ -5,6 +5,8 @@ import type { VendorStatusResponse } from "../../Models/VendorStatusResponse";
 export const CLOSED_MESSAGE = "Sorry! Vendor is closed now";
 export const BUSY_MESSAGE = "Sorry! Vendor is busy now,Please try again after some time";
 export const MINIMUM_MESSAGE = "Sorry! Minimum cart amount should be Rs ";
+/** An answer that says nothing of the vendor can decide nothing: the user tries again. */
+export const TRY_AGAIN_MESSAGE = "Please try again";
 
 /** `offer_type` of a percentage coupon; any other value is a flat amount. */
 const PERCENTAGE = 1;
@@ -62,9 +64,7 @@ export type GateOutcome =
   /** Every line can be served: the delivery range decides. */
   | { kind: "checkRange" }
   /** Some lines cannot be served: the server's message, and the cart is loaded again to show them. */
-  | { kind: "itemsUnavailable"; message: string }
-  /** The answer says nothing about the vendor: treated as a failed check. */
-  | { kind: "failed" };
+  | { kind: "itemsUnavailable"; message: string };
 
 /**
  * The checks on the vendor-status answer, first match wins: closed, busy, the
@@ -76,7 +76,7 @@ export function checkoutGate(
   minCartValue: number | null,
 ): GateOutcome {
   const vendor = status.vendor;
-  if (vendor === null) return { kind: "failed" };
+  if (vendor === null) return { kind: "refused", message: TRY_AGAIN_MESSAGE };
   if (vendor.status !== true || vendor.openStatus !== true)
     return { kind: "refused", message: CLOSED_MESSAGE };
   if (vendor.busy === true) return { kind: "refused", message: BUSY_MESSAGE };

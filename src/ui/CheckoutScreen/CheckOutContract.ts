@@ -8,6 +8,8 @@ export interface CheckOutContract {
   onResponseSuccess(response: CheckOutResponse): void;
   onPaymentCreated(response: CreatePaymentResponse): void;
   onPaymentVerified(response: PaymentVerificationResponse): void;
-  /** Any of the three failed; `error` is the text after the first ":" of the failure. */
+  /** The order or the verification failed; `error` is the text after the first ":" of the failure. */
   onResponseError(error: string): void;
+  /** The delivery details could not be had; `error` as above. */
+  onDetailsFailed(error: string): void;
 }

@@ -14,7 +14,7 @@ export class CheckOutPresenter {
     return present(
       (signal) => this.api.with({ signal }).getCheckOutDetails(token, vendorSlug),
       (response) => this.view.onResponseSuccess(response),
-      (error) => this.view.onResponseError(error),
+      (error) => this.view.onDetailsFailed(error),
       ticket,
     );
   }

@@ -78,4 +78,23 @@ describe("CheckoutScreen view", () => {
     await waitFor(() => expect(tile("Online Payment")).toBeEnabled());
     expect(screen.getByRole("button", { name: "Place Order" })).not.toHaveAttribute("aria-busy");
   });
+
+  it("says why the details could not be had in place of Please wait..., and RETRY asks again", async () => {
+    const made = createTestServices();
+    await made.platform.secureStore.set("token", "tok-1");
+    const { user } = renderScreens(
+      pages.checkout("650.0", "spice-route", "null", "Spice Route", "North Indian"),
+      { testServices: made },
+    );
+    (await held.waitFor("GET", "confirm-order/spice-route")).release({ detail: "down" }, { status: 502 });
+    const failure = await screen.findByRole("alert");
+    expect(failure).toHaveTextContent("Error while fetching data");
+    expect(screen.queryByText("Please wait...")).toBeNull();
+
+    await user.click(within(failure).getByRole("button", { name: "RETRY" }));
+    expect(screen.getByText("Please wait...")).toBeVisible();
+    (await held.waitFor("GET", "confirm-order/spice-route")).release(DETAILS);
+    expect(await screen.findByText("Flat")).toBeVisible();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
 });

@@ -48,13 +48,26 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
           avatar={props.vendorAvatar}
           name={props.vendorName}
           disabled={s.locked}
-          onAddMore={() => s.onAddMore()}
+          onAddMore={() => void s.onAddMore()}
         />
         <Divider />
         <Block icon={<LocationOnIcon />} title="Delivery Address">
           <Box sx={{ display: "flex", alignItems: "flex-start", gap: 1 }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              {s.loading ? (
+              {s.detailsError !== null ? (
+                <Box role="alert">
+                  <Typography sx={{ fontSize: 13, color: "error.main", whiteSpace: "pre-line" }}>
+                    {s.detailsError}
+                  </Typography>
+                  <Button
+                    size="small"
+                    onClick={() => s.retryDetails()}
+                    sx={{ color: ACCENT, fontWeight: 700, px: 0 }}
+                  >
+                    RETRY
+                  </Button>
+                </Box>
+              ) : s.loading ? (
                 <Box aria-busy="true">
                   <Skeleton
                     variant="rounded"
@@ -88,7 +101,7 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
             <Button
               size="small"
               disabled={s.locked}
-              onClick={() => s.onChangeAddress()}
+              onClick={() => void s.onChangeAddress()}
               sx={{ color: ACCENT, fontWeight: 700, flexShrink: 0 }}
             >
               Change
@@ -166,7 +179,7 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
         component="footer"
         sx={{ position: "sticky", bottom: 0, zIndex: "appBar", bgcolor: "#FFFFFF", boxShadow: 6 }}
       >
-        {s.verifyFailure !== null && (
+        {s.unverified && (
           <Alert
             severity="warning"
             sx={{ borderRadius: 0 }}
@@ -176,7 +189,7 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
               </Button>
             }
           >
-            Your payment is not verified yet: {s.verifyFailure}
+            {s.unverifiedText}
           </Alert>
         )}
         <Box

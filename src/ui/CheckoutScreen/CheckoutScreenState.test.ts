@@ -6,9 +6,15 @@ import { createTestServices } from "../../main/testServices";
 import { withHeldTransport } from "../../testing/heldTransport";
 import { settle } from "../../testing/settle";
 import { Constants } from "../../Utils/Constants";
-import { CheckoutScreenState, CheckoutTexts } from "./CheckoutScreenState";
+import {
+  CheckoutScreenState,
+  CheckoutTexts,
+  PAYING_TIMEOUT_MS,
+  RESUME_GRACE_MS,
+} from "./CheckoutScreenState";
 import { COD_LIMIT_EXCEEDED } from "./checkoutRules";
 import { PayMode } from "./PayMode";
+import { LEAVE_UNVERIFIED_POPUP } from "./unverifiedPayment";
 
 const held = withHeldTransport();
 afterEach(() => Constants.reset());
@@ -41,15 +47,22 @@ const ONLINE_ORDER = {
 const COD_ORDER = { status: "success", message: "Order placed", order_id: 9102, order_number: "KV9102" };
 
 interface Opening {
+  /** More stored values, as an earlier visit left them. */
+  stored?: Record<string, unknown>;
   total?: string;
   answer?: Record<string, unknown> | null;
   failPlatform?: boolean;
 }
 
 /** A checkout above the cart's page, with the stored user, and its details answered. */
-async function openCheckout({ total = "650.0", answer = details(), failPlatform = false }: Opening = {}) {
+async function openCheckout({
+  stored = {},
+  total = "650.0",
+  answer = details(),
+  failPlatform = false,
+}: Opening = {}) {
   const t = createTestServices();
-  t.platform.store.seed({ couponcode: "SAVE10", isCouponApplied: true, user_id: "77" });
+  t.platform.store.seed({ couponcode: "SAVE10", isCouponApplied: true, user_id: "77", ...stored });
   for (const [key, value] of Object.entries({
     token: "tok-1",
     name: "Asha Menon",
@@ -167,13 +180,20 @@ describe("the delivery details", () => {
     expect(sent("GET", "vendor-status/")).toHaveLength(0);
   });
 
-  it("stays loading after a failed details request, and Place Order asks for an address", async () => {
+  it("after a failed details request says why, asks for an address on Place Order, and loads on retry", async () => {
     const opened = await openCheckout({ answer: null });
+    vi.spyOn(console, "error").mockImplementation(() => {});
     opened.detailsRequest.release({ detail: "Not found." }, { status: 404 });
-    await settle(() => held.held.length === 0);
-    expect(opened.s.loading).toBe(true);
+    await settle(() => opened.s.detailsError !== null);
+    expect([opened.s.loading, opened.s.detailsError]).toEqual([true, "Error while fetching data"]);
     opened.s.onPlaceOrder();
     expect(opened.overlays.toasts).toEqual([CheckoutTexts.SELECT_ADDRESS]);
+
+    opened.s.retryDetails();
+    expect(opened.s.detailsError).toBeNull();
+    (await held.waitFor("GET", "confirm-order/spice-route")).release(details());
+    await settle(() => !opened.s.loading);
+    expect([opened.s.addressText, sent("GET", "confirm-order/").length]).toEqual([ADDRESS.address, 2]);
   });
 
   it("sends the system's and the app's version with the order, or their fallbacks", async () => {
@@ -255,7 +275,7 @@ describe("placing an order: the checks", () => {
       null,
       CheckoutTexts.VENDOR_CLOSED,
     ],
-    ["an answer without the vendor", { item_status: true }, null, CheckoutTexts.VENDOR_CLOSED],
+    ["an answer without the vendor", { item_status: true }, null, CheckoutTexts.TRY_AGAIN],
     [
       "a busy vendor",
       { ...OPEN, vendor: { status: true, busy: true, open_status: true } },
@@ -580,14 +600,14 @@ describe("placing an order: online payment", () => {
 describe("leaving the checkout", () => {
   it("'Add more' puts the vendor's menu in its place; 'Change' the address selector with its texts", async () => {
     const opened = await openCheckout();
-    opened.s.onAddMore();
+    await opened.s.onAddMore();
     expect(Constants.SELECTED_VENDOR_SLUG).toBe("spice-route");
     const menu = opened.navigator.routes.at(-1)?.builder();
     expect(isValidElement(menu) && menu.type === screens.RestaurantScreen).toBe(true);
     expect(opened.navigator.routes).toHaveLength(2);
 
     const other = await openCheckout();
-    other.s.onChangeAddress();
+    await other.s.onChangeAddress();
     const selector = other.navigator.routes.at(-1)?.builder();
     expect(isValidElement(selector) && selector.type === screens.LocationSelector).toBe(true);
     expect(isValidElement(selector) && selector.props).toEqual({
@@ -605,4 +625,179 @@ describe("leaving the checkout", () => {
     await opened.navigator.maybePop();
     expect(opened.stack()).toEqual(["below"]);
   });
+});
+
+const UNVERIFIED = "unverified_payment";
+const PAID_A = { order_id: "9101", payment_id: "pay_A", signature: "sig-A" };
+
+/** Through the gateway's success to a verification the server refused. */
+async function refusedVerification(opened: Opened): Promise<void> {
+  await toGateway(opened);
+  opened.platform.paymentCheckout.succeed({ paymentId: "pay_A", signature: "sig-A" });
+  (await held.waitFor("POST", "verify-payment/")).release({ status: "failed", message: "Not yet" });
+  await settle(() => !opened.s.locked);
+}
+
+describe("a payment made and not yet verified", () => {
+  it("is kept in the store, and a checkout opened again verifies the same payment instead of a new order", async () => {
+    const first = await openCheckout();
+    await refusedVerification(first);
+    await settle(() => first.platform.store.snapshot()[UNVERIFIED] !== undefined);
+    const kept = first.platform.store.snapshot()[UNVERIFIED];
+    unmountState(first.s);
+    held.reset();
+
+    const again = await openCheckout({ stored: { [UNVERIFIED]: kept } });
+    await settle(() => again.s.unverified);
+    expect(again.s.unverifiedText).toBe("Your payment is not verified yet");
+    again.s.onOnlineTapped();
+    again.s.onPlaceOrder();
+    const verify = await held.waitFor("POST", "verify-payment/");
+    expect(verify.json()).toEqual(PAID_A);
+    expect([sent("GET", "vendor-status/").length, sent("POST", "create-payment/").length]).toEqual([0, 0]);
+    verify.release({ status: "success", message: "Payment successful" });
+    await settle(() => again.stack().join() === "thank:KV9101");
+    await settle(() => again.platform.store.snapshot()[UNVERIFIED] === "");
+    expect(again.platform.paymentCheckout.opened).toEqual([]);
+  });
+
+  it("leaves no stored payment behind once verified on the first try", async () => {
+    const opened = await openCheckout();
+    await toGateway(opened);
+    opened.platform.paymentCheckout.succeed({ paymentId: "pay_A", signature: "sig-A" });
+    const verify = await held.waitFor("POST", "verify-payment/");
+    await settle(() => opened.platform.store.snapshot()[UNVERIFIED] !== undefined);
+    verify.release({ status: "success", message: "ok" });
+    await settle(() => opened.platform.store.snapshot()[UNVERIFIED] === "");
+  });
+
+  it.each([
+    ["back", (o: Opened) => void o.navigator.maybePop(), ["below"]],
+    ["Add more", (o: Opened) => void o.s.onAddMore(), ["below", "?"]],
+  ])("asks before %s leaves it behind; Stay keeps the checkout", async (_, leave, after) => {
+    const opened = await openCheckout();
+    await refusedVerification(opened);
+    leave(opened);
+    await settle(() => opened.overlays.dialogs.length === 1);
+    expect(opened.overlays.dialogs[0]?.options.name).toBe(LEAVE_UNVERIFIED_POPUP);
+    opened.overlays.dialogs[0]?.close(false);
+    await settle(() => !opened.overlays.dialogs[0]?.open);
+    expect(opened.stack()).toEqual(["below", "checkout"]);
+
+    leave(opened);
+    await settle(() => opened.overlays.dialogs.length === 2);
+    opened.overlays.dialogs[1]?.close(true);
+    await settle(() => opened.stack().length === after.length && opened.stack()[1] !== "checkout");
+    expect(opened.stack()).toEqual(after);
+    expect(opened.platform.store.snapshot()[UNVERIFIED]).not.toBe("");
+  });
+});
+
+describe("a gateway that reports nothing", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [
+      "the app resumed with no outcome",
+      async (o: Opened) => {
+        o.platform.lifecycle.resume();
+        await vi.advanceTimersByTimeAsync(RESUME_GRACE_MS);
+      },
+    ],
+    ["a long wait", async () => void (await vi.advanceTimersByTimeAsync(PAYING_TIMEOUT_MS))],
+  ])("counts %s as closed: the road ends, and a success that still comes is verified", async (_, wait) => {
+    vi.useFakeTimers();
+    const opened = await openCheckout();
+    await toGateway(opened);
+    await wait(opened);
+    expect([opened.s.locked, opened.s.placing]).toEqual([false, false]);
+    expect(opened.overlays.toasts).toEqual([]);
+
+    opened.platform.paymentCheckout.succeed({ paymentId: "pay_L", signature: "sig-L" });
+    const verify = await held.waitFor("POST", "verify-payment/");
+    expect(verify.json()).toEqual({ order_id: "9101", payment_id: "pay_L", signature: "sig-L" });
+    expect(opened.s.locked).toBe(true);
+  });
+
+  it("an outcome that comes with the resume is taken as it is", async () => {
+    vi.useFakeTimers();
+    const opened = await openCheckout();
+    await toGateway(opened);
+    opened.platform.lifecycle.resume();
+    opened.platform.paymentCheckout.succeed();
+    await held.waitFor("POST", "verify-payment/");
+    await vi.advanceTimersByTimeAsync(RESUME_GRACE_MS);
+    expect([opened.s.locked, opened.s.placing]).toEqual([true, true]);
+  });
+
+  it("back closes the gateway's view and stays on the checkout, unlocked", async () => {
+    const opened = await openCheckout();
+    await toGateway(opened);
+    expect(await opened.navigator.maybePop()).toBe(true);
+    expect(opened.platform.paymentCheckout.closes).toBe(1);
+    await settle(() => !opened.s.locked);
+    expect([opened.stack(), opened.overlays.toasts]).toEqual([["below", "checkout"], ["Payment cancelled"]]);
+  });
+
+  it("a success for an earlier gateway order, after a new one was opened, verifies the earlier order", async () => {
+    vi.useFakeTimers();
+    const opened = await openCheckout();
+    await toGateway(opened);
+    const first = opened.platform.paymentCheckout.openings[0];
+    await vi.advanceTimersByTimeAsync(PAYING_TIMEOUT_MS);
+    await toGateway(opened, {
+      ...ONLINE_ORDER,
+      order_id: 9103,
+      order_number: "KV9103",
+      pay_details: { order_id: "order_Second000000001", amount: "199.99" },
+    });
+    first?.handlers.onSuccess({ paymentId: "pay_F", orderId: "order_Gw1234567890abcd", signature: "sig-F" });
+    expect((await held.waitFor("POST", "verify-payment/")).json()).toEqual({
+      order_id: "9101",
+      payment_id: "pay_F",
+      signature: "sig-F",
+    });
+  });
+});
+
+describe("an order that stands while another page covers the checkout", () => {
+  it.each([
+    [
+      "a cash order created",
+      async (o: Opened) => {
+        o.s.onCashTapped();
+        await placeTo(o);
+        return held.waitFor("POST", "create-payment/");
+      },
+      COD_ORDER,
+      "thank:KV9102",
+    ],
+    [
+      "a payment verified",
+      async (o: Opened) => {
+        await toGateway(o);
+        o.platform.paymentCheckout.succeed();
+        return held.waitFor("POST", "verify-payment/");
+      },
+      { status: "success", message: "ok" },
+      "thank:KV9101",
+    ],
+  ])(
+    "%s ends on the thanks once the checkout shows again; Place Order stays shut",
+    async (_, road, body, thanks) => {
+      const opened = await openCheckout();
+      const request = await road(opened);
+      const cover = new PageRoute({ name: "cover", builder: () => null });
+      void opened.navigator.push(cover);
+      request.release(body);
+      await settle(() => opened.s.locked && !opened.s.placing);
+      held.reset();
+      opened.s.onPlaceOrder();
+      expect(held.requests).toHaveLength(0);
+      expect(opened.stack()).toEqual(["below", "checkout", "cover"]);
+
+      opened.navigator.removeRoute(cover);
+      await settle(() => opened.stack().join() === thanks);
+    },
+  );
 });

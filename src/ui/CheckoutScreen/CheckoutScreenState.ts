@@ -1,7 +1,7 @@
 // The checkout: the delivery details for the cart's vendor, the slot, the pay mode and
 // no-contact delivery, and the road of "Place Order" (vendor status, delivery range, the
 // order, the gateway's payment and its verification) to the order-placed screen.
-import { ScreenState } from "../../framework";
+import { type Cancel, ScreenState } from "../../framework";
 import { type Deferred, deferred } from "../../framework/deferred";
 import type { CreatePaymentResponse } from "../../Models/CreatePaymentResponse";
 import type { PaymentVerificationResponse } from "../../Models/PaymentVerificationResponse";
@@ -17,7 +17,7 @@ import type {
 import { settings } from "../../settings";
 import { Constants } from "../../Utils/Constants";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
-import { shown } from "../../Utils/shownText";
+import { messageOrServerError, shown } from "../../Utils/shownText";
 import { type StatusCheckContract, StatusCheckPresenter } from "../common_presenters/status_check_presenter";
 import { addressTypeLabel } from "../GetAddress/addressLabels";
 import type { CheckOutContract } from "./CheckOutContract";
@@ -31,6 +31,14 @@ import {
   gatewayOrderOf,
 } from "./checkoutRules";
 import { isOnline, PayMode, payModeNumber } from "./PayMode";
+import {
+  askLeaveUnverified,
+  forgetUnverifiedPayment,
+  keepUnverifiedPayment,
+  type MadePayment,
+  readUnverifiedPayment,
+  UnverifiedTexts,
+} from "./unverifiedPayment";
 
 /** The five texts the address selector hands on, in its order; never changed. */
 export interface CheckoutScreenProps {
@@ -64,6 +72,11 @@ const ORDER = "checkout.order";
 const DETAILS = "checkout.details";
 const ROAD = "checkout.road";
 
+/** After the app comes back with the gateway in front, this long for its outcome before it counts as closed. */
+export const RESUME_GRACE_MS = 3000;
+/** The gateway in front this long with no outcome counts as closed. */
+export const PAYING_TIMEOUT_MS = 15 * 60 * 1000;
+
 const OS_NAMES: Record<AppDetails["platform"], string> = { android: "Android", ios: "iOS", web: "Web" };
 
 /**
@@ -75,14 +88,6 @@ type Stage = "checking" | "creating" | "opening" | "paying" | "verifying";
 /** An order the gateway is taking the payment for. */
 interface OpenPayment extends GatewayOrder {
   orderNumber: string;
-}
-
-/** A payment the gateway reported made, as it is sent for verification. */
-interface MadePayment {
-  orderId: string;
-  orderNumber: string;
-  paymentId: string;
-  signature: string;
 }
 
 export class CheckoutScreenState
@@ -105,6 +110,8 @@ export class CheckoutScreenState
   selectedSlot: DeliverySlots | null = null;
   /** Until the details answer arrives (a failed one leaves it set). */
   loading = true;
+  /** Why the details could not be had, shown with a way to ask again; null otherwise. */
+  detailsError: string | null = null;
   noContact = false;
   platform = "Unknown";
   version = "";
@@ -125,17 +132,37 @@ export class CheckoutScreenState
   /** The pay mode the order was created with; its answer is handled by it. */
   #sentPayMode: PayMode = PayMode.none;
   #payment: OpenPayment | null = null;
-  /** The payment being verified, or whose verification failed and may be sent again. */
+  /** Every gateway order opened here, by the gateway's order id: a late success finds its own order. */
+  readonly #opened = new Map<string, OpenPayment>();
+  /** The payment being verified, or one not yet verified (from the store too), sent again on request. */
   #made: MadePayment | null = null;
+  /** An order that stands while another page covered the checkout: the thanks show once it is shown again. */
+  #placed: string | null = null;
+  /** The long wait for the gateway's outcome, and the short one after a resume. */
+  #payingTimer: Cancel | null = null;
+  #resumeTimer: Cancel | null = null;
 
   /** "Place Order" shows its spinner: the road runs and the gateway is not in front. */
   get placing(): boolean {
     return this.#stage !== null && this.#stage !== "paying";
   }
 
-  /** From the "Place Order" tap until its road ends, no control changes the order. */
+  /** From the "Place Order" tap until its road ends, no control changes the order; nor once it stands. */
   get locked(): boolean {
-    return this.isBusy(ORDER);
+    return this.isBusy(ORDER) || this.#placed !== null;
+  }
+
+  /** A payment was made and is not verified yet (nor being verified): the screen offers to verify it. */
+  get unverified(): boolean {
+    return this.#made !== null && this.#stage !== "verifying";
+  }
+
+  /** What the screen says of an unverified payment, with the latest reason when there is one. */
+  get unverifiedText(): string {
+    const reason = this.verifyFailure;
+    return reason === null || reason === ""
+      ? UnverifiedTexts.NOT_VERIFIED
+      : `${UnverifiedTexts.NOT_VERIFIED}: ${reason}`;
   }
 
   /** The cash tile is greyed and the red line shows. */
@@ -167,27 +194,78 @@ export class CheckoutScreenState
     });
     this.#client = client;
     this.track(() => client.clear());
-    // Back waits while an order is being paid for: its answer must find the screen.
-    if (this.route) this.track(this.route.addBackHandler(() => !this.#paymentUnderWay));
+    if (this.route) this.track(this.route.addBackHandler(() => this.#onBack()));
+    this.track(this.services.navigator.subscribe(() => this.#onNavigatorChange()));
     void this.#start();
+  }
+
+  /**
+   * Back closes the gateway's view when it is in front; waits while an order is being
+   * placed or verified (its answer must find the screen); asks before a payment not yet
+   * verified is left behind.
+   */
+  #onBack(): boolean | Promise<boolean> {
+    if (this.#stage === "paying") {
+      this.#client?.close();
+      this.#gatewayClosed();
+      return false;
+    }
+    if (this.#paymentUnderWay || this.#placed !== null) return false;
+    if (this.#made !== null) return askLeaveUnverified(this.services.overlays);
+    return true;
+  }
+
+  /** The app came back: an outcome of the gateway comes with it, or the gateway counts as closed. */
+  override onResume(): void {
+    if (this.#stage !== "paying") return;
+    this.#resumeTimer?.();
+    this.#resumeTimer = this.after(RESUME_GRACE_MS, () => this.#gatewayClosed());
+  }
+
+  /**
+   * No outcome came from the gateway (its view closed, the app came back without one, or
+   * the wait was too long): the road ends and the controls come back. The order stays
+   * known, so a success that still comes is verified by the server.
+   */
+  #gatewayClosed(): void {
+    if (this.#stage !== "paying" && this.#stage !== "opening") return;
+    this.#endRoad();
+  }
+
+  /** An order that stood while the checkout was covered ends on the thanks once it is shown again. */
+  #onNavigatorChange(): void {
+    if (this.#placed === null || !this.isCurrent) return;
+    // Not inside the navigator's own change: the next step of the event loop moves on.
+    queueMicrotask(() => {
+      const orderNumber = this.#placed;
+      if (orderNumber === null || !this.isCurrent) return;
+      this.#showThanks(orderNumber);
+    });
   }
 
   async #start(): Promise<void> {
     const prefs = new SharedPrefrence();
-    const [token, couponCode, userName, email, mobile] = await Promise.all([
+    const [token, couponCode, userName, email, mobile, unverified] = await Promise.all([
       prefs.getToken(),
       prefs.getCouponCode(),
       prefs.getName(),
       prefs.getEmail(),
       prefs.getMobile(),
+      readUnverifiedPayment().catch(() => null),
     ]);
     if (!this.mounted) return;
+    // A payment made on an earlier visit is offered for verification before anything else.
+    if (unverified !== null && this.#made === null && this.#road === null) {
+      this.setState(() => {
+        this.#made = unverified;
+      });
+    }
     this.token = token;
     this.couponCode = couponCode;
     this.userName = userName;
     this.email = email;
     this.mobile = mobile;
-    void this.presenter?.getData(token, this.props.vendorSlug, this.latest(DETAILS));
+    this.#loadDetails();
     this.statusPresenter = new StatusCheckPresenter(this);
     void this._initPlatformState();
   }
@@ -212,6 +290,26 @@ export class CheckoutScreenState
 
   // --- The details -------------------------------------------------------------------
 
+  #loadDetails(): void {
+    void this.presenter?.getData(this.token, this.props.vendorSlug, this.latest(DETAILS));
+  }
+
+  /** RETRY under a failed details request: asked for again. */
+  retryDetails(): void {
+    if (!this.loading || this.detailsError === null) return;
+    this.setState(() => {
+      this.detailsError = null;
+    });
+    this.#loadDetails();
+  }
+
+  onDetailsFailed(error: string): void {
+    console.error("checkout: details:", error);
+    this.setState(() => {
+      this.detailsError = messageOrServerError(error).trim();
+    });
+  }
+
   onResponseSuccess(response: CheckOutResponse): void {
     const allowance = codAllowance(this.props.total, response.codStatus);
     this.setState(() => {
@@ -222,10 +320,11 @@ export class CheckoutScreenState
       this.deliverySlots = response.deliverySlots ?? [];
       this.selectedSlot = this.deliverySlots[0] ?? null;
       this.loading = false;
+      this.detailsError = null;
     });
   }
 
-  /** A failed request: the details only reach the console; a failed order or verification ends its road. */
+  /** A failed order or verification ends its road. */
   onResponseError(error: string): void {
     console.error("checkout:", error);
     if (this.#stage === "creating") this.#refuse(CheckoutTexts.TRY_AGAIN);
@@ -275,15 +374,15 @@ export class CheckoutScreenState
   }
 
   /** "Add more": the vendor's menu in place of the checkout. */
-  onAddMore(): void {
-    if (this.locked || !this.isCurrent) return;
+  async onAddMore(): Promise<void> {
+    if (!(await this.#mayLeave())) return;
     Constants.SELECTED_VENDOR_SLUG = this.props.vendorSlug;
     void this.services.navigator.pushReplacement(pages.restaurant(this.props.vendorSlug));
   }
 
   /** "Change": the address selector in place of the checkout, with the checkout's texts. */
-  onChangeAddress(): void {
-    if (this.locked || !this.isCurrent) return;
+  async onChangeAddress(): Promise<void> {
+    if (!(await this.#mayLeave())) return;
     const { total, vendorSlug, vendorAvatar, vendorName, vendorTitle } = this.props;
     void this.services.navigator.pushReplacement(
       pages.locationSelector({
@@ -295,6 +394,13 @@ export class CheckoutScreenState
         vendorTitle,
       }),
     );
+  }
+
+  /** Nothing is under way, and a payment not yet verified is left only when the user says so. */
+  async #mayLeave(): Promise<boolean> {
+    if (this.locked || !this.isCurrent) return false;
+    if (this.#made !== null && !(await askLeaveUnverified(this.services.overlays))) return false;
+    return !this.locked && this.isCurrent;
   }
 
   // --- Placing the order -------------------------------------------------------------
@@ -323,7 +429,10 @@ export class CheckoutScreenState
   onFetchingStatus(response: VendorStatusResponse): void {
     if (this.#stage !== "checking") return;
     const vendor = response.vendor;
-    if (vendor?.status !== true || vendor.openStatus !== true) {
+    if (vendor === null) {
+      // An answer that says nothing of the vendor decides nothing.
+      this.#refuse(CheckoutTexts.TRY_AGAIN);
+    } else if (vendor.status !== true || vendor.openStatus !== true) {
       this.#refuse(CheckoutTexts.VENDOR_CLOSED);
     } else if (vendor.busy === true) {
       this.#refuse(CheckoutTexts.VENDOR_BUSY);
@@ -407,7 +516,9 @@ export class CheckoutScreenState
   async openCheckout(order: GatewayOrder): Promise<void> {
     const client = this.#client;
     if (client === null) return;
-    this.#payment = { ...order, orderNumber: shown(this.orderNumber) };
+    const payment = { ...order, orderNumber: shown(this.orderNumber) };
+    this.#payment = payment;
+    this.#opened.set(order.gatewayOrderId, payment);
     this.setState(() => {
       this.#stage = "opening";
     });
@@ -433,6 +544,7 @@ export class CheckoutScreenState
       this.setState(() => {
         this.#stage = "paying";
       });
+      this.#payingTimer = this.after(PAYING_TIMEOUT_MS, () => this.#gatewayClosed());
     }
   }
 
@@ -441,24 +553,27 @@ export class CheckoutScreenState
    * Only a payment id with its signature counts as paid.
    */
   _handlePaymentSuccess(response: PaymentSuccessResponse): void {
-    const payment = this.#payment;
+    const payment = (response.orderId !== null && this.#opened.get(response.orderId)) || this.#payment;
     if (payment === null || !this.mounted || this.#stage === "verifying") return;
+    this.#opened.delete(payment.gatewayOrderId);
     const { paymentId, signature } = response;
     if (paymentId === null || paymentId === "" || signature === null || signature === "") {
       console.error("checkout: the gateway reported a payment without its id or signature");
-      this.#payment = null;
+      if (this.#payment === payment) this.#payment = null;
       this._firebaseLogEvent("Online", "fail", "paymentID is null");
       if (this.#road === null) this.#toast(CheckoutTexts.TRY_AGAIN);
       else this.#refuse(CheckoutTexts.TRY_AGAIN);
       return;
     }
-    this.#payment = null;
+    if (this.#payment === payment) this.#payment = null;
     const made: MadePayment = {
       orderId: payment.orderId,
       orderNumber: payment.orderNumber,
       paymentId,
       signature,
     };
+    // Kept until the server has verified it: leaving the checkout must not lose money paid.
+    void keepUnverifiedPayment(made);
     // Even a success that comes after its road ended is verified: it is money paid.
     if (this.#road === null) this.#beginRoad("verifying");
     this.#verify(made);
@@ -500,6 +615,7 @@ export class CheckoutScreenState
       return;
     }
     this.#made = null;
+    void forgetUnverifiedPayment();
     this.setState(() => {
       this.verifyFailure = null;
     });
@@ -557,6 +673,10 @@ export class CheckoutScreenState
   #endRoad(): void {
     const road = this.#road;
     this.#road = null;
+    this.#payingTimer?.();
+    this.#resumeTimer?.();
+    this.#payingTimer = null;
+    this.#resumeTimer = null;
     this.#sentPayMode = PayMode.none;
     this.setState(() => {
       this.#stage = null;
@@ -570,12 +690,24 @@ export class CheckoutScreenState
     this.#toast(text);
   }
 
-  /** The order stands: the coupon is used up and the order-placed screen replaces the stack. */
+  /**
+   * The order stands: the coupon is used up and the order-placed screen replaces the stack,
+   * at once or, when another page covers the checkout, once the checkout is shown again.
+   */
   #orderPlaced(orderNumber: string): void {
     const prefs = new SharedPrefrence();
     void prefs.setCoupon(false);
     void prefs.setCouponCode("");
-    if (!this.isCurrent) return;
+    if (this.isCurrent) this.#showThanks(orderNumber);
+    else if (this.mounted) {
+      this.setState(() => {
+        this.#placed = orderNumber;
+      });
+    }
+  }
+
+  #showThanks(orderNumber: string): void {
+    this.#placed = null;
     void this.services.navigator.pushAndRemoveUntil(
       pages.thank(orderNumber),
       (route) => route.name === "/homescreen",
