@@ -81,6 +81,33 @@ describe("start", () => {
     expect(fake.sent).toEqual([]);
   });
 
+  it("a later start sets nothing up again: the same user sends nothing, a guest nothing, another user the token", async () => {
+    await service.start(signedIn);
+    await service.start(signedIn);
+    await service.start({ loggedIn: false, token: "" });
+    await service.start({ loggedIn: true, token: "other-user" });
+    await settle();
+
+    expect(t.platform.push.permissionRequests).toBe(1);
+    expect(t.platform.push.listenerCount).toBe(3);
+    expect(fake.sent.map((s) => s.headers.Authorization)).toEqual(["Token abc123", "Token other-user"]);
+  });
+
+  it("after a 401 signs the user out, messages are still heard and the next sign-in sends the token", async () => {
+    fake.answer = { status: 401, body: '{"detail":"Invalid token."}' };
+    await service.start(signedIn);
+    await settle();
+    expect(names()).toHaveLength(1);
+    t.platform.push.receive({ title: "Hi", body: "There" });
+    t.platform.push.refreshToken("renewed-token");
+    fake.answer = { status: 200, body: "{}" };
+    await service.start({ loggedIn: true, token: "signed-in-again" });
+    await settle();
+
+    expect(t.platform.localNotifications.shown.size).toBe(1);
+    expect(fake.sent.map((s) => s.headers.Authorization)).toEqual(["Token abc123", "Token signed-in-again"]);
+  });
+
   it("ends quietly when the push service fails at every step, and still routes messages", async () => {
     t.platform.push.failWith = new Error("SERVICE_NOT_AVAILABLE");
     await expect(service.start(signedIn)).resolves.toBeUndefined();

@@ -1,5 +1,6 @@
 // The main screen once start-up or sign-in is over: four tabs, the cart button
 // between them, the cart and pending-order badges, and the shell's back rule.
+import { PushService } from "../../firebasePackage/PushService";
 import { ScreenState } from "../../framework";
 import type { CartCountResponse } from "../../Models/CartCountRepsonse";
 import { pages } from "../../main/pages";
@@ -52,6 +53,9 @@ export class BottomViewScreenState extends ScreenState<BottomViewScreenProps> im
     if (!this.mounted) return;
     this.presenter = new CartCountPresenter(this);
     this.token = token;
+    // Push outlives every tab and this shell too: set up once per run of the app, it is
+    // only told who is signed in now, so their token goes up once.
+    void PushService.forApp(this.services).start({ loggedIn, token });
     // A guest asks too, with an empty token.
     this.#askCount();
     this.setState(() => {

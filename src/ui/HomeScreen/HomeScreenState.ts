@@ -1,7 +1,6 @@
 // The home tab: start-up from the stored values, the home data, the vendor list with its
 // sections, the running-order trackers, pull-to-refresh, the update card and the exit guard.
 import { RestDatasource } from "../../data/RestDatasource";
-import { PushService } from "../../firebasePackage/PushService";
 import { ScreenState } from "../../framework";
 import { RefreshController } from "../../framework/lists/RefreshController";
 import type { CartCountResponse } from "../../Models/CartCountRepsonse";
@@ -106,8 +105,6 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> implements Hom
   readonly refreshController = new RefreshController({ onChange: () => this.setState() });
   /** The vendor list's pages and section slots. */
   readonly vendorPages: VendorPages;
-  /** Topics, the device token and its upload, opened messages. */
-  readonly push: PushService;
 
   /** The first vendor page asked for by the latest home data; a reload waits for it. */
   #firstPage: Promise<void> | null = null;
@@ -126,7 +123,6 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> implements Hom
       ticket: (key) => this.latest(key),
       timeoutsMs: options.firstPageTimeoutsMs,
     });
-    this.push = new PushService(services);
   }
 
   /** Vendors in server order with `blankVendor` at the section slots. */
@@ -154,19 +150,8 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> implements Hom
     return shown(this.placeParts[0]);
   }
 
-  /** The device push token; "" until known. */
-  get pushToken(): string {
-    return this.push.pushToken;
-  }
-
-  /** "android" or "ios" once the push token is known. */
-  get platform(): string {
-    return this.push.platform;
-  }
-
   override initState(): void {
     if (this.route) this.track(this.route.addBackHandler(() => this.onBackPressed()));
-    this.track(() => this.push.stop());
     void this.#start();
   }
 
@@ -199,7 +184,6 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> implements Hom
     this.place = place;
     this.placeParts = place.trim().split(",");
     this.homePresenter = new HomePresenter(this);
-    void this.push.start({ loggedIn, token });
     if (latitude === "") {
       this.#toLocationScreen();
       return;
