@@ -1,7 +1,7 @@
 // The shell and the intro: badges from the server's cart count, the guest's way
 // out through the cart button, and the intro leading on to the location screen.
 import type { Page } from "@playwright/test";
-import { DEMO_TOKEN, expect, openApp, standin, storedValues, test } from "./support";
+import { DEMO_TOKEN, expect, openApp, openRestaurant, standin, storedValues, test } from "./support";
 
 /** A stored position the stand-in serves vendors at, so the home tab stays. */
 const KOCHI = { latitude: "10.0261", longitude: "76.3125" };
@@ -38,6 +38,23 @@ test("a logged-in start reaches the shell with the cart and pending-order badges
         (await standin.requests()).filter((r) => r.method === "GET" && r.path === "cart/count/").length,
     )
     .toBe(2);
+});
+
+test("the cart badge shows what a menu added once the menu is closed", async ({ page }) => {
+  await openApp(page, { loggedIn: true, store: KOCHI });
+  await expect(page.getByLabel("Items in cart: 3")).toBeVisible({ timeout: 15_000 });
+  await openRestaurant(page, "Spice Route");
+  const biryani = page.getByTestId("item-row").filter({ hasText: "Chicken Dum Biryani" }).first();
+  await biryani.getByRole("button", { name: "Add Chicken Dum Biryani" }).click();
+  const sheet = page.getByTestId("variant-sheet");
+  await sheet.getByRole("button", { name: "Add Chicken Dum Biryani Full" }).click();
+  await expect(sheet.getByTestId("cart-bar")).toHaveText("4 Items | ₹ 706.00");
+  await page.keyboard.press("Escape");
+  await expect(sheet).toHaveCount(0);
+
+  await page.getByRole("button", { name: "Back" }).first().click();
+  await expect(page.getByRole("heading", { name: "All Restaurants" })).toBeVisible();
+  await expect(page.getByLabel("Items in cart: 4")).toBeVisible();
 });
 
 test("a guest in the shell who taps the cart ends on the phone login, logged out", async ({ page }) => {

@@ -141,6 +141,18 @@ describe("cart button", () => {
     expect([shell.cartCount, shell.pendingOrderCount]).toEqual([0, 5]);
   });
 
+  it("asks the counts again whenever the shell shows again after a page over it closes", async () => {
+    const { shell, navigator } = await openShell({ loggedIn: true, token: "tok-1" });
+    void navigator.push(new PageRoute({ name: "menu", builder: () => null }));
+    await settle();
+    expect(countRequests()).toHaveLength(1);
+    answerCounts(5, 2);
+    navigator.pop();
+    await settle();
+    expect(countRequests()).toHaveLength(2);
+    expect(shell.cartCount).toBe(5);
+  });
+
   it("keeps the badges when a count request fails", async () => {
     const { shell, navigator } = await openShell({ loggedIn: true });
     answerCounts(0, 0, 500);
