@@ -353,23 +353,13 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> implements Hom
     return false;
   }
 
+  /** The store's version of the app against the installed one; no store (the browser) or no answer changes nothing. */
   async #checkStoreVersion(): Promise<void> {
-    const presenter = this.homePresenter;
-    if (presenter === null) return;
     const ticket = this.latest(STORE_VERSION);
-    const { appInfo } = this.services.platform;
-    const appId = appInfo.platformName() === "ios" ? settings.iosAppStoreId : settings.androidAppId;
-    const [store, installed] = await Promise.all([
-      presenter.getStoreVersion(appId, ticket.signal),
-      appInfo.get().then(
-        (details) => details.version,
-        () => null,
-      ),
-    ]);
-    // No answer leaves the card as it is.
-    if (!ticket.current || store === null || installed === null) return;
+    const release = await this.services.platform.storeVersion.latest();
+    if (!ticket.current || release === null) return;
     this.setState(() => {
-      this.updateAvailable = isNewerVersion(store, installed);
+      this.updateAvailable = isNewerVersion(release.store, release.installed);
     });
   }
 
