@@ -30,6 +30,11 @@ afterEach(() => {
 });
 
 const signedIn = { loggedIn: true, token: "abc123" };
+/** The stored values of the signed-in user, which a renewed token is sent for. */
+async function signInStored(): Promise<void> {
+  t.platform.store.seed({ logged_in: true });
+  await t.platform.secureStore.set("token", signedIn.token);
+}
 const names = () => t.navigator.routes.map((route) => route.name);
 const opened = (data: Record<string, unknown>): PushMessage => ({ title: null, body: null, data });
 
@@ -60,8 +65,10 @@ describe("start", () => {
   });
 
   it("uploads a renewed token too, and the same token only once", async () => {
+    await signInStored();
     await service.start(signedIn);
     t.platform.push.refreshToken("fake-push-token");
+    await settle();
     t.platform.push.refreshToken("renewed-token");
     await settle();
 
@@ -69,6 +76,19 @@ describe("start", () => {
       "fake-push-token",
       "renewed-token",
     ]);
+    expect(service.pushToken).toBe("renewed-token");
+  });
+
+  it("sends a token renewed after the user signed out elsewhere for nobody", async () => {
+    await signInStored();
+    await service.start(signedIn);
+    await settle();
+    t.platform.store.seed({ logged_in: false });
+    await t.platform.secureStore.set("token", "");
+    t.platform.push.refreshToken("renewed-token");
+    await settle();
+
+    expect(fake.sent.map((s) => JSON.parse(s.body ?? "").fb_token)).toEqual(["fake-push-token"]);
     expect(service.pushToken).toBe("renewed-token");
   });
 

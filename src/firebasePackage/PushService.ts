@@ -7,6 +7,7 @@ import { PageRoute, type Services } from "../framework";
 import type { PushMessage, Unsubscribe } from "../platform";
 import { Constants } from "../Utils/Constants";
 import { logOut } from "../Utils/logOut";
+import { SharedPrefrence } from "../Utils/SharedPrefrence";
 import { MessageBean } from "./MessageBean";
 import { PushNotificationMessage } from "./PushNotificationMessage";
 
@@ -112,9 +113,7 @@ export class PushService {
     this.#stops = [
       push.onMessage((message) => void this.showNotification(message)),
       push.onMessageOpened((message) => this.openMessage(message)),
-      push.onTokenRefresh((token) => {
-        if (this.#started) this.#tokenArrived(token);
-      }),
+      push.onTokenRefresh((token) => void this.#tokenRenewed(token)),
     ];
     try {
       await push.requestPermission();
@@ -146,6 +145,24 @@ export class PushService {
     this.#session = session;
     this.#sentToken = null;
     this.#run += 1;
+  }
+
+  /**
+   * A token renewed at any time, on any page: the user may have signed out (or in) since
+   * the last shell started, so the stored values say whom it is for.
+   */
+  async #tokenRenewed(token: string): Promise<void> {
+    const prefs = new SharedPrefrence();
+    let session: PushSession;
+    try {
+      const [loggedIn, login] = await Promise.all([prefs.getLogedIn(), prefs.getToken()]);
+      session = { loggedIn, token: login };
+    } catch {
+      session = { loggedIn: false, token: "" };
+    }
+    if (!this.#started) return;
+    this.#takeSession(session);
+    this.#tokenArrived(token);
   }
 
   #tokenArrived(token: string): void {

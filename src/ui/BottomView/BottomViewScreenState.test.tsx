@@ -272,6 +272,7 @@ describe("push, for the app's run", () => {
     expect(uploads()).toEqual(["Token tok-1"]);
 
     t.platform.push.refreshToken("renewed-token");
+    await settle();
     await t.platform.secureStore.set("token", "tok-2");
     const next = new PageRoute({ name: "signed in anew", builder: () => null });
     void t.navigator.resetTo(next);
