@@ -9,6 +9,9 @@ const config: CapacitorConfig = {
   // Requests go through the native HTTP stack on phones, so the browser's CORS rules do not apply.
   plugins: {
     CapacitorHttp: { enabled: true },
+    // The status-bar icon of the notifications the app shows (foreground push messages);
+    // a drawable drawn by scripts/makeAssets.ts, copied in by scripts/hardenAndroid.ts.
+    LocalNotifications: { smallIcon: "ic_fnotification" },
   },
   // Release defaults: HTTPS only, no remote inspection, no extra hosts inside the web view.
   android: { allowMixedContent: false, webContentsDebuggingEnabled: false },

@@ -1,4 +1,6 @@
-// Draws the app's bundled artwork into public/assets/images:
+// Draws the app's bundled artwork into public/assets/images, and the Android
+// notification icon into android-res/ (copied into the generated android/ project
+// by scripts/hardenAndroid.ts):
 //
 //   node --import tsx scripts/makeAssets.ts
 //
@@ -42,6 +44,8 @@ import { chromiumPath } from "./chromium.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const OUT = path.join(root, "public/assets/images");
+/** Android resources kept in git; android/ itself is generated. */
+const ANDROID_RES = path.join(root, "android-res");
 
 // The colours the screens name: the cart button's indigo, the badges' amber, the
 // grey of the tab labels and the blue-grey of body text.
@@ -86,6 +90,8 @@ interface Picture {
   body: string;
   /** PNGs keep a transparent background unless they are opaque drawings. */
   opaque?: boolean;
+  /** The folder `file` is in; public/assets/images unless told. */
+  out?: string;
 }
 
 const icon = (file: string, glyphOf: ComponentType, colour: string, size = 96): Picture => ({
@@ -217,6 +223,22 @@ function foodMark(file: string, colour: string): Picture {
   };
 }
 
+/**
+ * The small icon of the app's notifications in Android's status bar: the app's "K" in
+ * white on nothing (Android draws only the shape), 24 dp at each screen density.
+ */
+const NOTIFICATION_ICON_SIZES = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 } as const;
+
+function notificationIcon([density, size]: [string, number]): Picture {
+  return {
+    file: `drawable-${density}/ic_fnotification.png`,
+    out: ANDROID_RES,
+    width: size,
+    height: size,
+    body: `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24">${text(12, 12.6, "K", 22, 700, WHITE)}</svg>`,
+  };
+}
+
 const pictures: Picture[] = [
   // The bottom bar: the same image selected or not, on white; the cart's on indigo.
   icon("bottom-nav/bottom_home.png", Home, GREY, 60),
@@ -273,6 +295,7 @@ const pictures: Picture[] = [
   placeholder("gp3.jpg", 300, 300, "3"),
   foodMark("veg.jpg", GREEN),
   foodMark("non_veg.jpg", "#C62828"),
+  ...Object.entries(NOTIFICATION_ICON_SIZES).map(notificationIcon),
 ];
 
 /** Renders every picture; fails rather than write text in a fallback face. */
@@ -301,7 +324,7 @@ async function main(): Promise<void> {
         return used.filter((weight) => !document.fonts.check(`${weight} 40px Montserrat`));
       });
       if (missing.length > 0) throw new Error(`${file}: Montserrat ${missing.join(", ")} did not load`);
-      const target = path.join(OUT, file);
+      const target = path.join(picture.out ?? OUT, file);
       await mkdir(path.dirname(target), { recursive: true });
       const jpeg = /\.jpe?g$/.test(file);
       await page.screenshot({

@@ -30,6 +30,11 @@ afterEach(() => {
 });
 
 const signedIn = { loggedIn: true, token: "abc123" };
+/** The stored values of the signed-in user, which a renewed token is sent for. */
+async function signInStored(): Promise<void> {
+  t.platform.store.seed({ logged_in: true });
+  await t.platform.secureStore.set("token", signedIn.token);
+}
 const names = () => t.navigator.routes.map((route) => route.name);
 const opened = (data: Record<string, unknown>): PushMessage => ({ title: null, body: null, data });
 
@@ -60,8 +65,10 @@ describe("start", () => {
   });
 
   it("uploads a renewed token too, and the same token only once", async () => {
+    await signInStored();
     await service.start(signedIn);
     t.platform.push.refreshToken("fake-push-token");
+    await settle();
     t.platform.push.refreshToken("renewed-token");
     await settle();
 
@@ -72,6 +79,19 @@ describe("start", () => {
     expect(service.pushToken).toBe("renewed-token");
   });
 
+  it("sends a token renewed after the user signed out elsewhere for nobody", async () => {
+    await signInStored();
+    await service.start(signedIn);
+    await settle();
+    t.platform.store.seed({ logged_in: false });
+    await t.platform.secureStore.set("token", "");
+    t.platform.push.refreshToken("renewed-token");
+    await settle();
+
+    expect(fake.sent.map((s) => JSON.parse(s.body ?? "").fb_token)).toEqual(["fake-push-token"]);
+    expect(service.pushToken).toBe("renewed-token");
+  });
+
   it("never uploads a guest's token, first or renewed", async () => {
     await service.start({ loggedIn: false, token: "" });
     t.platform.push.refreshToken("renewed-token");
@@ -79,6 +99,33 @@ describe("start", () => {
 
     expect(service.pushToken).toBe("renewed-token");
     expect(fake.sent).toEqual([]);
+  });
+
+  it("a later start sets nothing up again: the same user sends nothing, a guest nothing, another user the token", async () => {
+    await service.start(signedIn);
+    await service.start(signedIn);
+    await service.start({ loggedIn: false, token: "" });
+    await service.start({ loggedIn: true, token: "other-user" });
+    await settle();
+
+    expect(t.platform.push.permissionRequests).toBe(1);
+    expect(t.platform.push.listenerCount).toBe(3);
+    expect(fake.sent.map((s) => s.headers.Authorization)).toEqual(["Token abc123", "Token other-user"]);
+  });
+
+  it("after a 401 signs the user out, messages are still heard and the next sign-in sends the token", async () => {
+    fake.answer = { status: 401, body: '{"detail":"Invalid token."}' };
+    await service.start(signedIn);
+    await settle();
+    expect(names()).toHaveLength(1);
+    t.platform.push.receive({ title: "Hi", body: "There" });
+    t.platform.push.refreshToken("renewed-token");
+    fake.answer = { status: 200, body: "{}" };
+    await service.start({ loggedIn: true, token: "signed-in-again" });
+    await settle();
+
+    expect(t.platform.localNotifications.shown.size).toBe(1);
+    expect(fake.sent.map((s) => s.headers.Authorization)).toEqual(["Token abc123", "Token signed-in-again"]);
   });
 
   it("ends quietly when the push service fails at every step, and still routes messages", async () => {

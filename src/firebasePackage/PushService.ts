@@ -7,6 +7,7 @@ import { PageRoute, type Services } from "../framework";
 import type { PushMessage, Unsubscribe } from "../platform";
 import { Constants } from "../Utils/Constants";
 import { logOut } from "../Utils/logOut";
+import { SharedPrefrence } from "../Utils/SharedPrefrence";
 import { MessageBean } from "./MessageBean";
 import { PushNotificationMessage } from "./PushNotificationMessage";
 
@@ -48,24 +49,41 @@ function routingData(data: Readonly<Record<string, unknown>>): RoutingData | und
   return read;
 }
 
+/** One push service per device push client, so one per run of the app. */
+const appServices = new WeakMap<object, PushService>();
+
 /**
- * Set up once per home screen with `start`, taken down with `stop`. Every failure of the
- * push service, the notifications or the upload ends quietly: none of it may stop the app.
+ * Set up once per run of the app with `start` and kept until it ends: messages are
+ * heard whichever page shows. Every failure of the push service, the notifications or
+ * the upload ends quietly: none of it may stop the app.
  */
 export class PushService {
   #pushToken = "";
   #platform: "android" | "ios" | "" = "";
   #session: PushSession = { loggedIn: false, token: "" };
-  /** The push token last sent (or being sent) in this run, so one token goes up once. */
+  /** The push token last sent (or being sent) for the current session, so one token goes up once. */
   #sentToken: string | null = null;
   #stops: Unsubscribe[] = [];
-  /** Bumped by `start` and `stop`; answers of an earlier run are dropped. */
+  /** Set by the first `start`, cleared by `stop`. */
+  #started = false;
+  /** Bumped by `stop` and by every change of session; answers of an earlier one are dropped. */
   #run = 0;
 
   constructor(
     private readonly services: Services,
     private readonly api: () => RestDatasource = () => new RestDatasource(),
   ) {}
+
+  /** The app's push service: the same one for every caller with the same device push client. */
+  static forApp(services: Services): PushService {
+    const key = services.platform.push;
+    let service = appServices.get(key);
+    if (service === undefined) {
+      service = new PushService(services);
+      appServices.set(key, service);
+    }
+    return service;
+  }
 
   /** The device's push token; "" until it is known. */
   get pushToken(): string {
@@ -78,23 +96,24 @@ export class PushService {
   }
 
   /**
-   * Subscribes to the topics, listens for messages and renewed tokens, asks for
-   * permission and fetches the token; a signed-in user's token is uploaded, and so is
-   * every renewed one. Never rejects.
+   * The first call subscribes to the topics, listens for messages and renewed tokens,
+   * asks for permission and fetches the token. Every call takes `session` as the user
+   * the token belongs to: a signed-in user's token is uploaded once, and so is every
+   * renewed one; a later call for the same user sends nothing again. Never rejects.
    */
   async start(session: PushSession): Promise<void> {
-    this.stop();
-    const run = this.#run;
-    this.#session = session;
-    this.#sentToken = null;
+    this.#takeSession(session);
+    if (this.#started) {
+      if (this.#pushToken !== "") this.#tokenArrived(this.#pushToken);
+      return;
+    }
+    this.#started = true;
     const { push } = this.services.platform;
     for (const topic of PUSH_TOPICS) void push.subscribeToTopic(topic).catch(() => undefined);
     this.#stops = [
       push.onMessage((message) => void this.showNotification(message)),
       push.onMessageOpened((message) => this.openMessage(message)),
-      push.onTokenRefresh((token) => {
-        if (run === this.#run) this.#tokenArrived(token);
-      }),
+      push.onTokenRefresh((token) => void this.#tokenRenewed(token)),
     ];
     try {
       await push.requestPermission();
@@ -107,14 +126,43 @@ export class PushService {
     } catch {
       return;
     }
-    if (token !== null && run === this.#run) this.#tokenArrived(token);
+    // A renewed token that came first is the newer one.
+    if (token !== null && this.#started && this.#pushToken === "") this.#tokenArrived(token);
   }
 
   /** Stops listening; answers still on their way change nothing. */
   stop(): void {
     this.#run += 1;
+    this.#started = false;
     for (const stop of this.#stops) stop();
     this.#stops = [];
+  }
+
+  /** Another user (or none) from now on: their token goes up anew, answers for the last one are dropped. */
+  #takeSession(session: PushSession): void {
+    const current = this.#session;
+    if (current.loggedIn === session.loggedIn && current.token === session.token) return;
+    this.#session = session;
+    this.#sentToken = null;
+    this.#run += 1;
+  }
+
+  /**
+   * A token renewed at any time, on any page: the user may have signed out (or in) since
+   * the last shell started, so the stored values say whom it is for.
+   */
+  async #tokenRenewed(token: string): Promise<void> {
+    const prefs = new SharedPrefrence();
+    let session: PushSession;
+    try {
+      const [loggedIn, login] = await Promise.all([prefs.getLogedIn(), prefs.getToken()]);
+      session = { loggedIn, token: login };
+    } catch {
+      session = { loggedIn: false, token: "" };
+    }
+    if (!this.#started) return;
+    this.#takeSession(session);
+    this.#tokenArrived(token);
   }
 
   #tokenArrived(token: string): void {
@@ -186,7 +234,7 @@ export class PushService {
     } catch {
       return;
     }
-    // A home screen that has gone shows nothing and signs nobody out.
+    // An answer for a user who has since left, or after the service stopped, changes nothing.
     if (run !== this.#run) return;
     const { overlays } = this.services;
     switch (raw.status) {
@@ -197,7 +245,8 @@ export class PushService {
         if (typeof body.message === "string" && body.message !== "") overlays.showSnackBar(body.message);
         return;
       case 401:
-        this.stop();
+        // Messages are still heard; the token waits for the next sign-in.
+        this.#takeSession({ loggedIn: false, token: "" });
         logOut(this.services);
         return;
       default:

@@ -89,6 +89,41 @@ function resumable() {
 }
 
 describe("ScreenState kit", () => {
+  it("hears its page shown again after a page above it closes, not for a dialog, not after dispose", () => {
+    class CoveredState extends ScreenState<object, BaseServices> {
+      shownAgain = 0;
+      override onShownAgain() {
+        this.shownAgain++;
+      }
+    }
+    const env = services();
+    const page = new PageRoute({ name: "page", builder: () => null });
+    void env.navigator.push(page);
+    const state = new CoveredState({}, env);
+    mountState(state, page);
+
+    void env.navigator.push(new PopupRoute({ name: "dialog", builder: () => null }));
+    env.navigator.pop();
+    expect(state.shownAgain).toBe(0);
+
+    void env.navigator.push(new PageRoute({ name: "menu", builder: () => null }));
+    void env.navigator.push(new PageRoute({ name: "cart", builder: () => null }));
+    env.navigator.pop();
+    expect(state.shownAgain).toBe(0);
+    env.navigator.pop();
+    expect(state.shownAgain).toBe(1);
+    // Replaced from above: a page pushed in place of the one over it still covers it.
+    void env.navigator.push(new PageRoute({ name: "menu", builder: () => null }));
+    void env.navigator.pushReplacement(new PageRoute({ name: "checkout", builder: () => null }));
+    env.navigator.pop();
+    expect(state.shownAgain).toBe(2);
+
+    unmountState(state);
+    void env.navigator.push(new PageRoute({ name: "menu", builder: () => null }));
+    env.navigator.pop();
+    expect(state.shownAgain).toBe(2);
+  });
+
   it("undoes tracked work, timers and the resume subscription on dispose", () => {
     vi.useFakeTimers();
     try {

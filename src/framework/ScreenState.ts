@@ -101,6 +101,13 @@ export abstract class ScreenState<P = object, S extends BaseServices = Services>
    */
   onResume?(): void;
 
+  /**
+   * Called each time the state's page becomes the shown page again after a page
+   * above it closed (a dialog or sheet over it does not hide it), so the screen
+   * can ask again for what the covering page may have changed.
+   */
+  onShownAgain?(): void;
+
   /** Runs `disposer` on dispose (at once when already disposed). Returns a function that runs it early. */
   track(disposer: Cancel): Cancel {
     if (this.#phase === "disposed") {
@@ -241,6 +248,18 @@ export abstract class ScreenState<P = object, S extends BaseServices = Services>
           state.track(
             events.onResume(() => {
               if (state.#phase === "mounted") state.onResume?.();
+            }),
+          );
+        }
+        const route = state.#route;
+        if (state.onShownAgain && route !== null) {
+          const { navigator } = state.services;
+          let shown = navigator.isCurrent(route);
+          state.track(
+            navigator.subscribe(() => {
+              const was = shown;
+              shown = navigator.isCurrent(route);
+              if (shown && !was && state.#phase === "mounted") state.onShownAgain?.();
             }),
           );
         }

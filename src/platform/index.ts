@@ -27,6 +27,7 @@ import { createPaymentCheckout, FakePaymentCheckout, type PaymentCheckout } from
 import { createPush, FakePush, type Push } from "./push";
 import { createSecureStore, FakeSecureStore, type SecureStore } from "./secureStore";
 import { createKeyValueStore, FakeKeyValueStore, type KeyValueStore } from "./store";
+import { createStoreVersion, FakeStoreVersion, type StoreVersion } from "./storeVersion";
 import { createUrlOpener, FakeUrlOpener, type UrlOpener } from "./urlOpener";
 import { createWebView, FakeWebView, type WebView } from "./webView";
 
@@ -44,6 +45,7 @@ export * from "./push";
 export * from "./secureStore";
 export type { PlatformName, Unsubscribe } from "./shared";
 export * from "./store";
+export * from "./storeVersion";
 export * from "./urlOpener";
 export * from "./webView";
 
@@ -63,6 +65,7 @@ export interface Platform {
   localNotifications: LocalNotifications;
   analytics: Analytics;
   paymentCheckout: PaymentCheckout;
+  storeVersion: StoreVersion;
 }
 
 export interface FakePlatform extends Platform {
@@ -81,6 +84,7 @@ export interface FakePlatform extends Platform {
   localNotifications: FakeLocalNotifications;
   analytics: FakeAnalytics;
   paymentCheckout: FakePaymentCheckout;
+  storeVersion: FakeStoreVersion;
 }
 
 export function createPlatform(): Platform {
@@ -101,6 +105,7 @@ export function createPlatform(): Platform {
     localNotifications: createLocalNotifications(),
     analytics: createAnalytics(firebaseWebConfig(settings)),
     paymentCheckout: createPaymentCheckout(settings.paymentCheckoutUrl),
+    storeVersion: createStoreVersion(),
   };
 }
 
@@ -121,5 +126,6 @@ export function createFakePlatform(): FakePlatform {
     localNotifications: new FakeLocalNotifications(),
     analytics: new FakeAnalytics(),
     paymentCheckout: new FakePaymentCheckout(),
+    storeVersion: new FakeStoreVersion(),
   };
 }

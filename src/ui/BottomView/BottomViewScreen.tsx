@@ -21,9 +21,6 @@ const GREY = "#9E9E9E";
 const INDIGO_900 = "#1A237E";
 const BAR_HEIGHT = 65;
 const FAB_SIZE = 56;
-/** Space kept free around the cart button where it sits in the bar. */
-const NOTCH_MARGIN = 10;
-const NOTCH_RADIUS = FAB_SIZE / 2 + NOTCH_MARGIN;
 const ICONS = "/assets/images/bottom-nav";
 
 /** A badge's number: black, small and bold. */
@@ -186,13 +183,9 @@ export function BottomViewScreen({ index }: BottomViewScreenProps) {
           pb: "env(safe-area-inset-bottom)",
         }}
       >
-        <Box
-          sx={{
-            bgcolor: "#FFFFFF",
-            // The round notch the cart button sits in.
-            mask: `radial-gradient(circle ${NOTCH_RADIUS}px at 50% 0, transparent ${NOTCH_RADIUS - 0.5}px, #000 ${NOTCH_RADIUS}px)`,
-          }}
-        >
+        {/* Opaque under the cart button too: a notch cut out of the bar let the rows of a
+            scrolled list show through around the button. */}
+        <Box sx={{ bgcolor: "#FFFFFF" }}>
           <BottomNavigation
             showLabels
             value={s.currentTab}

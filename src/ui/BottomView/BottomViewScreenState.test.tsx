@@ -2,11 +2,14 @@ import { isValidElement } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resetHttpDefaults } from "../../data/http";
 import { installFakeTransport } from "../../data/ops/testTransport";
+import { MessageBean } from "../../firebasePackage/MessageBean";
+import { FOREGROUND_NOTICE_ID } from "../../firebasePackage/PushService";
 import { mountState, PageRoute, unmountState } from "../../framework";
 import { screens } from "../../main/screens";
 import { createTestServices } from "../../main/testServices";
 import { installHeldTransport } from "../../testing/heldTransport";
 import { settle as waitUntil } from "../../testing/settle";
+import { HomeScreenState } from "../HomeScreen/HomeScreenState";
 import { BottomViewScreenState } from "./BottomViewScreenState";
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -138,6 +141,18 @@ describe("cart button", () => {
     expect([shell.cartCount, shell.pendingOrderCount]).toEqual([0, 5]);
   });
 
+  it("asks the counts again whenever the shell shows again after a page over it closes", async () => {
+    const { shell, navigator } = await openShell({ loggedIn: true, token: "tok-1" });
+    void navigator.push(new PageRoute({ name: "menu", builder: () => null }));
+    await settle();
+    expect(countRequests()).toHaveLength(1);
+    answerCounts(5, 2);
+    navigator.pop();
+    await settle();
+    expect(countRequests()).toHaveLength(2);
+    expect(shell.cartCount).toBe(5);
+  });
+
   it("keeps the badges when a count request fails", async () => {
     const { shell, navigator } = await openShell({ loggedIn: true });
     answerCounts(0, 0, 500);
@@ -212,5 +227,62 @@ describe("resume", () => {
     platform.lifecycle.resume();
     await settle();
     expect(countRequests()).toHaveLength(1);
+  });
+});
+
+describe("push, for the app's run", () => {
+  beforeEach(() => MessageBean.routes.clear());
+
+  it("shows foreground messages and opens tapped ones on a tab other than home, with no home ever shown", async () => {
+    const { platform, stack } = await openShell({ loggedIn: true, index: 3 });
+    platform.push.receive({ title: "Offer", body: "20% off today" });
+    await settle();
+    expect([...platform.localNotifications.shown.values()]).toEqual([
+      { id: FOREGROUND_NOTICE_ID, title: "Offer", body: "20% off today" },
+    ]);
+    platform.push.open({ goto: "2" });
+    expect(stack()).toEqual(["shell", "/2"]);
+  });
+
+  it("sets up once: the home tab coming and going and a new shell ask nothing again; renewed or another user's token goes up", async () => {
+    const held = installHeldTransport();
+    const t = await openShell({ loggedIn: true, token: "tok-1" });
+    await settle();
+    const uploads = () =>
+      held.requests.filter((r) => r.url.endsWith("update-token/")).map((r) => r.headers?.Authorization);
+    expect(uploads()).toEqual(["Token tok-1"]);
+
+    // The home tab shown, then left for another tab.
+    const [shellRoute] = t.navigator.routes;
+    if (shellRoute === undefined) throw new Error("no shell page");
+    const home = new HomeScreenState({ onItemUpdated: () => {} }, t.services);
+    mountState(home, shellRoute);
+    await settle();
+    unmountState(home);
+    t.platform.push.receive({ title: "Still here", body: "on offers" });
+    await settle();
+    expect([...t.platform.localNotifications.shown.values()].map((n) => n.title)).toEqual(["Still here"]);
+
+    // A new shell for the same user, as after a change of address.
+    const route = new PageRoute({ name: "shell again", builder: () => null });
+    void t.navigator.resetTo(route);
+    mountState(new BottomViewScreenState({}, t.services), route);
+    await settle();
+    expect(t.platform.push.permissionRequests).toBe(1);
+    expect(uploads()).toEqual(["Token tok-1"]);
+
+    t.platform.push.refreshToken("renewed-token");
+    await settle();
+    await t.platform.secureStore.set("token", "tok-2");
+    const next = new PageRoute({ name: "signed in anew", builder: () => null });
+    void t.navigator.resetTo(next);
+    mountState(new BottomViewScreenState({}, t.services), next);
+    await settle();
+    expect(uploads()).toEqual(["Token tok-1", "Token tok-1", "Token tok-2"]);
+    const sentTokens = held.requests
+      .filter((r) => r.url.endsWith("update-token/"))
+      .map((r) => (r.json() as { fb_token?: string }).fb_token);
+    expect(sentTokens).toEqual(["fake-push-token", "renewed-token", "renewed-token"]);
+    expect(t.platform.push.permissionRequests).toBe(1);
   });
 });

@@ -1,5 +1,6 @@
 // The main screen once start-up or sign-in is over: four tabs, the cart button
 // between them, the cart and pending-order badges, and the shell's back rule.
+import { PushService } from "../../firebasePackage/PushService";
 import { ScreenState } from "../../framework";
 import type { CartCountResponse } from "../../Models/CartCountRepsonse";
 import { pages } from "../../main/pages";
@@ -46,12 +47,20 @@ export class BottomViewScreenState extends ScreenState<BottomViewScreenProps> im
     this.didChangeAppLifecycleState("resumed");
   }
 
+  /** A page over the shell closed (the cart, a menu, an order): it may have changed the counts. */
+  override onShownAgain(): void {
+    this.#askCount();
+  }
+
   async #start(): Promise<void> {
     const prefs = new SharedPrefrence();
     const [token, loggedIn] = await Promise.all([prefs.getToken(), prefs.getLogedIn()]);
     if (!this.mounted) return;
     this.presenter = new CartCountPresenter(this);
     this.token = token;
+    // Push outlives every tab and this shell too: set up once per run of the app, it is
+    // only told who is signed in now, so their token goes up once.
+    void PushService.forApp(this.services).start({ loggedIn, token });
     // A guest asks too, with an empty token.
     this.#askCount();
     this.setState(() => {
@@ -70,14 +79,15 @@ export class BottomViewScreenState extends ScreenState<BottomViewScreenProps> im
     if (index === PROFILE_TAB && this.isLoggedIn === false) logOut(this.services);
   }
 
-  /** The cart button: the cart for a logged-in user, with fresh counts once it closes; a guest is logged out. */
+  /**
+   * The cart button: the cart for a logged-in user (the counts are asked again once it
+   * closes, as after any page over the shell); a guest is logged out.
+   */
   async onCartPressed(): Promise<void> {
     if (this.isLoggedIn === false) return logOut(this.services);
     // Before the flag has been read nobody is sent anywhere.
     if (this.isLoggedIn !== true) return;
     await this.services.navigator.push(pages.cart());
-    if (!this.mounted) return;
-    this.#askCount();
   }
 
   /**

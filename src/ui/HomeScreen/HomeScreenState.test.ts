@@ -25,14 +25,17 @@ interface Stored {
   loggedIn?: boolean;
   latitude?: string;
   place?: string;
-  installed?: string;
   /** How long the first vendor page may take, guest and signed in alike. */
   timeoutMs?: number;
 }
 
+/** The services of the home that `openHome` made last. */
+let shownHome: TestServices;
+
 /** A home tab drawn in the shell's page, mounted with the given stored values. */
 async function openHome(stored: Stored = {}, beforeHome?: (t: TestServices, route: PageRoute) => void) {
   const t = createTestServices();
+  shownHome = t;
   t.platform.store.seed({
     logged_in: stored.loggedIn ?? false,
     latitude: stored.latitude ?? "10.02",
@@ -40,7 +43,6 @@ async function openHome(stored: Stored = {}, beforeHome?: (t: TestServices, rout
     place: stored.place ?? "Kochi, Kerala",
   });
   if (stored.loggedIn) await t.platform.secureStore.set("token", "tok-1");
-  t.platform.appInfo.set({ version: stored.installed ?? "1.0.0" });
   const route = new PageRoute({ name: "shell", builder: () => null });
   void t.navigator.push(route);
   const onItemUpdated = vi.fn();
@@ -69,10 +71,13 @@ const answer = async (url: string, body: unknown, status = 200): Promise<HeldReq
   request.release(body, { status });
   return request;
 };
-/** The home data (absent lists unless given) and the store's version. */
-const answerHome = async (body: Record<string, unknown> = {}, storeVersion: number | string = 1.0) => {
+/** The home data (absent lists unless given), once the home has taken it. */
+const answerHome = async (body: Record<string, unknown> = {}) => {
+  const { storeVersion } = shownHome.platform;
+  const asked = storeVersion.asked;
   await answer("/home/", body);
-  await answer("/store/lookup", { resultCount: 1, results: [{ id: "x", version: storeVersion }] });
+  // Every arrival of home data asks the store first, then applies the lists.
+  await settle(() => storeVersion.asked > asked);
 };
 const heldCount = (url: string) => held.requests.filter((r) => r.url.includes(url)).length;
 
@@ -306,28 +311,41 @@ describe("pull-to-refresh", () => {
 
 describe("update card", () => {
   it.each([
-    ["1.0.0", 1.5, true],
-    ["1.5.0", 1.5, false],
-    ["2.0.0", 1.5, false],
+    ["1.0.0", "1.5", true],
+    ["1.5.0", "1.5", false],
+    ["2.0.0", "1.5", false],
     ["1.9", "1.10", true],
+    // Play's version codes.
+    ["10", "12", true],
   ])("installed %j, store %j: card %s", async (installed, store, shown) => {
-    const { home } = await openHome({ installed });
-    await answerHome({}, store);
-    await settle(() => heldCount("/vendors/") === 1);
+    const { home, platform } = await openHome();
+    platform.storeVersion.release = { store, installed };
+    await answerHome();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(home.updateAvailable).toBe(shown);
   });
 
+  it("asks the platform's store, never the server: without a store (the browser) no card", async () => {
+    const { home, platform } = await openHome();
+    await answerHome();
+    await held.waitFor("GET", "/vendors/");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(platform.storeVersion.asked).toBe(1);
+    expect(home.updateAvailable).toBe(false);
+    expect(held.requests.map((r) => new URL(r.url).pathname)).toEqual(["/api/v1/home/", "/api/v1/vendors/"]);
+  });
+
   it("comes back with the next home data after Later while the store is still ahead", async () => {
     vi.useFakeTimers();
-    const { home } = await openHome();
-    await answerHome({}, 1.5);
+    const { home, platform } = await openHome();
+    platform.storeVersion.release = { store: "1.5", installed: "1.0.0" };
+    await answerHome();
     await settle(() => home.updateAvailable);
     home.onLaterTapped();
     expect(home.updateAvailable).toBe(false);
     void home.onRefresh();
     await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS);
-    await answerHome({}, 1.5);
+    await answerHome();
     await settle(() => home.updateAvailable);
   });
 });

@@ -1,7 +1,6 @@
 // The home tab: start-up from the stored values, the home data, the vendor list with its
 // sections, the running-order trackers, pull-to-refresh, the update card and the exit guard.
 import { RestDatasource } from "../../data/RestDatasource";
-import { PushService } from "../../firebasePackage/PushService";
 import { ScreenState } from "../../framework";
 import { RefreshController } from "../../framework/lists/RefreshController";
 import type { CartCountResponse } from "../../Models/CartCountRepsonse";
@@ -108,8 +107,6 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> implements Hom
   readonly refreshController = new RefreshController({ onChange: () => this.setState() });
   /** The vendor list's pages and section slots. */
   readonly vendorPages: VendorPages;
-  /** Topics, the device token and its upload, opened messages. */
-  readonly push: PushService;
 
   /** Settles once the start-up read of the store has finished (the stored values are set). */
   #storeRead: Promise<void> = Promise.resolve();
@@ -130,7 +127,6 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> implements Hom
       ticket: (key) => this.latest(key),
       timeoutsMs: options.firstPageTimeoutsMs,
     });
-    this.push = new PushService(services);
   }
 
   /** Vendors in server order with `blankVendor` at the section slots. */
@@ -158,19 +154,8 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> implements Hom
     return shown(this.placeParts[0]);
   }
 
-  /** The device push token; "" until known. */
-  get pushToken(): string {
-    return this.push.pushToken;
-  }
-
-  /** "android" or "ios" once the push token is known. */
-  get platform(): string {
-    return this.push.platform;
-  }
-
   override initState(): void {
     if (this.route) this.track(this.route.addBackHandler(() => this.onBackPressed()));
-    this.track(() => this.push.stop());
     this.#storeRead = this.#start();
   }
 
@@ -203,7 +188,6 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> implements Hom
     this.place = place;
     this.placeParts = place.trim().split(",");
     this.homePresenter = new HomePresenter(this);
-    void this.push.start({ loggedIn, token });
     if (latitude === "") {
       this.#toLocationScreen();
       return;
@@ -420,23 +404,13 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> implements Hom
     return false;
   }
 
+  /** The store's version of the app against the installed one; no store (the browser) or no answer changes nothing. */
   async #checkStoreVersion(): Promise<void> {
-    const presenter = this.homePresenter;
-    if (presenter === null) return;
     const ticket = this.latest(STORE_VERSION);
-    const { appInfo } = this.services.platform;
-    const appId = appInfo.platformName() === "ios" ? settings.iosAppStoreId : settings.androidAppId;
-    const [store, installed] = await Promise.all([
-      presenter.getStoreVersion(appId, ticket.signal),
-      appInfo.get().then(
-        (details) => details.version,
-        () => null,
-      ),
-    ]);
-    // No answer leaves the card as it is.
-    if (!ticket.current || store === null || installed === null) return;
+    const release = await this.services.platform.storeVersion.latest();
+    if (!ticket.current || release === null) return;
     this.setState(() => {
-      this.updateAvailable = isNewerVersion(store, installed);
+      this.updateAvailable = isNewerVersion(release.store, release.installed);
     });
   }
 
