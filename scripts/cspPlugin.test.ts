@@ -141,6 +141,18 @@ describe("the plugin", () => {
     );
   });
 
+  it("fails a release build without a payment key id, and builds one with it", {
+    timeout: 60_000,
+  }, async () => {
+    for (const missing of [{}, { VITE_PAYMENT_KEY_ID: "  " }] as Record<string, string>[]) {
+      await expect(builtPage("production", { ...RELEASE, ...missing })).rejects.toThrow(
+        /^Settings: VITE_PAYMENT_KEY_ID must be set in a release build \(the build's mode is "production"\)/,
+      );
+    }
+    const html = await builtPage("production", { ...RELEASE, VITE_PAYMENT_KEY_ID: "rzp_live_probe" });
+    expect(html).toContain('http-equiv="Content-Security-Policy"');
+  });
+
   it("leaves the dev server's page without a policy", async () => {
     for (const [key, value] of Object.entries(STANDIN)) vi.stubEnv(key, value);
     const server = await createServer({

@@ -3,7 +3,7 @@
 // loopback origins, a release build only its https servers. The same step refuses to build
 // with settings the app would refuse at start.
 import type { Plugin } from "vite";
-import { readSettings, type Settings, serverOrigins } from "../src/readSettings";
+import { checkReleaseSettings, readSettings, type Settings, serverOrigins } from "../src/readSettings";
 
 /**
  * The policy for a build with these settings. The app's own origin serves its code, styles
@@ -60,8 +60,11 @@ export function contentSecurityPolicyPlugin(): Plugin {
     configResolved(config) {
       // `config.env` is import.meta.env as this build writes it (the mode's .env files and
       // the VITE_* environment, with DEV and MODE), so these are the settings the app will
-      // read; a server address the app would refuse fails the build here.
-      policy = contentSecurityPolicy(readSettings(config.env));
+      // read; a server address the app would refuse, or a release without its payment key,
+      // fails the build here.
+      const settings = readSettings(config.env);
+      checkReleaseSettings(config.env, settings);
+      policy = contentSecurityPolicy(settings);
     },
     transformIndexHtml(html) {
       if (!CHARSET.test(html)) throw new Error("Content-Security-Policy: index.html has no <meta charset>");
