@@ -56,6 +56,12 @@ export function firebaseWebConfig(
 /** The Google geocoding web service, asked only when its key is set. */
 export const GOOGLE_GEOCODING_URL = "https://maps.googleapis.com/maps/api/geocode/json";
 
+/**
+ * Where the gateway's hosted checkout opens its payment form, in a frame of its own; its
+ * script's origin is framed as well.
+ */
+export const PAYMENT_FORM_ORIGIN = "https://api.razorpay.com";
+
 /** What the Firebase web SDK reaches to register a browser for push messages. */
 const FIREBASE_PUSH_ORIGINS = [
   "https://firebaseinstallations.googleapis.com",
@@ -118,6 +124,8 @@ export interface ServerOrigins {
   readonly img: readonly string[];
   /** Scripts: the payment gateway's checkout. */
   readonly script: readonly string[];
+  /** Frames: the gateway's checkout form, and the policy pages the browser build shows in one. */
+  readonly frame: readonly string[];
 }
 
 export function serverOrigins(settings: Settings): ServerOrigins {
@@ -130,6 +138,11 @@ export function serverOrigins(settings: Settings): ServerOrigins {
     ],
     img: [settings.mainApi, settings.healthApi, settings.mapTileUrl].map(origin),
     script: [origin(settings.paymentCheckoutUrl)],
+    frame: [
+      origin(settings.paymentCheckoutUrl),
+      PAYMENT_FORM_ORIGIN,
+      ...[settings.termsUrl, settings.refundUrl, settings.privacyUrl].map(origin),
+    ],
   };
 }
 
