@@ -2,7 +2,7 @@
 // build's own settings: a build against the stand-in lets the page reach the stand-in's
 // loopback origins, a release build only its https servers. The same step refuses to build
 // with settings the app would refuse at start.
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import type { Plugin } from "vite";
 import { checkReleaseSettings, readSettings, type Settings, serverOrigins } from "../src/readSettings";
@@ -95,6 +95,8 @@ export function contentSecurityPolicyHeaderPlugin(): Plugin {
     apply: (_config, env) => env.isPreview === true,
     configurePreviewServer(server) {
       const page = path.resolve(server.config.root, server.config.build.outDir, "index.html");
+      if (!existsSync(page))
+        throw new Error(`Content-Security-Policy: ${page} not found; build the app first`);
       const policy = policyOfPage(readFileSync(page, "utf8"));
       if (policy === null) throw new Error(`Content-Security-Policy: ${page} carries no policy`);
       const header = `${policy}; frame-ancestors 'none'`;
