@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { contentSecurityPolicyPlugin } from "./scripts/cspPlugin";
+import { contentSecurityPolicyHeaderPlugin, contentSecurityPolicyPlugin } from "./scripts/cspPlugin";
 import { messagingWorkerPlugin } from "./scripts/messagingWorkerPlugin";
 
 /** The UI kit's styling engine and theme. */
@@ -18,7 +18,12 @@ const CAPACITOR =
   /node_modules\/@capacitor\/(core\/|[\w-]+\/dist\/esm\/index\.js$|(device|network|preferences|screen-orientation)\/dist\/esm\/web\.js$)/;
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(), messagingWorkerPlugin()],
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(),
+    contentSecurityPolicyHeaderPlugin(),
+    messagingWorkerPlugin(),
+  ],
   build: {
     outDir: "dist",
     target: "es2022",

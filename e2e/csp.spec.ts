@@ -10,7 +10,11 @@ test("the page's policy names the stand-in's origins, and the app starts under i
   const health = new URL(urls().healthUrl).origin;
   expect(policy).toContain(`connect-src 'self' ${main} ${health};`);
   expect(policy).toContain(`script-src 'self' ${main};`);
+  expect(policy).toContain(`frame-src ${main} https://api.razorpay.com https://kivrel.in;`);
   await expect(page.getByRole("heading", { name: "SIGN IN" })).toBeVisible();
+  // The server sends it too, with the one rule a <meta> cannot carry: no site frames the app.
+  const served = await page.request.get(urls().appUrl);
+  expect(served.headers()["content-security-policy"]).toBe(`${policy}; frame-ancestors 'none'`);
 });
 
 test("a script or a request to an origin the policy does not name is refused", async ({
@@ -36,7 +40,9 @@ test("a script or a request to an origin the policy does not name is refused", a
   );
   expect(fetched).toBe("refused");
 
-  const reported = () => cspViolations.seen().filter((text) => !text.startsWith("console:"));
+  // The page's <meta> and the server's header each hold the policy, so a refusal may be
+  // reported once by each.
+  const reported = () => [...new Set(cspViolations.seen().filter((text) => !text.startsWith("console:")))];
   await expect
     .poll(reported)
     .toEqual([

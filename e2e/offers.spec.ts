@@ -71,6 +71,8 @@ test("signed in, the offers tab pages its carousel and its list, refuses a busy 
   await open.getByText("Spice Route").click();
   await expect(page.getByRole("heading", { name: "OFFERS" })).toBeHidden();
   await expect.poll(() => events).toEqual([expect.stringContaining("Offer_Screen")]);
-  expect(events[0]).toContain("Spice Route");
+  // The browser's log names the event's parameters, not their values (the state tests read those).
+  expect(events[0]).toContain("vendorName");
+  expect(events[0]).not.toContain("Spice Route");
   await shoot(page, testInfo, "offers-opened");
 });

@@ -1,10 +1,14 @@
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { build, createServer, type Rollup } from "vite";
+import { build, createServer, preview, type Rollup } from "vite";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { readSettings } from "../src/readSettings";
-import { contentSecurityPolicy, contentSecurityPolicyPlugin } from "./cspPlugin";
+import {
+  contentSecurityPolicy,
+  contentSecurityPolicyHeaderPlugin,
+  contentSecurityPolicyPlugin,
+} from "./cspPlugin";
 
 /** The policy's directives by name, each with its sources as written. */
 function directives(policy: string): Record<string, string> {
@@ -43,7 +47,7 @@ describe("the policy", () => {
       "font-src": "'self'",
       "connect-src":
         "'self' https://api.kivrel.in https://health.api.kivrel.in https://nominatim.openstreetmap.org",
-      "frame-src": "https:",
+      "frame-src": "https://checkout.razorpay.com https://api.razorpay.com https://kivrel.in",
       "object-src": "'none'",
       "base-uri": "'none'",
       "form-action": "'self'",
@@ -58,6 +62,23 @@ describe("the policy", () => {
         "script-src": "'self' http://127.0.0.1:8787",
         "img-src": "'self' data: https: http://127.0.0.1:8787 http://127.0.0.1:8788",
         "connect-src": "'self' http://127.0.0.1:8787 http://127.0.0.1:8788",
+        "frame-src": "http://127.0.0.1:8787 https://api.razorpay.com https://kivrel.in",
+      },
+    ],
+    [
+      "policy pages on hosts of their own, each framed by its origin alone",
+      {
+        DEV: false,
+        MODE: "test",
+        ...STANDIN,
+        VITE_TERMS_URL: "https://legal.example.test/terms/",
+        VITE_REFUND_URL: "https://legal.example.test:8443/refunds",
+        VITE_PRIVACY_URL: "https://privacy.example.test/?lang=en",
+      },
+      {
+        "frame-src":
+          "http://127.0.0.1:8787 https://api.razorpay.com https://legal.example.test " +
+          "https://legal.example.test:8443 https://privacy.example.test",
       },
     ],
     [
@@ -139,6 +160,56 @@ describe("the plugin", () => {
     await expect(builtPage("production", { ...RELEASE, [key]: value })).rejects.toThrow(
       `Settings: ${key} must be an https address`,
     );
+  });
+
+  it("fails a release build without a payment key id, and builds one with it", {
+    timeout: 60_000,
+  }, async () => {
+    for (const missing of [{}, { VITE_PAYMENT_KEY_ID: "  " }] as Record<string, string>[]) {
+      await expect(builtPage("production", { ...RELEASE, ...missing })).rejects.toThrow(
+        /^Settings: VITE_PAYMENT_KEY_ID must be set in a release build \(the build's mode is "production"\)/,
+      );
+    }
+    const html = await builtPage("production", { ...RELEASE, VITE_PAYMENT_KEY_ID: "rzp_live_probe" });
+    expect(html).toContain('http-equiv="Content-Security-Policy"');
+  });
+
+  it("has `vite preview` send the built page's policy as a header, forbidding any site to frame the app", {
+    timeout: 60_000,
+  }, async () => {
+    const outDir = await mkdtemp(path.join(tmpdir(), "csp-preview-"));
+    try {
+      vi.stubEnv("NODE_ENV", "production");
+      for (const [key, value] of Object.entries(STANDIN)) vi.stubEnv(key, value);
+      const inline = { root: page, configFile: false, envDir: false, logLevel: "silent" } as const;
+      await build({
+        ...inline,
+        mode: "test",
+        plugins: [contentSecurityPolicyPlugin()],
+        build: { outDir, emptyOutDir: true },
+      });
+      const server = await preview({
+        ...inline,
+        plugins: [contentSecurityPolicyPlugin(), contentSecurityPolicyHeaderPlugin()],
+        build: { outDir },
+        preview: { host: "127.0.0.1", port: 0 },
+      });
+      try {
+        const address = server.httpServer.address();
+        const port = typeof address === "object" && address !== null ? address.port : 0;
+        const policy = contentSecurityPolicy(readSettings({ DEV: false, MODE: "test", ...STANDIN }));
+        for (const file of ["/", "/index.html", "/no-such-file.js"]) {
+          const response = await fetch(`http://127.0.0.1:${port}${file}`);
+          expect(response.headers.get("content-security-policy"), file).toBe(
+            `${policy}; frame-ancestors 'none'`,
+          );
+        }
+      } finally {
+        await server.close();
+      }
+    } finally {
+      await rm(outDir, { recursive: true, force: true });
+    }
   });
 
   it("leaves the dev server's page without a policy", async () => {

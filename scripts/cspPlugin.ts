@@ -2,8 +2,10 @@
 // build's own settings: a build against the stand-in lets the page reach the stand-in's
 // loopback origins, a release build only its https servers. The same step refuses to build
 // with settings the app would refuse at start.
+import { existsSync, readFileSync } from "node:fs";
+import path from "node:path";
 import type { Plugin } from "vite";
-import { readSettings, type Settings, serverOrigins } from "../src/readSettings";
+import { checkReleaseSettings, readSettings, type Settings, serverOrigins } from "../src/readSettings";
 
 /**
  * The policy for a build with these settings. The app's own origin serves its code, styles
@@ -12,7 +14,7 @@ import { readSettings, type Settings, serverOrigins } from "../src/readSettings"
  */
 export function contentSecurityPolicy(settings: Settings): string {
   const origins = serverOrigins(settings);
-  for (const origin of [...origins.connect, ...origins.img, ...origins.script]) {
+  for (const origin of [...origins.connect, ...origins.img, ...origins.script, ...origins.frame]) {
     // Browsers drop a source naming an IPv6 address (the grammar has no brackets), which
     // would leave the app unable to reach that server.
     if (new URL(origin).hostname.startsWith("[")) {
@@ -32,8 +34,9 @@ export function contentSecurityPolicy(settings: Settings): string {
     ["img-src", "'self'", "data:", "https:", ...origins.img.filter((o) => !o.startsWith("https:"))],
     ["font-src", "'self'"],
     ["connect-src", "'self'", ...origins.connect],
-    // Web pages shown inside a screen (see src/platform/webView.tsx) and the gateway's own.
-    ["frame-src", "https:"],
+    // The policy pages shown inside a screen (see src/platform/webView.tsx) and the gateway's
+    // checkout form: no other site can be framed into the app.
+    ["frame-src", ...origins.frame],
     ["object-src", "'none'"],
     ["base-uri", "'none'"],
     ["form-action", "'self'"],
@@ -60,14 +63,47 @@ export function contentSecurityPolicyPlugin(): Plugin {
     configResolved(config) {
       // `config.env` is import.meta.env as this build writes it (the mode's .env files and
       // the VITE_* environment, with DEV and MODE), so these are the settings the app will
-      // read; a server address the app would refuse fails the build here.
-      policy = contentSecurityPolicy(readSettings(config.env));
+      // read; a server address the app would refuse, or a release without its payment key,
+      // fails the build here.
+      const settings = readSettings(config.env);
+      checkReleaseSettings(config.env, settings);
+      policy = contentSecurityPolicy(settings);
     },
     transformIndexHtml(html) {
       if (!CHARSET.test(html)) throw new Error("Content-Security-Policy: index.html has no <meta charset>");
       const content = policy.replace(/&/g, "&amp;").replace(/"/g, "&quot;");
       const meta = `<meta http-equiv="Content-Security-Policy" content="${content}" />`;
       return html.replace(CHARSET, (charset) => `${charset}\n    ${meta}`);
+    },
+  };
+}
+
+/** The policy a built page carries in its <meta>, as written there (entities undone); null without one. */
+export function policyOfPage(html: string): string | null {
+  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)" \/>/.exec(html);
+  return meta?.[1] === undefined ? null : meta[1].replace(/&quot;/g, '"').replace(/&amp;/g, "&");
+}
+
+/**
+ * `vite preview` sends the built page's policy as a response header, with what only a header
+ * can say: no site may put the app in a frame of its own (clickjacking). A host serving the
+ * browser build sends the same (see "Hosting the browser build" in README.md).
+ */
+export function contentSecurityPolicyHeaderPlugin(): Plugin {
+  return {
+    name: "kivrel:content-security-policy-header",
+    apply: (_config, env) => env.isPreview === true,
+    configurePreviewServer(server) {
+      const page = path.resolve(server.config.root, server.config.build.outDir, "index.html");
+      if (!existsSync(page))
+        throw new Error(`Content-Security-Policy: ${page} not found; build the app first`);
+      const policy = policyOfPage(readFileSync(page, "utf8"));
+      if (policy === null) throw new Error(`Content-Security-Policy: ${page} carries no policy`);
+      const header = `${policy}; frame-ancestors 'none'`;
+      server.middlewares.use((_request, response, next) => {
+        response.setHeader("Content-Security-Policy", header);
+        next();
+      });
     },
   };
 }

@@ -14,6 +14,8 @@ export interface Settings {
   readonly geocoderUrl: string;
   /** Key id of the payment gateway's checkout. */
   readonly paymentKeyId: string;
+  /** The seller's name the gateway's checkout shows the customer. */
+  readonly paymentBusinessName: string;
   /** Address of the payment gateway's web checkout script. */
   readonly paymentCheckoutUrl: string;
   /** Key of the Google geocoding web service ("" when not used). */
@@ -54,6 +56,12 @@ export function firebaseWebConfig(
 /** The Google geocoding web service, asked only when its key is set. */
 export const GOOGLE_GEOCODING_URL = "https://maps.googleapis.com/maps/api/geocode/json";
 
+/**
+ * Where the gateway's hosted checkout opens its payment form, in a frame of its own; its
+ * script's origin is framed as well.
+ */
+export const PAYMENT_FORM_ORIGIN = "https://api.razorpay.com";
+
 /** What the Firebase web SDK reaches to register a browser for push messages. */
 const FIREBASE_PUSH_ORIGINS = [
   "https://firebaseinstallations.googleapis.com",
@@ -81,6 +89,11 @@ export function deriveHealthApi(mainApi: string): string {
 
 const LOOPBACK = new Set(["127.0.0.1", "[::1]", "localhost"]);
 
+/** The dev server, the unit tests and `vite build --mode test` (the end-to-end build). */
+function isDevOrTest(env: Env): boolean {
+  return env.DEV === true || env.MODE === "development" || env.MODE === "test";
+}
+
 /**
  * Fails unless `url` is https, or plain http to this machine in a development or test
  * build (the dev server, the unit tests, the end-to-end build against the stand-in).
@@ -93,8 +106,7 @@ function checkServerAddress(env: Env, key: string, url: string): void {
     throw new Error(`Settings: ${key} is not an address: "${url}"`);
   }
   if (parsed.protocol === "https:") return;
-  const devOrTest = env.DEV === true || env.MODE === "development" || env.MODE === "test";
-  if (parsed.protocol === "http:" && devOrTest && LOOPBACK.has(parsed.hostname)) return;
+  if (parsed.protocol === "http:" && isDevOrTest(env) && LOOPBACK.has(parsed.hostname)) return;
   throw new Error(
     `Settings: ${key} must be an https address, got "${url}"; plain http is allowed only to ` +
       `127.0.0.1, ::1 or localhost in a development or test build (the build's mode is "${String(env.MODE)}")`,
@@ -112,6 +124,8 @@ export interface ServerOrigins {
   readonly img: readonly string[];
   /** Scripts: the payment gateway's checkout. */
   readonly script: readonly string[];
+  /** Frames: the gateway's checkout form, and the policy pages the browser build shows in one. */
+  readonly frame: readonly string[];
 }
 
 export function serverOrigins(settings: Settings): ServerOrigins {
@@ -124,6 +138,11 @@ export function serverOrigins(settings: Settings): ServerOrigins {
     ],
     img: [settings.mainApi, settings.healthApi, settings.mapTileUrl].map(origin),
     script: [origin(settings.paymentCheckoutUrl)],
+    frame: [
+      origin(settings.paymentCheckoutUrl),
+      PAYMENT_FORM_ORIGIN,
+      ...[settings.termsUrl, settings.refundUrl, settings.privacyUrl].map(origin),
+    ],
   };
 }
 
@@ -151,6 +170,7 @@ export function readSettings(env: Env): Settings {
     healthApi,
     geocoderUrl,
     paymentKeyId: text(env, "VITE_PAYMENT_KEY_ID", ""),
+    paymentBusinessName: text(env, "VITE_PAYMENT_BUSINESS_NAME", "Kivrel"),
     paymentCheckoutUrl,
     googleGeocodingKey: text(env, "VITE_GOOGLE_GEOCODING_KEY", ""),
     mapTileUrl,
@@ -166,4 +186,20 @@ export function readSettings(env: Env): Settings {
     firebaseMessagingSenderId: text(env, "VITE_FIREBASE_MESSAGING_SENDER_ID", ""),
     firebaseVapidKey: text(env, "VITE_FIREBASE_VAPID_KEY", ""),
   };
+}
+
+/**
+ * Fails a release build (any mode but development and test) that lacks a setting only a
+ * release must have: without a payment key id the gateway's checkout cannot open, so every
+ * online payment would fail in the users' hands. The build calls this beside `readSettings`;
+ * the app itself does not, so the unit tests and the stand-in may leave the key out.
+ */
+export function checkReleaseSettings(env: Env, settings: Settings): void {
+  if (isDevOrTest(env)) return;
+  if (settings.paymentKeyId === "") {
+    throw new Error(
+      `Settings: VITE_PAYMENT_KEY_ID must be set in a release build (the build's mode is "${String(env.MODE)}"); ` +
+        "only a development or test build may leave it empty",
+    );
+  }
 }

@@ -30,7 +30,8 @@ it("leaves a VITE_* variable the app does not read out of the bundle", { timeout
   const outDir = await mkdtemp(path.join(tmpdir(), "settings-build-"));
   try {
     // NODE_ENV as `vite build` has it outside the test runner: the production bundle.
-    await withEnv({ NODE_ENV: "production", VITE_UNUSED_PROBE: UNUSED, VITE_MAIN_API: MAIN_API }, () =>
+    const release = { VITE_MAIN_API: MAIN_API, VITE_PAYMENT_KEY_ID: "rzp_live_probe" };
+    await withEnv({ NODE_ENV: "production", VITE_UNUSED_PROBE: UNUSED, ...release }, () =>
       build({
         root,
         configFile: path.join(root, "vite.config.ts"),

@@ -82,3 +82,12 @@ describe("server addresses must be https", () => {
     else expect(() => readSettings(env)).toThrow(refusal);
   });
 });
+
+describe("the payment gateway's settings", () => {
+  it("name the business as the seller, the app's name unless told", () => {
+    expect(readSettings({}).paymentBusinessName).toBe("Kivrel");
+    expect(readSettings({ VITE_PAYMENT_BUSINESS_NAME: " Kivrel Foods Pvt Ltd " }).paymentBusinessName).toBe(
+      "Kivrel Foods Pvt Ltd",
+    );
+  });
+});

@@ -20,6 +20,7 @@ export const settings: Settings = readSettings({
   VITE_HEALTH_API: import.meta.env.VITE_HEALTH_API,
   VITE_GEOCODER_URL: import.meta.env.VITE_GEOCODER_URL,
   VITE_PAYMENT_KEY_ID: import.meta.env.VITE_PAYMENT_KEY_ID,
+  VITE_PAYMENT_BUSINESS_NAME: import.meta.env.VITE_PAYMENT_BUSINESS_NAME,
   VITE_PAYMENT_CHECKOUT_URL: import.meta.env.VITE_PAYMENT_CHECKOUT_URL,
   VITE_GOOGLE_GEOCODING_KEY: import.meta.env.VITE_GOOGLE_GEOCODING_KEY,
   VITE_MAP_TILE_URL: import.meta.env.VITE_MAP_TILE_URL,

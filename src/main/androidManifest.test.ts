@@ -1,8 +1,15 @@
+import { spawnSync } from "node:child_process";
+import { readFileSync } from "node:fs";
+import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
 import { DOMParser } from "@xmldom/xmldom";
 import { describe, expect, it } from "vitest";
 import {
   ANDROID_PATHS,
   APPLICATION_ATTRIBUTES,
+  androidProjectProblems,
   type ProjectFiles,
   secureAndroidProject,
   secureManifest,
@@ -79,6 +86,24 @@ describe("secureManifest", () => {
     expect(out.endsWith("</manifest>\n")).toBe(true);
     // Set once, not added beside the generated value.
     expect(out.match(/android:allowBackup=/g)).toHaveLength(1);
+  });
+
+  it("turns the analytics SDK's advertising id off with one <meta-data>, also over a generated one that is on", () => {
+    const adId = (xml: string) =>
+      Array.from(applicationOf(xml).getElementsByTagName("meta-data"))
+        .filter((m) => m.getAttributeNS(ANDROID_NS, "name") === "google_analytics_adid_collection_enabled")
+        .map((m) => m.getAttributeNS(ANDROID_NS, "value"));
+    const out = secureManifest(GENERATED);
+    expect(adId(out)).toEqual(["false"]);
+    expect(out).toMatch(
+      /\n {8}<meta-data android:name="google_analytics_adid_collection_enabled" android:value="false"\/>\n {4}<\/application>/,
+    );
+    const on = GENERATED.replace(
+      "    </application>",
+      '        <meta-data android:name="google_analytics_adid_collection_enabled" android:value="true" />\n    </application>',
+    );
+    expect(adId(secureManifest(on))).toEqual(["false"]);
+    expect(secureManifest(out)).toBe(out);
   });
 
   it("adds the attributes to an <application> that has none", () => {
@@ -162,5 +187,98 @@ describe("secureAndroidProject", () => {
 
   it("asks for `npx cap add android` when there is no Android project", () => {
     expect(() => secureAndroidProject(project({}).access)).toThrow("npx cap add android");
+    expect(() => androidProjectProblems(project({}).access)).toThrow("npx cap add android");
+  });
+});
+
+describe("androidProjectProblems", () => {
+  it("names each missing piece of a generated project, and nothing once it is secured", () => {
+    const { files, access } = project({ [ANDROID_PATHS.manifest]: GENERATED });
+    expect(androidProjectProblems(access)).toEqual([
+      `${ANDROID_PATHS.manifest}: <application> android:allowBackup is "true", not "false"`,
+      `${ANDROID_PATHS.manifest}: <application> android:fullBackupContent is not set, not "false"`,
+      `${ANDROID_PATHS.manifest}: <application> android:dataExtractionRules is not set, not "@xml/data_extraction_rules"`,
+      `${ANDROID_PATHS.manifest}: <application> android:usesCleartextTraffic is not set, not "false"`,
+      `${ANDROID_PATHS.manifest}: <application> android:networkSecurityConfig is not set, not "@xml/network_security_config"`,
+      `${ANDROID_PATHS.manifest}: <meta-data> google_analytics_adid_collection_enabled is not set, not "false"`,
+      `${ANDROID_PATHS.dataExtractionRules}: missing`,
+      `${ANDROID_PATHS.networkSecurityConfig}: missing`,
+    ]);
+    secureAndroidProject(access);
+    expect(androidProjectProblems(access)).toEqual([]);
+    files.set(ANDROID_PATHS.networkSecurityConfig, "<network-security-config/>");
+    expect(androidProjectProblems(access)).toEqual([
+      `${ANDROID_PATHS.networkSecurityConfig}: not the app's rules`,
+    ]);
+  });
+});
+
+describe("Capacitor's hooks", () => {
+  const repo = fileURLToPath(new URL("../..", import.meta.url));
+
+  /** A project root holding a freshly generated android/ manifest, for the length of `work`. */
+  async function withGeneratedProject(work: (root: string, manifest: string) => Promise<void>) {
+    const root = await mkdtemp(path.join(tmpdir(), "harden-hook-"));
+    const manifest = path.join(root, "android", ANDROID_PATHS.manifest);
+    try {
+      await mkdir(path.dirname(manifest), { recursive: true });
+      await writeFile(manifest, GENERATED);
+      await work(root, manifest);
+    } finally {
+      await rm(root, { recursive: true, force: true });
+    }
+  }
+
+  /** Runs an npm script's command as Capacitor runs a hook: in a shell, with its variables set. */
+  async function runScript(name: string, root: string, platform: string) {
+    const scripts = JSON.parse(await readFile(path.join(repo, "package.json"), "utf8")).scripts;
+    const command = scripts[name];
+    expect(command, `package.json has no "${name}" script`).toEqual(expect.any(String));
+    const run = spawnSync(command, {
+      shell: true,
+      cwd: repo,
+      encoding: "utf8",
+      env: { ...process.env, CAPACITOR_ROOT_DIR: root, CAPACITOR_PLATFORM_NAME: platform },
+    });
+    return { status: run.status, stderr: run.stderr };
+  }
+
+  const filesUnder = (root: string): ProjectFiles => ({
+    read: (file) => {
+      try {
+        return readFileSync(path.join(root, "android", file), "utf8");
+      } catch {
+        return null;
+      }
+    },
+    write: () => {
+      throw new Error("read only");
+    },
+  });
+
+  it.each(["capacitor:sync:after", "capacitor:add:after"])(
+    "%s hardens a generated Android project",
+    { timeout: 30_000 },
+    async (hook) => {
+      await withGeneratedProject(async (root) => {
+        expect(await runScript(hook, root, "android")).toMatchObject({ status: 0 });
+        expect(androidProjectProblems(filesUnder(root))).toEqual([]);
+      });
+    },
+  );
+
+  it("leaves android/ alone in an iOS sync, and the check fails a project that lacks the hardening", {
+    timeout: 30_000,
+  }, async () => {
+    await withGeneratedProject(async (root, manifest) => {
+      expect(await runScript("capacitor:sync:after", root, "ios")).toMatchObject({ status: 0 });
+      expect(await readFile(manifest, "utf8")).toBe(GENERATED);
+      const check = await runScript("android:check", root, "android");
+      expect(check.status).toBe(1);
+      expect(check.stderr).toContain('android:allowBackup is "true"');
+      expect(check.stderr).toContain("google_analytics_adid_collection_enabled is not set");
+      // The check only reads.
+      expect(await readFile(manifest, "utf8")).toBe(GENERATED);
+    });
   });
 });

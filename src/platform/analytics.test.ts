@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { analyticsEventName, createAnalytics, FakeAnalytics } from "./analytics";
 
 describe("analytics", () => {
@@ -19,7 +19,22 @@ describe("analytics", () => {
     expect(analytics.events[1]?.params).toEqual({ mode: "cod" });
   });
 
-  it("the browser without a Firebase config logs and never fails", async () => {
-    await expect(createAnalytics(null).logEvent("Offer Screen")).resolves.toBeUndefined();
+  it("the browser without a Firebase config logs the event and its parameters' names, never their values", async () => {
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    try {
+      const analytics = createAnalytics(null);
+      await expect(analytics.logEvent("Offer Screen")).resolves.toBeUndefined();
+      await analytics.logEvent("Restaurant View Screen", {
+        restname: "green bowl",
+        userID: "u-9",
+        location: "Kochi",
+      });
+      expect(debug.mock.calls).toEqual([
+        ["analytics", "Offer_Screen", []],
+        ["analytics", "Restaurant_View_Screen", ["restname", "userID", "location"]],
+      ]);
+    } finally {
+      debug.mockRestore();
+    }
   });
 });

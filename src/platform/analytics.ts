@@ -39,10 +39,14 @@ class PluginAnalytics implements Analytics {
   }
 }
 
-/** The browser without a Firebase config: events go to the debug log only. */
+/**
+ * The browser without a Firebase config: events go to the debug log only, by name and the
+ * names of their parameters. The values (a user id, a region) stay out of it: anyone at the
+ * browser's console, or a page script reading it, would see them.
+ */
 class LogAnalytics implements Analytics {
   async logEvent(name: string, params?: AnalyticsParams): Promise<void> {
-    console.debug("analytics", analyticsEventName(name), params ?? {});
+    console.debug("analytics", analyticsEventName(name), Object.keys(params ?? {}));
   }
 }
 

@@ -16,10 +16,10 @@ import {
 const OPTIONS: PaymentCheckoutOptions = {
   key: "rzp_live_ABCDEFGHIJKLMN",
   amount: 19999,
-  name: "Asha Menon",
+  name: "Kivrel",
   description: "Payment",
   order_id: "order_Gw1",
-  prefill: { contact: "9847012345", email: "asha@mail.test" },
+  prefill: { name: "Asha Menon", contact: "9847012345", email: "asha@mail.test" },
   external: { wallets: ["paytm"] },
 };
 

@@ -3,7 +3,9 @@
 
 /**
  * What the payment gateway's checkout is opened with. `amount` is in the smallest
- * currency unit (paise), `order_id` the gateway order the server created.
+ * currency unit (paise), `order_id` the gateway order the server created. `name` is the
+ * seller's, which the gateway shows as the one being paid; the customer's own details go in
+ * `prefill` only, where they fill the gateway's form.
  */
 export interface PaymentCheckoutOptions {
   key: string;
@@ -11,7 +13,7 @@ export interface PaymentCheckoutOptions {
   name: string;
   description: string;
   order_id: string;
-  prefill: { contact: string; email: string };
+  prefill: { name: string; contact: string; email: string };
   external: { wallets: readonly string[] };
 }
 

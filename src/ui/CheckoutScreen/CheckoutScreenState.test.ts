@@ -405,10 +405,11 @@ describe("placing an order: online payment", () => {
       {
         key: expect.any(String),
         amount: 19999,
-        name: "Asha Menon",
+        // The seller is the business; the customer is only the form's prefill.
+        name: "Kivrel",
         description: "Payment",
         order_id: "order_Gw1234567890abcd",
-        prefill: { contact: "9847012345", email: "asha@mail.test" },
+        prefill: { name: "Asha Menon", contact: "9847012345", email: "asha@mail.test" },
         external: { wallets: ["paytm"] },
       },
     ]);

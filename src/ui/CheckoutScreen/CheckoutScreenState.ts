@@ -526,10 +526,10 @@ export class CheckoutScreenState
       await client.open({
         key: settings.paymentKeyId,
         amount: order.paise,
-        name: this.userName,
+        name: settings.paymentBusinessName,
         description: "Payment",
         order_id: order.gatewayOrderId,
-        prefill: { contact: this.mobile, email: this.email },
+        prefill: { name: this.userName, contact: this.mobile, email: this.email },
         external: { wallets: [...EXTERNAL_WALLETS] },
       });
     } catch (error) {

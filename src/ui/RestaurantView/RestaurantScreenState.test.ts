@@ -123,11 +123,37 @@ describe("loading the menu", () => {
       true,
     ]);
     await settle(() => platform.analytics.events.length === 1);
-    expect(platform.analytics.events[0]).toEqual({
-      name: "Restaurant_View_Screen",
-      params: { restname: "green bowl", userID: "u-9", location: "Kakkanad, Kochi" },
-    });
+    expect(platform.analytics.events[0]?.name).toBe("Restaurant_View_Screen");
   });
+
+  it.each([
+    ["the region", "Ernakulam", "Ernakulam"],
+    ["nothing when no region is stored", undefined, ""],
+    ["nothing when the geocoder named no region", "null", ""],
+  ])(
+    "logs the view with %s as its location, never the saved address or the user's details",
+    async (_, region, location) => {
+      const t = createTestServices();
+      const personal = {
+        place: "Rose Villa, 12 Rose Street, Kaloor, Kochi, Kerala 682017",
+        name: "Asha Menon",
+        mobile: "9847012345",
+        email: "asha@mail.test",
+      };
+      t.platform.store.seed({ logged_in: false, user_id: "u-9", ...personal, ...(region && { region }) });
+      const route = new PageRoute({ name: "menu", builder: () => null });
+      void t.navigator.push(route);
+      mountState(new RestaurantScreenState({ vendorSlug: "green-bowl" }, t.services), route);
+      await answerMenu();
+      await settle(() => t.platform.analytics.events.length === 1);
+      const [event] = t.platform.analytics.events;
+      expect(event?.params).toEqual({ restname: "green bowl", userID: "u-9", location });
+      const values = Object.values(event?.params ?? {}).map(String);
+      for (const text of [...Object.values(personal), "Rose Street"]) {
+        expect(values.some((value) => value.includes(text))).toBe(false);
+      }
+    },
+  );
 
   it("asks a guest's menu without a token and never shows a guest the cart bar", async () => {
     const { s } = await openMenu({ loggedIn: false });

@@ -370,14 +370,19 @@ export class RestaurantScreenState extends ScreenState<RestaurantScreenProps> im
 
   // --- analytics ---
 
+  /**
+   * "location" is the stored region (the city), never the stored place: that is the user's
+   * street address, which has no business in usage statistics.
+   */
   async #logView(): Promise<void> {
     const prefs = new SharedPrefrence();
     const userId = await prefs.getUserId();
-    const place = await prefs.getDefaultPlce();
+    const region = await prefs.getRegion();
     await this.services.platform.analytics.logEvent(RESTAURANT_VIEW_EVENT, {
       restname: this.restaurantDetails?.name ?? "",
       userID: userId,
-      location: place,
+      // The map screen stores "null" when the geocoder named no region.
+      location: region === "null" ? "" : region,
     });
   }
 
