@@ -22,6 +22,20 @@ test("a registered number finds its details in the form", async ({ page }, testI
   await expect(page.getByRole("group", { name: "Date of birth" })).toContainText("1994-03-21");
   await expect(page.getByRole("button", { name: "Continue" })).toBeVisible();
   await shoot(page, testInfo, "account-form");
+
+  // The e-mail text stands as typed, blanks too, and the field takes the cursor quietly.
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  const email = page.getByLabel("Email");
+  await expect(email).toHaveValue("asha.menon@mail.example");
+  await email.click();
+  await email.press("End");
+  await email.pressSequentially(" ");
+  await expect(email).toHaveValue("asha.menon@mail.example ");
+  await page.getByRole("button", { name: "Continue" }).click();
+  await expect(page.getByText("Invalid Email")).toBeVisible();
+  expect(errors).toEqual([]);
+  expect((await standin.requests()).filter((r) => r.path === "profile/" && r.method === "POST")).toEqual([]);
 });
 
 test("a new number's first save logs the user in and leads on to the intro", async ({ page }, testInfo) => {

@@ -45,7 +45,7 @@ test("cash on delivery ends on THANK YOU! with the order number, and back leads 
   page,
 }, testInfo) => {
   await openCheckout(page);
-  await expect(page.getByText("spice route", { exact: true }).filter({ visible: true })).toHaveCount(1);
+  await expect(page.getByText("Spice Route", { exact: true }).filter({ visible: true })).toHaveCount(1);
   await expect(page.getByText("₹ 509.35")).toBeVisible();
   await expect(page.getByRole("combobox", { name: /^Delivery Time/ })).toContainText("As soon as possible");
   await expect(page.getByText("null", { exact: true })).toHaveCount(0);

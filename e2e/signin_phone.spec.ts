@@ -89,6 +89,23 @@ test("a wrong code shows Invalid OTP and keeps the user on the code screen with 
   await expect(page.getByRole("textbox", { name: "Mobile Number" })).toHaveValue(DEMO);
 });
 
+test("after a wrong code, the right code pasted over it signs in", async ({ page, context }) => {
+  await askForCode(page, DEMO);
+  await typeCode(page, "1111");
+  await expect(page.getByText("Invalid OTP")).toBeVisible();
+
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await page.evaluate((code) => navigator.clipboard.writeText(`Your code is ${code}.`), CODE);
+  const boxes = page.getByRole("textbox", { name: "OTP" });
+  await boxes.click();
+  await page.keyboard.press("ControlOrMeta+V");
+  await expect(boxes).toHaveValue(CODE);
+  await page.getByRole("button", { name: "VERIFY" }).click();
+  await expect(page.getByRole("heading", { name: "PERSONAL DETAILS" })).toBeVisible();
+  const verified = (await standin.requests()).filter((r) => r.method === "POST" && r.path === "auth/");
+  expect(verified.map((r) => JSON.parse(r.body ?? "null").password)).toEqual(["1111", CODE]);
+});
+
 test("the guest entry stores an empty token and leaves the intro as the only page", async ({ page }) => {
   await openApp(page, { store: { name: "Old user" } });
   await page.getByRole("button", { name: "Continue as a Guest User" }).click({ timeout: 15_000 });

@@ -73,6 +73,9 @@ test("without a network the splash shows the connection error, and RETRY recover
   await returnToApp(page);
   await expect(page.getByRole("heading", { name: "Connection error" })).toBeVisible();
   await expect(page.getByText("Please check your internet connection")).toBeVisible();
+  // Its picture was fetched while there was a network.
+  const picture = page.locator('img[src="/assets/images/no-net.png"]');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
   // Still offline: the retry finds no network again.
   await page.getByRole("button", { name: "RETRY" }).click();

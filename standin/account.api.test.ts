@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { RestDatasource } from "../src/data/RestDatasource";
 import { BAD_CREDENTIALS, BLOCKED, NO_ACCOUNT, NOT_A_NUMBER } from "./routes/account";
-import { withStandin } from "./testing";
+import { expectOrderTime, withStandin } from "./testing";
 
 const standin = withStandin();
 
@@ -225,6 +225,22 @@ describe("profile", () => {
       await api.updateProfileDetails({ username: "Asha", email: "asha@", dob: null, userToken: USER }),
     ).toMatchObject({ status: "failed", message: "Enter a valid email address" });
     await expect(api.getProfileDetails("")).rejects.toThrow("Error while fetching data");
+  });
+});
+
+describe("order times", () => {
+  it("are a day-month-year date and the time, for the running orders and both histories", async () => {
+    const api = new RestDatasource();
+    const running = (await api.getProfileDetails(USER)).pendingOrders ?? [];
+    const histories = await Promise.all([
+      api.getDeliveredDataInitially(USER),
+      api.getMartDeliveredDataInitially(USER),
+    ]);
+    const later = await Promise.all(histories.map((h) => api.getDeliveredDataNext(USER, h.next ?? "")));
+    const delivered = [...histories, ...later].flatMap((h) => h.results ?? []);
+    expect(running.length).toBeGreaterThan(0);
+    expect(delivered).toHaveLength(14);
+    for (const order of [...running, ...delivered]) expectOrderTime(order.createdAt);
   });
 });
 

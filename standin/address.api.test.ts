@@ -1,3 +1,4 @@
+import { inflateSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { outcome } from "../src/data/ops/testTransport";
 import { RestDatasource } from "../src/data/RestDatasource";
@@ -145,17 +146,65 @@ describe("reverse geocoding against the stand-in", () => {
   });
 });
 
-describe("map tiles against the stand-in", () => {
-  it("serves one small PNG for any z/x/y", async () => {
-    for (const tile of ["17/93571/61012.png", "0/0/0.png"]) {
-      const res = await fetch(`${standin().mainOrigin}/__tiles/${tile}`);
-      expect(res.status).toBe(200);
-      expect(res.headers.get("content-type")).toBe("image/png");
-      const bytes = Buffer.from(await res.arrayBuffer());
-      expect(bytes.subarray(1, 4).toString("ascii")).toBe("PNG");
-      // IHDR: 256 by 256.
-      expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([256, 256]);
+/** A tile's pixels as "rrggbb" texts, row by row (the stand-in writes one unfiltered IDAT). */
+function pixels(png: Buffer): string[] {
+  let at = 8;
+  let data: Buffer = Buffer.alloc(0);
+  while (at < png.length) {
+    const length = png.readUInt32BE(at);
+    if (png.subarray(at + 4, at + 8).toString("ascii") === "IDAT")
+      data = png.subarray(at + 8, at + 8 + length);
+    at += 12 + length;
+  }
+  const rows = inflateSync(data);
+  const out: string[] = [];
+  for (let y = 0; y < 256; y++) {
+    for (let x = 0; x < 256; x++) {
+      const i = y * (1 + 256 * 3) + 1 + x * 3;
+      out.push(rows.subarray(i, i + 3).toString("hex"));
     }
+  }
+  return out;
+}
+
+async function tile(address: string): Promise<Buffer> {
+  const res = await fetch(`${standin().mainOrigin}/__tiles/${address}`);
+  expect(res.status).toBe(200);
+  expect(res.headers.get("content-type")).toBe("image/png");
+  const bytes = Buffer.from(await res.arrayBuffer());
+  expect(bytes.subarray(1, 4).toString("ascii")).toBe("PNG");
+  // IHDR: 256 by 256.
+  expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([256, 256]);
+  return bytes;
+}
+
+describe("map tiles against the stand-in", () => {
+  // Kochi at the zooms the map screens use.
+  it.each(["10/729/483", "13/5832/3866", "15/23330/15466", "17/93320/61866", "19/373282/247467"])(
+    "draws streets and blocks on %s, and its neighbours differ from it",
+    async (address) => {
+      const [z, x, y] = address.split("/").map(Number) as [number, number, number];
+      const here = pixels(await tile(`${address}.png`));
+      const colours = new Set(here);
+      expect(colours.size).toBeGreaterThanOrEqual(3);
+      // No colour covers nearly the whole tile: something is drawn on the ground.
+      const most = Math.max(...[...colours].map((c) => here.filter((p) => p === c).length));
+      expect(most).toBeLessThan(0.95 * here.length);
+      const east = pixels(await tile(`${z}/${x + 1}/${y}.png`));
+      const south = pixels(await tile(`${z}/${x}/${y + 1}.png`));
+      expect(east).not.toEqual(here);
+      expect(south).not.toEqual(here);
+    },
+  );
+
+  it("continues a street across a tile edge and draws a place the same each time", async () => {
+    const west = pixels(await tile("17/93320/61866.png"));
+    const east = pixels(await tile("17/93321/61866.png"));
+    const lastColumn = west.filter((_, i) => i % 256 === 255);
+    const firstColumn = east.filter((_, i) => i % 256 === 0);
+    const same = lastColumn.filter((c, i) => c === firstColumn[i]).length;
+    expect(same).toBeGreaterThan(0.8 * 256);
+    expect(pixels(await tile("17/93320/61866.png"))).toEqual(west);
   });
 
   it.each(["17/93571/61012.jpg", "z/1/2.png", "17/x/2.png"])("answers %s with 404", async (tile) => {

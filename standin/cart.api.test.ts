@@ -25,6 +25,8 @@ describe("the cart", () => {
     expect(cart.charges?.[3]?.splits?.map((s) => s.amount)).toEqual(["11.18", "11.17"]);
     expect(cart.vendorDetails).toMatchObject({
       slug: "spice-route",
+      // The checkout shows the name; the menu and the cart's own heading the display name.
+      name: "Spice Route",
       displayName: "Spice Route",
       vendorOffer: "20% off up to ₹80",
       tags: [{ tag: "Biryani" }, { tag: "North Indian" }],

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { outcome } from "../src/data/ops/testTransport";
 import { RestDatasource } from "../src/data/RestDatasource";
 import { withStandin } from "./testing";
@@ -31,6 +31,82 @@ describe("checkout details against the stand-in", () => {
     expect(details.deliverySlots?.length).toBeGreaterThan(1);
     expect(details.codStatus).toEqual({ codStatus: true, msg: "", codLimit: "2000.00" });
     expect(standin().requests()[0]?.path).toBe("confirm-order/spice-route");
+  });
+
+  it("shows the default address with the flat number the user entered", async () => {
+    const api = new RestDatasource();
+    await api.addAddress(USER, "Lake View, Vyttila, Kochi", "9.9676", "76.3184", "3", "3A", "Near the hub");
+    const added = (await api.getAddress(USER)).addresses?.find((a) => a.flatno === "3A");
+    await api.defaultAddress(USER, String(added?.id));
+    expect((await api.getCheckOutDetails(USER, "spice-route")).address).toMatchObject({
+      id: added?.id,
+      address: "3A, Lake View, Vyttila, Kochi",
+    });
+    // An address saved without a flat number is shown as it is.
+    await api.addAddress(USER, "Round South, Thrissur", "10.5276", "76.2144", "4", "", "");
+    const bare = (await api.getAddress(USER)).addresses?.find((a) => a.address === "Round South, Thrissur");
+    await api.defaultAddress(USER, String(bare?.id));
+    expect((await api.getCheckOutDetails(USER, "spice-route")).address?.address).toBe(
+      "Round South, Thrissur",
+    );
+  });
+
+  describe("delivery slots", () => {
+    afterEach(() => vi.useRealTimers());
+    const slotsAt = async (now: Date, slug = "spice-route") => {
+      vi.useFakeTimers({ toFake: ["Date"] });
+      vi.setSystemTime(now);
+      const details = await new RestDatasource().getCheckOutDetails(USER, slug);
+      return details.deliverySlots?.map((s) => [s.id, s.slot]);
+    };
+
+    it.each([
+      [
+        "in the evening",
+        new Date(2027, 0, 1, 20, 40),
+        [
+          [1, "As soon as possible"],
+          [2, "09:30 PM - 10:00 PM"],
+          [3, "10:00 PM - 10:30 PM"],
+          [4, "10:30 PM - 11:00 PM"],
+          [5, "11:00 PM - 11:30 PM"],
+        ],
+      ],
+      [
+        "at a half hour",
+        new Date(2027, 0, 1, 11, 30),
+        [
+          [1, "As soon as possible"],
+          [2, "12:00 PM - 12:30 PM"],
+          [3, "12:30 PM - 01:00 PM"],
+          [4, "01:00 PM - 01:30 PM"],
+          [5, "01:30 PM - 02:00 PM"],
+        ],
+      ],
+      [
+        "near midnight",
+        new Date(2027, 0, 1, 23, 50),
+        [
+          [1, "As soon as possible"],
+          [2, "12:30 AM - 01:00 AM"],
+          [3, "01:00 AM - 01:30 AM"],
+          [4, "01:30 AM - 02:00 AM"],
+          [5, "02:00 AM - 02:30 AM"],
+        ],
+      ],
+    ])("are offered from the present time on, %s", async (_, now, slots) => {
+      expect(await slotsAt(now)).toEqual(slots);
+    });
+
+    it("keep each vendor's own choice of them", async () => {
+      expect(await slotsAt(new Date(2027, 0, 1, 20, 40), "night-owl-cafe")).toEqual([
+        [4, "10:30 PM - 11:00 PM"],
+        [5, "11:00 PM - 11:30 PM"],
+      ]);
+      expect(await slotsAt(new Date(2027, 0, 1, 20, 40), "frosty-scoops")).toEqual([
+        [1, "As soon as possible"],
+      ]);
+    });
   });
 
   it.each([

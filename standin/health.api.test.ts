@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { screenText } from "../src/data/http";
 import { RestDatasource } from "../src/data/RestDatasource";
-import { withStandin } from "./testing";
+import { expectOrderTime, withStandin } from "./testing";
 
 const standin = withStandin();
 
@@ -99,6 +99,17 @@ describe("prescriptions and orders against the stand-in", () => {
     expect(await failureText(new RestDatasource().getUplodedPrescription(""))).toBe(
       " Http status error [401]",
     );
+  });
+
+  it("gives its orders' times as a day-month-year date and the time", async () => {
+    const api = new RestDatasource();
+    const open = await api.getOrderInfo(USER);
+    const pending = (await api.getHealthPendingOrders(USER)).results ?? [];
+    const first = await api.getHealthDeliveredDataInitially(USER);
+    const second = await api.getHealthDeliveredDataNext(USER, first.next ?? "");
+    const orders = [open, ...pending, ...(first.results ?? []), ...(second.results ?? [])];
+    expect(orders.length).toBeGreaterThan(5);
+    for (const order of orders) expectOrderTime(order.createdAt);
   });
 
   it("gives the order being confirmed with its address as text", async () => {

@@ -63,3 +63,15 @@ export async function allPages<P extends Page>(
   expect(rows).toHaveLength(first.count ?? -1);
   return { pages, rows };
 }
+
+/**
+ * An order's "created_at" as the order screens read it: a day-month-year date, a blank and
+ * the time, where the part before the blank is a real DD-MM-YYYY day.
+ */
+export function expectOrderTime(text: string | null | undefined): void {
+  const match = /^(\d{2})-(\d{2})-(\d{4}) \d{2}:\d{2}(:\d{2})?$/.exec(text ?? "");
+  expect(match, `"${text}"`).not.toBeNull();
+  const [, day, month, year] = (match ?? []).map(Number) as number[];
+  const date = new Date(Date.UTC(year ?? 0, (month ?? 0) - 1, day));
+  expect([date.getUTCDate(), date.getUTCMonth() + 1], `"${text}"`).toEqual([day, month]);
+}

@@ -28,6 +28,15 @@ async function everyVendor(token: string, loggedIn: boolean, keys: Record<string
 }
 
 describe("vendor list against the stand-in", () => {
+  it("names every vendor as the vendor writes its own name, not in lower case", async () => {
+    const { pages } = await everyVendor("", false);
+    const rows = pages.flatMap((p) => p.results) as { slug: string; name: string; display_name: string }[];
+    expect(rows.length).toBeGreaterThan(60);
+    expect(rows.filter((v) => v.name === v.name.toLowerCase()).map((v) => v.name)).toEqual([]);
+    const spiceRoute = rows.find((v) => v.slug === "spice-route");
+    expect([spiceRoute?.name, spiceRoute?.display_name]).toEqual(["Spice Route", "Spice Route"]);
+  });
+
   it("pages more than 60 vendors near the position, of every kind, to a guest without hearts", async () => {
     const { pages, vendors } = await everyVendor("", false);
     expect(vendors.length).toBeGreaterThan(60);

@@ -107,12 +107,15 @@ export function withQuery(address: Address, values: Record<string, Piece>): Addr
 
 export type HeaderRule =
   | { kind: "json" }
+  | { kind: "contentTypeOnly" }
   | { kind: "token"; token: string }
   | { kind: "optionalToken"; token: string }
   | { kind: "loggedIn"; token: string; loggedIn: boolean };
 
 export const headers = {
   json: { kind: "json" } as HeaderRule,
+  /** A JSON body and no other header, for the one call that sends no `Accept`. */
+  contentTypeOnly: { kind: "contentTypeOnly" } as HeaderRule,
   token: (token: string): HeaderRule => ({ kind: "token", token }),
   optionalToken: (token: string): HeaderRule => ({ kind: "optionalToken", token }),
   loggedIn: (token: string, loggedIn: boolean): HeaderRule => ({ kind: "loggedIn", token, loggedIn }),
@@ -122,6 +125,9 @@ function headerMap(rule: HeaderRule): Record<string, string> {
   const h: Record<string, string> = { "Content-Type": "application/json", Accept: "application/json" };
   switch (rule.kind) {
     case "json":
+      break;
+    case "contentTypeOnly":
+      delete h.Accept;
       break;
     case "token":
       h.Authorization = `Token ${rule.token}`;

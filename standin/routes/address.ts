@@ -9,7 +9,7 @@ import type { FastifyRequest } from "fastify";
 import type { Json, StandinApi } from "../api";
 import { type Answer, NOT_LOGGED_IN } from "../cartState";
 import { distanceKm } from "../geo";
-import { isTileAddress, TILE_PNG } from "../tiles";
+import { isTileAddress, tilePng } from "../tiles";
 import type { Position } from "./shell";
 
 export type SavedAddress = {
@@ -266,7 +266,8 @@ export function register(api: StandinApi): void {
     (request, reply) => {
       const { z, x, file } = request.params;
       if (!isTileAddress(z, x, file)) return reply.code(404).send({ detail: "Not found." });
-      return reply.header("Cache-Control", "public, max-age=86400").type("image/png").send(TILE_PNG);
+      const png = tilePng(Number(z), Number(x), Number.parseInt(file, 10));
+      return reply.header("Cache-Control", "public, max-age=86400").type("image/png").send(png);
     },
   );
 }

@@ -16,7 +16,7 @@ import { readFileSync } from "node:fs";
 import type { Json, StandinApi } from "../api";
 import { type Answer, cartOf, clearCart, NOT_LOGGED_IN } from "../cartState";
 import { findRestaurant, originOf } from "../restaurants";
-import { defaultSavedAddress } from "./address";
+import { defaultSavedAddress, type SavedAddress } from "./address";
 import { appliedCoupon, applyCoupon, cartAnswer } from "./cart";
 import { cartCount } from "./shell";
 
@@ -28,8 +28,21 @@ interface VendorCheckout {
   cod_limit: string;
 }
 
+/**
+ * The slots every day: "as soon as possible", then half-hour windows (ids counting up from
+ * `first_window_id`), the first starting on the first half hour at least `lead_minutes`
+ * from now, so no slot on offer has passed.
+ */
+interface SlotPlan {
+  soonest: { id: number; slot: string };
+  first_window_id: number;
+  windows: number;
+  window_minutes: number;
+  lead_minutes: number;
+}
+
 interface CheckoutData {
-  slots: { id: number; slot: string }[];
+  slots: SlotPlan;
   default: VendorCheckout;
   vendors: Record<string, VendorCheckout>;
   cod_refused: string;
@@ -166,6 +179,36 @@ function signature(api: StandinApi, gatewayOrderId: string, paymentId: string): 
     .digest("hex");
 }
 
+/** "07:05 PM": the clock time of the server, as the slot texts write it. */
+function clockText(at: Date): string {
+  const hours = at.getHours();
+  const h12 = hours % 12 === 0 ? 12 : hours % 12;
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${two(h12)}:${two(at.getMinutes())} ${hours < 12 ? "AM" : "PM"}`;
+}
+
+/** The slots on offer now, in the server's local time. */
+function slotsFromNow(plan: SlotPlan, now: Date = new Date()): { id: number; slot: string }[] {
+  const step = plan.window_minutes * 60_000;
+  const earliest = now.getTime() + plan.lead_minutes * 60_000;
+  // Windows start on the clock's half hours (whole multiples of the window from midnight).
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  let start = midnight + Math.ceil((earliest - midnight) / step) * step;
+  const windows = [];
+  for (let i = 0; i < plan.windows; i++, start += step) {
+    windows.push({
+      id: plan.first_window_id + i,
+      slot: `${clockText(new Date(start))} - ${clockText(new Date(start + step))}`,
+    });
+  }
+  return [plan.soonest, ...windows];
+}
+
+/** The address line as the checkout shows it: the flat or house number the user entered first. */
+function addressLine(address: SavedAddress): string {
+  return address.flatno.trim() === "" ? address.address : `${address.flatno.trim()}, ${address.address}`;
+}
+
 function details(api: StandinApi, token: string, slug: string): Json {
   const config = vendorCheckout(api, slug);
   const d = data(api);
@@ -176,12 +219,12 @@ function details(api: StandinApi, token: string, slug: string): Json {
         ? null
         : {
             id: chosen.id,
-            address: chosen.address,
+            address: addressLine(chosen),
             latitude: chosen.latitude,
             longitude: chosen.longitude,
             address_type: chosen.address_type,
           },
-    delivery_slots: d.slots.filter((s) => config.slots.includes(s.id)),
+    delivery_slots: slotsFromNow(d.slots).filter((s) => config.slots.includes(s.id)),
     cod_status: { cod_status: config.cod, msg: config.cod ? "" : d.cod_refused, cod_limit: config.cod_limit },
   };
 }

@@ -25,6 +25,11 @@ type FieldElement = HTMLInputElement | HTMLTextAreaElement;
  * when the controller places the caret (after `set`, or an edit it filtered,
  * cut or refused) the caret is moved there, at once when the field has focus,
  * else when it gets it. Every other TextField prop is passed on.
+ *
+ * The field must be of a type with a caret (text, password, tel, search, url):
+ * an "email" or "number" input has no selection to place, and browsers trim an
+ * e-mail input's text. For an e-mail address use a text field with
+ * `inputMode: "email"`, which brings the e-mail keyboard.
  */
 export function ControlledTextField({ controller, inputRef, onFocus, ...rest }: ControlledTextFieldProps) {
   const subscribe = useCallback((listener: () => void) => controller.listen(listener), [controller]);

@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
 import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from "input-otp";
-import { useCallback, useRef, useSyncExternalStore } from "react";
+import { type ClipboardEvent, useCallback, useRef, useSyncExternalStore } from "react";
 import { digitsOnly, type TextFieldController } from "./TextFieldController";
 
 export interface OtpInputProps {
@@ -43,6 +43,20 @@ export function OtpInput({
   const value = useSyncExternalStore(subscribe, () => controller.value);
   const input = useRef<HTMLInputElement>(null);
 
+  // A pasted code is a whole new code: the boxes' text is selected before the
+  // library's paste handler runs, so the paste replaces it rather than being put
+  // in beside the digits already there. A paste without digits is not a code and
+  // is dropped, so it cannot replace the selected box with nothing.
+  const replaceOnPaste = (event: ClipboardEvent<HTMLInputElement>) => {
+    if (digitsOnly(event.clipboardData.getData("text/plain")) === "") {
+      event.preventDefault();
+      event.stopPropagation();
+      return;
+    }
+    const field = event.currentTarget;
+    field.setSelectionRange(0, field.value.length);
+  };
+
   const handleComplete = (code: string) => {
     if (blurOnComplete) input.current?.blur();
     onComplete?.(code);
@@ -55,6 +69,7 @@ export function OtpInput({
       maxLength={length}
       value={value}
       onChange={(text) => controller.edit(text)}
+      onPasteCapture={replaceOnPaste}
       onComplete={handleComplete}
       pattern={REGEXP_ONLY_DIGITS}
       pasteTransformer={digitsOnly}

@@ -128,6 +128,25 @@ describe("form views bound to a state", () => {
     expect(shown?.completed).toEqual(["0421"]);
     expect(screen.getByText("0")).toBeDefined();
   });
+
+  it.each([
+    ["a code over a full one", "1111", "2222", "2222"],
+    ["a code over part of one", "98", "0421", "0421"],
+    ["a short code over a full one", "1111", "07", "07"],
+    ["the digits of a message", "1111", "Your code is 0421.", "0421"],
+    ["more digits than boxes", "", "04215", "0421"],
+    ["text without digits", "1111", "hello", "1111"],
+  ])("a paste of %s leaves the boxes with only what it brought", async (_, typed, pasted, code) => {
+    const user = userEvent.setup();
+    render(<SignIn />);
+    const input = screen.getByLabelText("Code") as HTMLInputElement;
+    await user.click(input);
+    if (typed !== "") await user.keyboard(typed);
+    await user.click(input);
+    await user.paste(pasted);
+    expect(input).toHaveValue(code);
+    expect(shown?.code.value).toBe(code);
+  });
 });
 
 describe("StarRating", () => {

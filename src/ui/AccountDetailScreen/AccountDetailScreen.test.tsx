@@ -58,6 +58,24 @@ describe("AccountDetailScreen view", () => {
     expect((await transport.waitFor("POST", "profile/")).json()).toMatchObject({ dob: picked });
   });
 
+  it.each([
+    ["with blanks round it is refused", " asha@mail.example ", ["Invalid Email"], null],
+    ["as typed is sent as typed", "Asha.M@mail.example", [], "Asha.M@mail.example"],
+  ])("an e-mail address typed %s", async (_, typed, snackBars, sent) => {
+    const { user, overlays } = await openForm();
+    const email = screen.getByRole("textbox", { name: "Email" });
+    await user.click(email);
+    await user.keyboard(typed);
+    expect(email).toHaveValue(typed);
+    await user.click(screen.getByRole("button", { name: "Continue" }));
+    expect(overlays.snackBars.map((s) => s.text)).toEqual(snackBars);
+    if (sent === null) expect(transport.requests).toEqual([]);
+    else expect((await transport.waitFor("POST", "profile/")).json()).toMatchObject({ email: sent });
+    // A text field with the e-mail keyboard: the browser leaves its text as it is.
+    expect(email).toHaveAttribute("type", "text");
+    expect(email).toHaveAttribute("inputmode", "email");
+  });
+
   it("draws the date row with no label text of its own", async () => {
     await openForm();
     await settle(() => expect(dateRow().textContent).toContain("1994-03-21"));

@@ -50,7 +50,6 @@ export function AccountDetailScreen(props: AccountDetailScreenProps) {
         <ControlledTextField
           controller={s.emailController}
           id="account-email"
-          type="email"
           variant="standard"
           fullWidth
           placeholder="eg:rahul@gmail.com"

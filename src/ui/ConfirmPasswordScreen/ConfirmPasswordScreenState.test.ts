@@ -104,7 +104,8 @@ describe("the reset", () => {
     form.fill("a", "a");
     const request = await confirm(form, { status: 208, body: {} });
     expect(request.body).toBe('{"password":"a","phone":"9847012345","otp":"0421"}');
-    expect(request.headers.Authorization).toBeUndefined();
+    // The one header this call takes: no Accept, no Authorization.
+    expect(request.headers).toEqual({ "Content-Type": "application/json" });
     // The code never reaches the store.
     expect(form.platform.store.snapshot()).toEqual({});
     expect(form.platform.secureStore.snapshot()).toEqual({ mobile: MOBILE });

@@ -1,6 +1,7 @@
 // Sets a new password for the stored mobile number, proved by the one-time code
 // that the code screen hands over. The code lives only in this screen's props, as
 // the text that was typed ("0421" stays "0421"); it is never written to the store.
+import { headers } from "../../data/http";
 import { RestDatasource } from "../../data/RestDatasource";
 import { ScreenState } from "../../framework";
 import { isDigits, TextFieldController } from "../../framework/forms";
@@ -60,7 +61,14 @@ export class ConfirmPasswordScreenState extends ScreenState<ConfirmPasswordScree
   /** The reset; "success" leaves the password login as the only page, where the user signs in. */
   async doChangePassword(password: string, phone: string, code: string): Promise<void> {
     const answer = await underLoading(this, "reset", (signal) =>
-      postSignIn(this.#api, this.#api.main`password/reset/`, { password, phone, otp: code }, signal),
+      // The reset goes out with its Content-Type alone, without the Accept the other sign-in calls send.
+      postSignIn(
+        this.#api,
+        this.#api.main`password/reset/`,
+        { password, phone, otp: code },
+        signal,
+        headers.contentTypeOnly,
+      ),
     );
     if (answer === null || !this.isCurrent) return;
     readPasswordFormAnswer(this, answer, () => void this.services.navigator.resetTo(pages.passwordLogin()));

@@ -2,6 +2,19 @@ import { EmptyText, EmptyTitle, PillButton, SplitEmptyLayout } from "./EmptyStat
 
 export const NO_NET_IMAGE = "/assets/images/no-net.png";
 
+let kept: HTMLImageElement | null = null;
+
+/**
+ * Loads the no-internet picture once, while there is a network, and holds on to it, so the
+ * page that says the network is gone still has its picture. A plain image rather than a
+ * preload link: the page may never be drawn, and an unused preload is a console warning.
+ */
+export function keepNoInternetPicture(): void {
+  if (kept !== null || typeof Image === "undefined") return;
+  kept = new Image();
+  kept.src = NO_NET_IMAGE;
+}
+
 export interface RetryPageProps {
   image: string;
   title: string;

@@ -132,6 +132,22 @@ describe("OtpLoginScreen phone check answers", () => {
       opened: false,
     },
     {
+      answer: "a refusal without a message",
+      status: 200,
+      body: { status: "failed" },
+      stored: PREVIOUS,
+      snackBar: "Try Again...",
+      opened: false,
+    },
+    {
+      answer: "a refusal with an empty message, with a 400",
+      status: 400,
+      body: { status: "failed", message: "" },
+      stored: PREVIOUS,
+      snackBar: "Try Again...",
+      opened: false,
+    },
+    {
       answer: "a 500",
       status: 500,
       body: { detail: "Server error" },

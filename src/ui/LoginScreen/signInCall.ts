@@ -1,7 +1,15 @@
 // The sign-in screens make their calls themselves: a JSON POST without a token,
 // whose answer is read whatever its status, because each screen decides per
 // status what the answer means.
-import { type Address, decodeBody, type HttpCore, headers, isAbort, parseObject } from "../../data/http";
+import {
+  type Address,
+  decodeBody,
+  type HeaderRule,
+  type HttpCore,
+  headers,
+  isAbort,
+  parseObject,
+} from "../../data/http";
 import type { ScreenState } from "../../framework";
 import { CustomDialogs } from "../../Utils/CustomDialogs";
 import { SignInResponse } from "./SignInResponse";
@@ -12,18 +20,19 @@ export interface SignInAnswer {
 }
 
 /**
- * Sends `body` as JSON to `address`. Resolves with the status and the body read as a
- * `SignInResponse` for any status; fails when the request cannot be made or the
- * body is not a JSON object of that shape.
+ * Sends `body` as JSON to `address`, with the JSON headers unless told otherwise.
+ * Resolves with the status and the body read as a `SignInResponse` for any status;
+ * fails when the request cannot be made or the body is not a JSON object of that shape.
  */
 export async function postSignIn(
   api: HttpCore,
   address: Address,
   body: Record<string, string>,
   signal?: AbortSignal,
+  headerRule: HeaderRule = headers.json,
 ): Promise<SignInAnswer> {
   const client = signal === undefined ? api : api.with({ signal });
-  const raw = await client.send({ method: "POST", address, headers: headers.json, body });
+  const raw = await client.send({ method: "POST", address, headers: headerRule, body });
   return { status: raw.status, body: SignInResponse.fromJson(parseObject(decodeBody(raw))) };
 }
 

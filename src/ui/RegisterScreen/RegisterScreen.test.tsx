@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderScreens } from "../../testing";
+import { renderScreens, withHeldTransport } from "../../testing";
 import { RegisterScreen } from "./RegisterScreen";
 
 afterEach(cleanup);
+const transport = withHeldTransport();
 
 describe("RegisterScreen view", () => {
   it("shows the four fields in order, and each eye shows only its own field's text", async () => {
@@ -15,10 +16,11 @@ describe("RegisterScreen view", () => {
     );
     expect(fields.map((field) => field.getAttribute("type"))).toEqual([
       "text",
-      "email",
+      "text",
       "password",
       "password",
     ]);
+    expect(screen.getByLabelText("Email")).toHaveAttribute("inputmode", "email");
 
     await user.click(screen.getByRole("button", { name: "Show Password" }));
     expect(screen.getByLabelText("Password")).toHaveAttribute("type", "text");
@@ -28,6 +30,24 @@ describe("RegisterScreen view", () => {
       "aria-pressed",
       "false",
     );
+  });
+
+  it.each([
+    ["with blanks round it is refused", " asha@mail.example ", ["Please Check Your Email ID"], null],
+    ["as typed is sent as typed", "Asha.M@mail.example", [], "Asha.M@mail.example"],
+  ])("an e-mail address typed %s", async (_, typed, snackBars, sent) => {
+    const { user, overlays } = renderScreens(<RegisterScreen />, { name: "register" });
+    await user.type(screen.getByLabelText("Name"), "Asha");
+    const email = screen.getByLabelText("Email");
+    await user.click(email);
+    await user.keyboard(typed);
+    expect(email).toHaveValue(typed);
+    await user.type(screen.getByLabelText("Password"), "secret");
+    await user.type(screen.getByLabelText("Confirm Password"), "secret");
+    await user.click(screen.getByRole("button", { name: "Register" }));
+    expect(overlays.snackBars.map((s) => s.text)).toEqual(snackBars);
+    if (sent === null) expect(transport.requests).toEqual([]);
+    else expect((await transport.waitFor("POST", "register/")).json()).toMatchObject({ email: sent });
   });
 
   it("checks the typed texts on Register and offers the password login", async () => {

@@ -81,7 +81,6 @@ export function RegisterScreen() {
             <Field
               controller={s.email}
               label="Email"
-              type="email"
               inputMode="email"
               autoComplete="email"
               icon={EmailIcon}

@@ -40,6 +40,10 @@ it("a failed start shows the error page; its RETRY brings the logo back while th
   expect(container.querySelector("img")?.getAttribute("src")).toBe(STARTUP_FAILED_IMAGE);
   expect(screen.queryByTestId("splash-logo")).toBeNull();
 
+  // Nothing is fetched ahead as a preload that the next page may never draw.
+  const preloads = [...document.head.querySelectorAll('link[rel="preload"]')];
+  expect(preloads.map((link) => link.getAttribute("href"))).toEqual([]);
+
   act(() => fireEvent.click(screen.getByRole("button", { name: "RETRY" })));
   expect(await screen.findByTestId("splash-logo")).toBeTruthy();
   // A guest waits on the logo once the details have arrived.

@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
-import { preload } from "react-dom";
+import { useEffect } from "react";
 import { useScreenState, useServices } from "../../framework";
-import { NO_NET_IMAGE, NoInternetScreen, RetryPage } from "../ErrorScreens/NoInternetScreen";
+import { keepNoInternetPicture, NoInternetScreen, RetryPage } from "../ErrorScreens/NoInternetScreen";
 import { STARTUP_FAILED_TEXT, STARTUP_FAILED_TITLE, state } from "./SplashScreenState";
 
 export const STARTUP_FAILED_IMAGE = "/assets/images/no-data.png";
@@ -10,9 +10,7 @@ export const STARTUP_FAILED_IMAGE = "/assets/images/no-data.png";
 export function SplashScreen() {
   const services = useServices();
   const s = useScreenState(() => new state({}, services));
-  // Fetched while there is a network, so that the error pages have their pictures when it fails.
-  preload(NO_NET_IMAGE, { as: "image", fetchPriority: "low" });
-  preload(STARTUP_FAILED_IMAGE, { as: "image", fetchPriority: "low" });
+  useEffect(keepNoInternetPicture, []);
   if (!s.connected) return <NoInternetScreen onRetry={() => void s.GetConnect()} />;
   if (s.failed) {
     return (
