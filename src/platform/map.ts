@@ -79,7 +79,8 @@ export function useMapView(options: MapViewOptions): (element: HTMLDivElement | 
     let last = map.getCenter();
     let moved = false;
     map.on("move", () => {
-      const center = map.getCenter();
+      // Past the date line Leaflet's centre runs on beyond ±180°; report the same place within it.
+      const center = map.wrapLatLng(map.getCenter());
       if (center.equals(last, 0)) return;
       last = center;
       moved = true;

@@ -232,6 +232,17 @@ describe("the address of the point under the pin", () => {
     expect([o.state.latitude, o.state.longitude]).toEqual([11.2588, 75.7804]);
   });
 
+  it("wraps a camera panned past the date line into -180..180 before it is looked up or kept", async () => {
+    const o = openLocation();
+    await located(o);
+    o.state.onCameraMove({ latitude: 10.0261, longitude: 197.5 });
+    expect(o.state.lastCameraTarget).toEqual({ latitude: 10.0261, longitude: -162.5 });
+    o.state.onCameraIdle();
+    const request = await held.waitFor("GET", REVERSE);
+    expect(new URL(request.url).searchParams.get("lon")).toBe("-162.5");
+    expect([o.state.latitude, o.state.longitude]).toEqual([10.0261, -162.5]);
+  });
+
   it("takes a rest before any movement for nothing", async () => {
     const o = openLocation();
     await located(o);

@@ -126,8 +126,9 @@ export abstract class MapScreenState<P = object> extends ScreenState<P> implemen
 
   onCameraMove(target: MapPoint): void {
     // Reported on every frame of a drag: only the pin's lift is drawn from it, so the screen
-    // rebuilds when the camera starts moving, not on each frame.
-    this.lastCameraTarget = target;
+    // rebuilds when the camera starts moving, not on each frame. The map reports its centre
+    // unwrapped after a pan past the date line; every target is kept as a map point.
+    this.lastCameraTarget = toMapPoint(target.latitude, target.longitude);
     if (this.cameraMoving) return;
     this.setState(() => {
       this.cameraMoving = true;
