@@ -137,6 +137,26 @@ describe("the phone's checks before the position fix", () => {
     if (fixed) expect(held.findAll("GET", REVERSE)).toHaveLength(1);
   });
 
+  it.each([
+    ["the permission refused", phone({ permission: "prompt", permissionAnswer: "prompt" })],
+    ["the permission denied for ever", phone({ permission: "denied" })],
+    ["the service left off", phone({ permission: "granted", serviceEnabled: false, serviceAnswer: false })],
+  ])("says the location is off with %s, and asks again on the user's word", async (_, location) => {
+    const o = openLocation({ location });
+    await settle(() => o.state.locationOff);
+    expect(o.state.latitude).toBeNull();
+    const asked = location.calls.length;
+    // The user allows it in the settings, then asks again from the screen.
+    Object.assign(location, { permission: "granted", permissionAnswer: "granted", serviceAnswer: true });
+    o.state.onAskAgain();
+    expect(o.state.locationOff).toBe(false);
+    await settle(() => o.state.latitude !== null);
+    expect(location.calls.slice(asked, asked + 1)).toEqual(["isServiceEnabled"]);
+    (await held.waitFor("GET", REVERSE)).release(ROSE);
+    await settle(() => o.state.ready);
+    expect(o.state.locationOff).toBe(false);
+  });
+
   /** The service goes off while the first position is read, and the user refuses twice. */
   class SwitchedOffDuringReading extends FakeDeviceLocation {
     override permission = "granted" as const;
