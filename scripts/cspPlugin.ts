@@ -3,7 +3,7 @@
 // loopback origins, a release build only its https servers. The same step refuses to build
 // with settings the app would refuse at start.
 import type { Plugin } from "vite";
-import { readSettings, type Settings, serverOrigins } from "../src/readSettings";
+import { readSettings, requireOwnTileServer, type Settings, serverOrigins } from "../src/readSettings";
 
 /**
  * The policy for a build with these settings. The app's own origin serves its code, styles
@@ -61,7 +61,9 @@ export function contentSecurityPolicyPlugin(): Plugin {
       // `config.env` is import.meta.env as this build writes it (the mode's .env files and
       // the VITE_* environment, with DEV and MODE), so these are the settings the app will
       // read; a server address the app would refuse fails the build here.
-      policy = contentSecurityPolicy(readSettings(config.env));
+      const settings = readSettings(config.env);
+      requireOwnTileServer(settings);
+      policy = contentSecurityPolicy(settings);
     },
     transformIndexHtml(html) {
       if (!CHARSET.test(html)) throw new Error("Content-Security-Policy: index.html has no <meta charset>");

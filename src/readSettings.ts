@@ -18,7 +18,10 @@ export interface Settings {
   readonly paymentCheckoutUrl: string;
   /** Key of the Google geocoding web service ("" when not used). */
   readonly googleGeocodingKey: string;
-  /** Address template of the map's raster tiles, with "{z}", "{x}" and "{y}" in it. */
+  /**
+   * Address template of the map's raster tiles, with "{z}", "{x}" and "{y}" in it; "" in a
+   * release whose setting is unset, which the build refuses (see `requireOwnTileServer`).
+   */
   readonly mapTileUrl: string;
   /** The credit the tile server asks to be shown on the map. */
   readonly mapTileAttribution: string;
@@ -81,6 +84,29 @@ export function deriveHealthApi(mainApi: string): string {
 
 const LOOPBACK = new Set(["127.0.0.1", "[::1]", "localhost"]);
 
+/** The dev server, the unit tests or `vite build --mode test`: not a build that is handed out. */
+function devOrTest(env: Env): boolean {
+  return env.DEV === true || env.MODE === "development" || env.MODE === "test";
+}
+
+/**
+ * The public OpenStreetMap tile server: its usage policy does not cover apps handed out to
+ * users, so only development and test builds fall back on it; a release names its own.
+ */
+const PUBLIC_TILES = "https://tile.openstreetmap.org/{z}/{x}/{y}.png";
+
+/** Where the map's credit leads: the copyright and licence page of the map data. */
+export const MAP_COPYRIGHT_URL = "https://www.openstreetmap.org/copyright";
+
+/** Fails a release build that names no tile server of its own (its tile setting is then ""). */
+export function requireOwnTileServer(settings: Settings): void {
+  if (settings.mapTileUrl !== "") return;
+  throw new Error(
+    "Settings: VITE_MAP_TILE_URL must name the app's own tile server in a release build; " +
+      "the public OpenStreetMap tiles are for development and test builds only",
+  );
+}
+
 /**
  * Fails unless `url` is https, or plain http to this machine in a development or test
  * build (the dev server, the unit tests, the end-to-end build against the stand-in).
@@ -93,8 +119,7 @@ function checkServerAddress(env: Env, key: string, url: string): void {
     throw new Error(`Settings: ${key} is not an address: "${url}"`);
   }
   if (parsed.protocol === "https:") return;
-  const devOrTest = env.DEV === true || env.MODE === "development" || env.MODE === "test";
-  if (parsed.protocol === "http:" && devOrTest && LOOPBACK.has(parsed.hostname)) return;
+  if (parsed.protocol === "http:" && devOrTest(env) && LOOPBACK.has(parsed.hostname)) return;
   throw new Error(
     `Settings: ${key} must be an https address, got "${url}"; plain http is allowed only to ` +
       `127.0.0.1, ::1 or localhost in a development or test build (the build's mode is "${String(env.MODE)}")`,
@@ -122,7 +147,7 @@ export function serverOrigins(settings: Settings): ServerOrigins {
       ...(settings.googleGeocodingKey !== "" ? [origin(GOOGLE_GEOCODING_URL)] : []),
       ...(firebaseWebConfig(settings) !== null ? FIREBASE_PUSH_ORIGINS : []),
     ],
-    img: [settings.mainApi, settings.healthApi, settings.mapTileUrl].map(origin),
+    img: [settings.mainApi, settings.healthApi, settings.mapTileUrl].filter((url) => url !== "").map(origin),
     script: [origin(settings.paymentCheckoutUrl)],
   };
 }
@@ -144,8 +169,8 @@ export function readSettings(env: Env): Settings {
     "https://checkout.razorpay.com/v1/checkout.js",
   );
   checkServerAddress(env, "VITE_PAYMENT_CHECKOUT_URL", paymentCheckoutUrl);
-  const mapTileUrl = text(env, "VITE_MAP_TILE_URL", "https://tile.openstreetmap.org/{z}/{x}/{y}.png");
-  checkServerAddress(env, "VITE_MAP_TILE_URL", mapTileUrl);
+  const mapTileUrl = text(env, "VITE_MAP_TILE_URL", devOrTest(env) ? PUBLIC_TILES : "");
+  if (mapTileUrl !== "") checkServerAddress(env, "VITE_MAP_TILE_URL", mapTileUrl);
   return {
     mainApi,
     healthApi,
