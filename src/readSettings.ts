@@ -84,27 +84,9 @@ export function deriveHealthApi(mainApi: string): string {
 
 const LOOPBACK = new Set(["127.0.0.1", "[::1]", "localhost"]);
 
-/** The dev server, the unit tests or `vite build --mode test`: not a build that is handed out. */
-function devOrTest(env: Env): boolean {
+/** The dev server, the unit tests and `vite build --mode test` (the end-to-end build). */
+function isDevOrTest(env: Env): boolean {
   return env.DEV === true || env.MODE === "development" || env.MODE === "test";
-}
-
-/**
- * The public OpenStreetMap tile server: its usage policy does not cover apps handed out to
- * users, so only development and test builds fall back on it; a release names its own.
- */
-const PUBLIC_TILES = "https://tile.openstreetmap.org/{z}/{x}/{y}.png";
-
-/** Where the map's credit leads: the copyright and licence page of the map data. */
-export const MAP_COPYRIGHT_URL = "https://www.openstreetmap.org/copyright";
-
-/** Fails a release build that names no tile server of its own (its tile setting is then ""). */
-export function requireOwnTileServer(settings: Settings): void {
-  if (settings.mapTileUrl !== "") return;
-  throw new Error(
-    "Settings: VITE_MAP_TILE_URL must name the app's own tile server in a release build; " +
-      "the public OpenStreetMap tiles are for development and test builds only",
-  );
 }
 
 /**
@@ -119,7 +101,7 @@ function checkServerAddress(env: Env, key: string, url: string): void {
     throw new Error(`Settings: ${key} is not an address: "${url}"`);
   }
   if (parsed.protocol === "https:") return;
-  if (parsed.protocol === "http:" && devOrTest(env) && LOOPBACK.has(parsed.hostname)) return;
+  if (parsed.protocol === "http:" && isDevOrTest(env) && LOOPBACK.has(parsed.hostname)) return;
   throw new Error(
     `Settings: ${key} must be an https address, got "${url}"; plain http is allowed only to ` +
       `127.0.0.1, ::1 or localhost in a development or test build (the build's mode is "${String(env.MODE)}")`,
@@ -152,6 +134,24 @@ export function serverOrigins(settings: Settings): ServerOrigins {
   };
 }
 
+/**
+ * The public OpenStreetMap tile server: its usage policy does not cover apps handed out to
+ * users, so only development and test builds fall back on it; a release names its own.
+ */
+const PUBLIC_TILES = "https://tile.openstreetmap.org/{z}/{x}/{y}.png";
+
+/** Where the map's credit leads: the copyright and licence page of the map data. */
+export const MAP_COPYRIGHT_URL = "https://www.openstreetmap.org/copyright";
+
+/** Fails a release build that names no tile server of its own (its tile setting is then ""). */
+export function requireOwnTileServer(settings: Settings): void {
+  if (settings.mapTileUrl !== "") return;
+  throw new Error(
+    "Settings: VITE_MAP_TILE_URL must name the app's own tile server in a release build; " +
+      "the public OpenStreetMap tiles are for development and test builds only",
+  );
+}
+
 /** The settings from the given values; fails, naming the variable, on a server address not allowed. */
 export function readSettings(env: Env): Settings {
   const mainApi = withTrailingSlash(text(env, "VITE_MAIN_API", "https://api.kivrel.in/api/v1/"));
@@ -169,7 +169,7 @@ export function readSettings(env: Env): Settings {
     "https://checkout.razorpay.com/v1/checkout.js",
   );
   checkServerAddress(env, "VITE_PAYMENT_CHECKOUT_URL", paymentCheckoutUrl);
-  const mapTileUrl = text(env, "VITE_MAP_TILE_URL", devOrTest(env) ? PUBLIC_TILES : "");
+  const mapTileUrl = text(env, "VITE_MAP_TILE_URL", isDevOrTest(env) ? PUBLIC_TILES : "");
   if (mapTileUrl !== "") checkServerAddress(env, "VITE_MAP_TILE_URL", mapTileUrl);
   return {
     mainApi,
