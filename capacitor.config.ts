@@ -2,10 +2,15 @@ import type { CapacitorConfig } from "@capacitor/cli";
 
 // App id and name are build settings so that a white-label build can change them
 // without touching code.
+const appId = process.env.CAP_APP_ID ?? "com.kivrel.customer";
+const appName = process.env.CAP_APP_NAME ?? "Kivrel";
+
 const config: CapacitorConfig = {
-  appId: process.env.CAP_APP_ID ?? "com.kivrel.customer",
-  appName: process.env.CAP_APP_NAME ?? "Kivrel",
+  appId,
+  appName,
   webDir: "dist",
+  // The web view's requests name the app, as the public map services ask of the apps that use them.
+  appendUserAgent: `${appName.replace(/[^\w.-]+/g, "")} (${appId})`,
   // Requests go through the native HTTP stack on phones, so the browser's CORS rules do not apply.
   plugins: {
     CapacitorHttp: { enabled: true },

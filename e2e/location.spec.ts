@@ -38,7 +38,10 @@ test("a guest picks a point on the map after the intro and reaches the home feed
   await expect(address).toHaveValue(/Rose Street/);
   const map = page.getByTestId("map");
   await expect(map).toBeVisible();
-  await expect(page.getByText("© OpenStreetMap contributors")).toBeVisible();
+  await expect(page.getByRole("link", { name: "© OpenStreetMap contributors" })).toHaveAttribute(
+    "href",
+    "https://www.openstreetmap.org/copyright",
+  );
   await expect(page.getByRole("button", { name: /CONTINUE/ })).toBeVisible();
   await shoot(page, testInfo, "location-map", 400);
 
@@ -72,8 +75,8 @@ test("a signed-in user adds an address from the address selector", async ({ page
   await page.getByRole("button", { name: "Add new address" }).click();
   await expect(page.getByRole("heading", { name: "Delivery Location" })).toBeVisible();
   const address = page.getByRole("textbox", { name: "Address" });
-  // The camera flies to the phone's position; its rest looks the address up.
-  await expect(address).toHaveValue(/Rose Street/, { timeout: 10_000 });
+  // The stored place is looked up at once, without waiting for the phone's fix.
+  await expect(address).toHaveValue(/Rose Street/, { timeout: 3_000 });
 
   await page.getByRole("button", { name: "Continue" }).click();
   await expect(page.getByText("Please fill Flat/ House number")).toBeVisible();
@@ -131,4 +134,57 @@ test("from the cart, an address out of range is refused and one in range opens t
     .map((r) => r.query.params.lat)
     .filter((lat) => lat !== undefined);
   expect(points).toEqual(["10.5250", "10.0102"]);
+});
+
+test("a user panning the map for ten seconds keeps the geocoder's pace, with no preflights", async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole("button", { name: "Continue as a Guest User" }).click({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Skip" }).click();
+  await expect(page.getByRole("textbox", { name: "Delivery address" })).toHaveValue(/Rose Street/);
+  const map = page.getByTestId("map");
+  const start = Date.now();
+  const before = (await requests("GET", "/__geocoder/reverse")).length;
+  for (let i = 0; Date.now() - start < 10_000; i++) {
+    await dragMap(page, map, i % 2 === 0 ? 70 : -40, i % 3 === 0 ? 30 : -20);
+    await page.waitForTimeout(120);
+  }
+  await page.waitForTimeout(1_500);
+
+  const lookups = (await requests("GET", "/__geocoder/reverse")).slice(before);
+  const times = lookups.map((r) => Date.parse(r.at));
+  // One a second at most (ten seconds of panning and the rest after it), yet the address follows.
+  expect(lookups.length).toBeGreaterThan(1);
+  expect(lookups.length).toBeLessThanOrEqual(13);
+  for (let i = 1; i < times.length; i++) {
+    expect((times[i] ?? 0) - (times[i - 1] ?? 0)).toBeGreaterThanOrEqual(950);
+  }
+  for (const lookup of lookups) {
+    expect(String(lookup.query.params.lat)).toMatch(/^-?\d+(\.\d{1,6})?$/);
+    expect(String(lookup.query.params.lon)).toMatch(/^-?\d+(\.\d{1,6})?$/);
+    // The browser names the app by its referrer.
+    expect(lookup.headers.referer).toBe(`${new URL(page.url()).origin}/`);
+    expect(lookup.headers["content-type"]).toBeUndefined();
+  }
+  expect(await requests("OPTIONS", "/__geocoder/reverse")).toEqual([]);
+});
+
+test.describe("with the location refused", () => {
+  test.use({ permissions: [] });
+
+  test("the location screen says so and asks again on the user's word", async ({
+    page,
+    context,
+  }, testInfo) => {
+    await openApp(page);
+    await page.getByRole("button", { name: "Continue as a Guest User" }).click({ timeout: 15_000 });
+    await page.getByRole("button", { name: "Skip" }).click();
+    await expect(page.getByText("Your location is off")).toBeVisible();
+    await shoot(page, testInfo, "location-off", 300);
+    await context.grantPermissions(["geolocation"]);
+    await page.getByRole("button", { name: "ASK AGAIN" }).click();
+    await expect(page.getByRole("textbox", { name: "Delivery address" })).toHaveValue(/Rose Street/);
+    await expect(page.getByText("Your location is off")).toHaveCount(0);
+  });
 });

@@ -5,7 +5,13 @@
 import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import type { Plugin } from "vite";
-import { checkReleaseSettings, readSettings, type Settings, serverOrigins } from "../src/readSettings";
+import {
+  checkReleaseSettings,
+  readSettings,
+  requireOwnTileServer,
+  type Settings,
+  serverOrigins,
+} from "../src/readSettings";
 
 /**
  * The policy for a build with these settings. The app's own origin serves its code, styles
@@ -63,10 +69,11 @@ export function contentSecurityPolicyPlugin(): Plugin {
     configResolved(config) {
       // `config.env` is import.meta.env as this build writes it (the mode's .env files and
       // the VITE_* environment, with DEV and MODE), so these are the settings the app will
-      // read; a server address the app would refuse, or a release without its payment key,
+      // read; a server address the app would refuse, or a release without its payment key or its own tile server,
       // fails the build here.
       const settings = readSettings(config.env);
       checkReleaseSettings(config.env, settings);
+      requireOwnTileServer(settings);
       policy = contentSecurityPolicy(settings);
     },
     transformIndexHtml(html) {

@@ -20,7 +20,10 @@ export interface Settings {
   readonly paymentCheckoutUrl: string;
   /** Key of the Google geocoding web service ("" when not used). */
   readonly googleGeocodingKey: string;
-  /** Address template of the map's raster tiles, with "{z}", "{x}" and "{y}" in it. */
+  /**
+   * Address template of the map's raster tiles, with "{z}", "{x}" and "{y}" in it; "" in a
+   * release whose setting is unset, which the build refuses (see `requireOwnTileServer`).
+   */
   readonly mapTileUrl: string;
   /** The credit the tile server asks to be shown on the map. */
   readonly mapTileAttribution: string;
@@ -136,7 +139,7 @@ export function serverOrigins(settings: Settings): ServerOrigins {
       ...(settings.googleGeocodingKey !== "" ? [origin(GOOGLE_GEOCODING_URL)] : []),
       ...(firebaseWebConfig(settings) !== null ? FIREBASE_PUSH_ORIGINS : []),
     ],
-    img: [settings.mainApi, settings.healthApi, settings.mapTileUrl].map(origin),
+    img: [settings.mainApi, settings.healthApi, settings.mapTileUrl].filter((url) => url !== "").map(origin),
     script: [origin(settings.paymentCheckoutUrl)],
     frame: [
       origin(settings.paymentCheckoutUrl),
@@ -144,6 +147,24 @@ export function serverOrigins(settings: Settings): ServerOrigins {
       ...[settings.termsUrl, settings.refundUrl, settings.privacyUrl].map(origin),
     ],
   };
+}
+
+/**
+ * The public OpenStreetMap tile server: its usage policy does not cover apps handed out to
+ * users, so only development and test builds fall back on it; a release names its own.
+ */
+const PUBLIC_TILES = "https://tile.openstreetmap.org/{z}/{x}/{y}.png";
+
+/** Where the map's credit leads: the copyright and licence page of the map data. */
+export const MAP_COPYRIGHT_URL = "https://www.openstreetmap.org/copyright";
+
+/** Fails a release build that names no tile server of its own (its tile setting is then ""). */
+export function requireOwnTileServer(settings: Settings): void {
+  if (settings.mapTileUrl !== "") return;
+  throw new Error(
+    "Settings: VITE_MAP_TILE_URL must name the app's own tile server in a release build; " +
+      "the public OpenStreetMap tiles are for development and test builds only",
+  );
 }
 
 /** The settings from the given values; fails, naming the variable, on a server address not allowed. */
@@ -163,8 +184,8 @@ export function readSettings(env: Env): Settings {
     "https://checkout.razorpay.com/v1/checkout.js",
   );
   checkServerAddress(env, "VITE_PAYMENT_CHECKOUT_URL", paymentCheckoutUrl);
-  const mapTileUrl = text(env, "VITE_MAP_TILE_URL", "https://tile.openstreetmap.org/{z}/{x}/{y}.png");
-  checkServerAddress(env, "VITE_MAP_TILE_URL", mapTileUrl);
+  const mapTileUrl = text(env, "VITE_MAP_TILE_URL", isDevOrTest(env) ? PUBLIC_TILES : "");
+  if (mapTileUrl !== "") checkServerAddress(env, "VITE_MAP_TILE_URL", mapTileUrl);
   return {
     mainApi,
     healthApi,

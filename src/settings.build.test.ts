@@ -30,7 +30,11 @@ it("leaves a VITE_* variable the app does not read out of the bundle", { timeout
   const outDir = await mkdtemp(path.join(tmpdir(), "settings-build-"));
   try {
     // NODE_ENV as `vite build` has it outside the test runner: the production bundle.
-    const release = { VITE_MAIN_API: MAIN_API, VITE_PAYMENT_KEY_ID: "rzp_live_probe" };
+    const release = {
+      VITE_MAIN_API: MAIN_API,
+      VITE_PAYMENT_KEY_ID: "rzp_live_probe",
+      VITE_MAP_TILE_URL: "https://tiles.example.test/{z}/{x}/{y}.png",
+    };
     await withEnv({ NODE_ENV: "production", VITE_UNUSED_PROBE: UNUSED, ...release }, () =>
       build({
         root,

@@ -8,6 +8,7 @@ import { readSettings, type Settings } from "./readSettings";
 export {
   deriveHealthApi,
   firebaseWebConfig,
+  MAP_COPYRIGHT_URL,
   readSettings,
   type Settings,
   serverOrigins,

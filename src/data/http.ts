@@ -108,6 +108,7 @@ export function withQuery(address: Address, values: Record<string, Piece>): Addr
 export type HeaderRule =
   | { kind: "json" }
   | { kind: "contentTypeOnly" }
+  | { kind: "acceptJson" }
   | { kind: "token"; token: string }
   | { kind: "optionalToken"; token: string }
   | { kind: "loggedIn"; token: string; loggedIn: boolean };
@@ -116,12 +117,18 @@ export const headers = {
   json: { kind: "json" } as HeaderRule,
   /** A JSON body and no other header, for the one call that sends no `Accept`. */
   contentTypeOnly: { kind: "contentTypeOnly" } as HeaderRule,
+  /**
+   * Only "Accept": for a bodiless GET to another party's service, where a body header would
+   * say nothing and cost the browser a preflight request per new address.
+   */
+  acceptJson: { kind: "acceptJson" } as HeaderRule,
   token: (token: string): HeaderRule => ({ kind: "token", token }),
   optionalToken: (token: string): HeaderRule => ({ kind: "optionalToken", token }),
   loggedIn: (token: string, loggedIn: boolean): HeaderRule => ({ kind: "loggedIn", token, loggedIn }),
 };
 
 function headerMap(rule: HeaderRule): Record<string, string> {
+  if (rule.kind === "acceptJson") return { Accept: "application/json" };
   const h: Record<string, string> = { "Content-Type": "application/json", Accept: "application/json" };
   switch (rule.kind) {
     case "json":

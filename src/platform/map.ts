@@ -5,6 +5,7 @@
 import "leaflet/dist/leaflet.css";
 import * as L from "leaflet";
 import { useEffect, useRef } from "react";
+import { creditLink } from "./mapCredit";
 
 /** A point on the map, in degrees. */
 export interface MapPoint {
@@ -22,9 +23,11 @@ export interface MapViewOptions {
   /** Where the camera starts, and at what zoom. */
   start: MapPoint;
   zoom: number;
-  /** Tile address template ("{z}", "{x}", "{y}") and the credit shown for it. */
+  /** Tile address template ("{z}", "{x}", "{y}") and the credit shown for it, as text. */
   tileUrl: string;
   attribution: string;
+  /** Where the credit leads (the map data's copyright page). */
+  attributionUrl: string;
   /** The phone's own position, drawn as a dot; none while unknown. */
   myPosition?: MapPoint | null;
   /** The camera moved; `target` is its new centre. Not called for moves that leave the centre where it was. */
@@ -62,7 +65,7 @@ export function useMapView(options: MapViewOptions): (element: HTMLDivElement | 
   useEffect(() => {
     const element = elementRef.current;
     if (element === null) return undefined;
-    const { start, zoom, tileUrl, attribution } = latest.current;
+    const { start, zoom, tileUrl, attribution, attributionUrl } = latest.current;
     const map = L.map(element, {
       center: [start.latitude, start.longitude],
       zoom: Math.min(zoom, MAX_TILE_ZOOM),
@@ -71,7 +74,10 @@ export function useMapView(options: MapViewOptions): (element: HTMLDivElement | 
       attributionControl: true,
     });
     map.attributionControl.setPrefix(false);
-    L.tileLayer(tileUrl, { attribution, maxZoom: MAX_TILE_ZOOM }).addTo(map);
+    L.tileLayer(tileUrl, {
+      attribution: creditLink(attribution, attributionUrl),
+      maxZoom: MAX_TILE_ZOOM,
+    }).addTo(map);
     L.control.zoom({ position: "bottomright" }).addTo(map);
     mapRef.current = map;
 
@@ -79,7 +85,8 @@ export function useMapView(options: MapViewOptions): (element: HTMLDivElement | 
     let last = map.getCenter();
     let moved = false;
     map.on("move", () => {
-      const center = map.getCenter();
+      // Past the date line Leaflet's centre runs on beyond ±180°; report the same place within it.
+      const center = map.wrapLatLng(map.getCenter());
       if (center.equals(last, 0)) return;
       last = center;
       moved = true;

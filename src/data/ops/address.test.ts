@@ -76,11 +76,11 @@ describe("request shapes", () => {
       '{"district":"","lat":-8.5,"lng":115}',
     ],
     [
-      "reverse lookup: the geocoder's query in its order, coordinates as given, no token",
+      "reverse lookup: the geocoder's query in its order, coordinates as given, no token and no body header",
       (api: RestDatasource) => api.getAddressFromOpenstreet("10.026100000001", "76.3125"),
       "GET",
       "https://nominatim.openstreetmap.org/reverse?format=json&lat=10.026100000001&lon=76.3125&zoom=18&addressdetails=1",
-      JSON_HEADERS,
+      { Accept: "application/json" },
       undefined,
     ],
   ])("%s", async (_, call, method, url, headers, body) => {

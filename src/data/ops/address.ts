@@ -101,7 +101,7 @@ export const addressOps = {
       {
         method: "GET",
         address: this.geocoder(query({ format: "json", lat, lon: lng, zoom: 18, addressdetails: 1 })),
-        headers: headers.json,
+        headers: headers.acceptJson,
       },
       OpenStreetAddressResponse,
     );

@@ -8,13 +8,7 @@ import { ControlledTextField } from "../../framework/forms";
 import { KColors } from "../../Utils/kColors";
 import { PageAppBar } from "../common/PageAppBar";
 import { AddressShimmer, ScreenMap } from "../LocationScreen/MapPanel";
-import { toMapPoint } from "../LocationScreen/mapPoint";
-import {
-  AddressSelect,
-  type LocationAddScreenProps,
-  LocationAddScreenState,
-  START_ZOOM,
-} from "./LocationAddScreenState";
+import { AddressSelect, type LocationAddScreenProps, LocationAddScreenState } from "./LocationAddScreenState";
 
 export type { LocationAddScreenProps } from "./LocationAddScreenState";
 
@@ -105,7 +99,11 @@ export function LocationAddScreen(props: LocationAddScreenProps) {
         </Box>
       </Paper>
       <Divider />
-      <ScreenMap s={s} start={toMapPoint(0, 0)} zoom={START_ZOOM} />
+      {s.start === null ? (
+        <Box sx={{ flex: 1 }} />
+      ) : (
+        <ScreenMap s={s} start={s.start.point} zoom={s.start.zoom} />
+      )}
       <Box
         sx={{
           height: 50,

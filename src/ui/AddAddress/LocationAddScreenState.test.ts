@@ -13,6 +13,7 @@ import {
   FIX_ZOOM,
   type LocationAddScreenProps,
   LocationAddScreenState,
+  START_ZOOM,
   WAIT_FOR_LOCATION,
 } from "./LocationAddScreenState";
 
@@ -76,6 +77,39 @@ describe("the position", () => {
     expect(o.state.pinLift).toBe(50);
     expect(o.state.addressText).toBe("Rose Street, Kochi");
     expect([o.state.latitude, o.state.longitude]).toEqual([10.0262, 76.3126]);
+  });
+
+  it("looks the stored place up at once, and moves on to the fix when it comes", async () => {
+    const t = createTestServices();
+    t.platform.location.permission = "granted";
+    t.platform.store.seed({ latitude: "10.0102", longitude: "76.3624" });
+    const fixComes = t.platform.location.hold();
+    const state = new LocationAddScreenState(CHECKOUT_ROAD, t.services);
+    const map = new RecordingMap();
+    mountState(state, null);
+    await settle(() => state.start !== null);
+    expect(state.start).toEqual({ point: { latitude: 10.0102, longitude: 76.3624 }, zoom: FIX_ZOOM });
+    state.onMapCreated(map);
+    const lookup = await held.waitFor("GET", REVERSE);
+    expect(lookup.url).toContain("lat=10.0102&lon=76.3624");
+    lookup.release({ display_name: "Infopark, Kakkanad" });
+    await settle(() => state.addressReady);
+    expect(state.addressText).toBe("Infopark, Kakkanad");
+    expect(map.moves).toEqual([]);
+
+    fixComes();
+    await settle(() => map.moves.length > 0);
+    expect(map.moves).toEqual([[{ latitude: 10.0261, longitude: 76.3125 }, FIX_ZOOM]]);
+  });
+
+  it("starts over (0, 0) when no place is stored", async () => {
+    const t = createTestServices();
+    const state = new LocationAddScreenState(CHECKOUT_ROAD, t.services);
+    t.platform.location.hold();
+    mountState(state, null);
+    await settle(() => state.start !== null);
+    expect(state.start).toEqual({ point: { latitude: 0, longitude: 0 }, zoom: START_ZOOM });
+    expect(held.requests).toHaveLength(0);
   });
 
   it("asks for the permission and the service when either is missing", async () => {

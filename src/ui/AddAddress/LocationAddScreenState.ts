@@ -11,7 +11,7 @@ import { toastText } from "../GetAddress/addressLabels";
 import type { LocationSelectorProps } from "../GetAddress/LocationSelectorState";
 import { addAddressText } from "../LocationScreen/addressText";
 import { type MapScreenOptions, MapScreenState, WAIT_FOR_LOCATION } from "../LocationScreen/MapScreenState";
-import { coordinateText, toMapPoint } from "../LocationScreen/mapPoint";
+import { coordinateText, type MapPoint, toMapPoint } from "../LocationScreen/mapPoint";
 import type { OpenStreetAddressResponse } from "../LocationScreen/OpenStreetAddressResponse";
 import type { AddAddressContract } from "./AddAddressContract";
 import { AddAddressPresenter } from "./AddAddressPresenter";
@@ -47,6 +47,14 @@ export { WAIT_FOR_LOCATION } from "../LocationScreen/MapScreenState";
 export const FIX_ZOOM = 20;
 export const START_ZOOM = 10;
 
+/** The stored place's two texts as a map point; null unless both are numbers. */
+function storedPoint(latitude: string, longitude: string): MapPoint | null {
+  if (latitude.trim() === "" || longitude.trim() === "") return null;
+  const lat = Number(latitude);
+  const lng = Number(longitude);
+  return Number.isFinite(lat) && Number.isFinite(lng) ? toMapPoint(lat, lng) : null;
+}
+
 export class LocationAddScreenState
   extends MapScreenState<LocationAddScreenProps>
   implements AddAddressContract
@@ -59,6 +67,8 @@ export class LocationAddScreenState
   chosenType: AddressSelect | null = null;
   /** Continue was accepted and the add is under way: the bar shows a spinner. */
   submitting = false;
+  /** Where the map's camera starts, and at what zoom; null until the stored place has been read. */
+  start: { point: MapPoint; zoom: number } | null = null;
 
   protected readonly liftMoving = 60;
   protected readonly liftResting = 50;
@@ -82,7 +92,32 @@ export class LocationAddScreenState
 
   override initState(): void {
     void this.fetchData();
+    void this.#startAtKnownPlace();
     void this._getLocation();
+  }
+
+  /**
+   * The map starts over the app's current place and its address is looked up at once: the
+   * phone's fix can take a while, and a flight from (0, 0) to it longer still. With no place
+   * stored the map starts over (0, 0). The fix, when it comes, moves the camera on.
+   */
+  async #startAtKnownPlace(): Promise<void> {
+    const prefs = new SharedPrefrence();
+    const [latitude, longitude] = await Promise.all([prefs.getLatitude(), prefs.getLongitude()]);
+    if (!this.mounted || this.start !== null) return;
+    const known = storedPoint(latitude, longitude);
+    if (known === null || this.#fix !== null) {
+      this.setState(() => {
+        this.start = { point: toMapPoint(this.latitude ?? 0, this.longitude ?? 0), zoom: START_ZOOM };
+      });
+      return;
+    }
+    this.setState(() => {
+      this.start = { point: known, zoom: FIX_ZOOM };
+      this.latitude = known.latitude;
+      this.longitude = known.longitude;
+    });
+    await this.lookUp(known);
   }
 
   async fetchData(): Promise<void> {

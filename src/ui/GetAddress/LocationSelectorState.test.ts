@@ -269,6 +269,21 @@ describe("the health road", () => {
     await held.waitFor("GET", LIST);
   });
 
+  it("ends on a default that fails, so a later Set Default on the card opens nothing", async () => {
+    const o = await openSelector(HEALTH);
+    o.state.onCardTapped(card(o, 43));
+    o.state.onContinue();
+    (await held.waitFor("GET", HEALTH_CHECK)).release({ status: 1, detail: "Available" });
+    (await held.waitFor("PUT", LIST)).release({}, { status: 500 });
+    await settle(() => !o.state.isLoading);
+    held.reset();
+    o.state.onSetDefault(card(o, 43));
+    await answerDefault("43");
+    await settle(() => !o.state.isDefaulting(card(o, 43)));
+    await held.waitFor("GET", LIST);
+    expect(o.stack()).toEqual(["shell", "selector"]);
+  });
+
   it("shows the service's reason where it does not deliver", async () => {
     const o = await openSelector(HEALTH);
     o.state.onContinue();

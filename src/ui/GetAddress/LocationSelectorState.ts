@@ -231,7 +231,11 @@ export class LocationSelectorState extends ScreenState<LocationSelectorProps> im
     const road = this.#road;
     if (road === null || this.presenter === null) return;
     road.defaultAsked = true;
-    void this.presenter.defaultAddress(this.token, id, road.ticket);
+    // An answer ends the road in `onAddressDefaulting`; a failure brings none, and a road
+    // left open would let a later "Set Default" on this card carry it on.
+    void this.presenter.defaultAddress(this.token, id, road.ticket).then(() => {
+      if (this.#road === road) this.#endRoad();
+    });
   }
 
   #endRoad(): void {

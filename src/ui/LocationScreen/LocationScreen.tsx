@@ -1,6 +1,7 @@
 import ArrowForwardIcon from "@mui/icons-material/ArrowForward";
+import LocationOffIcon from "@mui/icons-material/LocationOff";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
-import { Box, ButtonBase, Divider, InputBase, Typography } from "@mui/material";
+import { Box, Button, ButtonBase, Divider, InputBase, Typography } from "@mui/material";
 import { useScreenState, useServices } from "../../framework";
 import { KColors } from "../../Utils/kColors";
 import {
@@ -63,8 +64,25 @@ export function LocationScreen(props: LocationScreenProps) {
             textAlign: "center",
           }}
         >
-          <Typography sx={{ color: KColors.textDark, whiteSpace: "pre" }}>Searching location...</Typography>
-          {!s.locationServiceOn && (
+          {s.locationOff ? (
+            <>
+              <LocationOffIcon sx={{ fontSize: 40, color: "#757575" }} />
+              <Typography sx={{ color: KColors.textDark, fontWeight: 600 }}>Your location is off</Typography>
+              <Typography sx={{ fontSize: 13, color: "#757575" }}>
+                Turn on location and allow this app to use it to find your delivery address.
+              </Typography>
+              <Button
+                variant="outlined"
+                onClick={() => s.onAskAgain()}
+                sx={{ mt: 1, color: DARK_BLUE, borderColor: AMBER, fontWeight: 700 }}
+              >
+                ASK AGAIN
+              </Button>
+            </>
+          ) : (
+            <Typography sx={{ color: KColors.textDark }}>Searching location...</Typography>
+          )}
+          {!s.locationOff && !s.locationServiceOn && (
             <Typography sx={{ fontSize: 12, color: "#757575" }}>
               Device location is not enabled Please enable device location
             </Typography>

@@ -137,6 +137,26 @@ describe("the phone's checks before the position fix", () => {
     if (fixed) expect(held.findAll("GET", REVERSE)).toHaveLength(1);
   });
 
+  it.each([
+    ["the permission refused", phone({ permission: "prompt", permissionAnswer: "prompt" })],
+    ["the permission denied for ever", phone({ permission: "denied" })],
+    ["the service left off", phone({ permission: "granted", serviceEnabled: false, serviceAnswer: false })],
+  ])("says the location is off with %s, and asks again on the user's word", async (_, location) => {
+    const o = openLocation({ location });
+    await settle(() => o.state.locationOff);
+    expect(o.state.latitude).toBeNull();
+    const asked = location.calls.length;
+    // The user allows it in the settings, then asks again from the screen.
+    Object.assign(location, { permission: "granted", permissionAnswer: "granted", serviceAnswer: true });
+    o.state.onAskAgain();
+    expect(o.state.locationOff).toBe(false);
+    await settle(() => o.state.latitude !== null);
+    expect(location.calls.slice(asked, asked + 1)).toEqual(["isServiceEnabled"]);
+    (await held.waitFor("GET", REVERSE)).release(ROSE);
+    await settle(() => o.state.ready);
+    expect(o.state.locationOff).toBe(false);
+  });
+
   /** The service goes off while the first position is read, and the user refuses twice. */
   class SwitchedOffDuringReading extends FakeDeviceLocation {
     override permission = "granted" as const;
@@ -230,6 +250,17 @@ describe("the address of the point under the pin", () => {
     await settle(() => !o.state.lookingUp);
     expect([o.state.addressText, o.state.region]).toEqual(["Mavoor Road, Kozhikode", "Kozhikode"]);
     expect([o.state.latitude, o.state.longitude]).toEqual([11.2588, 75.7804]);
+  });
+
+  it("wraps a camera panned past the date line into -180..180 before it is looked up or kept", async () => {
+    const o = openLocation();
+    await located(o);
+    o.state.onCameraMove({ latitude: 10.0261, longitude: 197.5 });
+    expect(o.state.lastCameraTarget).toEqual({ latitude: 10.0261, longitude: -162.5 });
+    o.state.onCameraIdle();
+    const request = await held.waitFor("GET", REVERSE);
+    expect(new URL(request.url).searchParams.get("lon")).toBe("-162.5");
+    expect([o.state.latitude, o.state.longitude]).toEqual([10.0261, -162.5]);
   });
 
   it("takes a rest before any movement for nothing", async () => {
@@ -329,6 +360,82 @@ describe("the address of the point under the pin", () => {
     });
     await settle(() => o.state.addressText !== "");
     expect([o.state.addressText, o.state.region]).toEqual(["Rose Street,Kochi, Kerala", "Ernakulam"]);
+  });
+});
+
+describe("the pace of the lookups", () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A rest of the camera at `point` after a move. */
+  const restAt = (o: Opened, point: { latitude: number; longitude: number }) => {
+    o.state.onCameraMove(point);
+    o.state.onCameraIdle();
+  };
+  const FAR = { latitude: 10.0361, longitude: 76.3225 };
+  const FARTHER = { latitude: 10.0461, longitude: 76.3325 };
+
+  it("sends at most one lookup a second, for the point where the map last rested, and none while it moves", async () => {
+    vi.useFakeTimers();
+    const o = openLocation();
+    await located(o);
+    restAt(o, FAR);
+    await vi.advanceTimersByTimeAsync(300);
+    restAt(o, FARTHER);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(held.requests.map((r) => r.url)).toHaveLength(1);
+    expect(o.state.lookingUp).toBe(true);
+    await vi.advanceTimersByTimeAsync(100);
+    const second = await held.waitFor("GET", REVERSE);
+    expect(second.url).toContain("lat=10.0461&lon=76.3325");
+    second.release({ ...ROSE, display_name: "Vyttila, Kochi" });
+    await settle(() => o.state.ready);
+
+    // The map starts moving again before the turn of the next one: it is not sent.
+    restAt(o, FAR);
+    o.state.onCameraMove({ latitude: 10.05, longitude: 76.34 });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(held.requests).toHaveLength(2);
+    expect(o.state.lookingUp).toBe(false);
+  });
+
+  it("asks nothing for a rest within about 20 m, and takes the kept answer of a point near one asked before", async () => {
+    const o = openLocation();
+    await located(o);
+    // About 11 m north: the same address, and CONTINUE may send the new point.
+    restAt(o, { latitude: 10.0262, longitude: 76.3125 });
+    await settle(() => !o.state.cameraMoving);
+    expect(held.requests).toHaveLength(1);
+    expect([o.state.latitude, o.state.ready]).toEqual([10.0262, true]);
+
+    restAt(o, FAR);
+    (await held.waitFor("GET", REVERSE)).release({ ...ROSE, display_name: "Kaloor, Kochi" }, {});
+    await settle(() => o.state.addressText === "Kaloor, Kochi");
+    // Back to a few metres from the first point: its answer is kept, and no request goes out.
+    restAt(o, { latitude: 10.02612, longitude: 76.31253 });
+    expect([o.state.addressText, o.state.region, o.state.ready]).toEqual([
+      ROSE.display_name,
+      "Ernakulam",
+      true,
+    ]);
+    expect(held.requests).toHaveLength(2);
+  });
+
+  it("asks again near a point whose lookup failed", async () => {
+    const o = openLocation();
+    (await held.waitFor("GET", REVERSE)).release({}, { status: 500 });
+    await settle(() => !o.state.lookingUp);
+    restAt(o, { latitude: 10.0262, longitude: 76.3125 });
+    (await held.waitFor("GET", REVERSE)).release(ROSE);
+    await settle(() => o.state.ready);
+  });
+
+  it("sends the camera's point with six decimals, and keeps that point", async () => {
+    const o = openLocation();
+    await located(o);
+    restAt(o, { latitude: 10.123456789012344, longitude: 76.98765432101234 });
+    const request = await held.waitFor("GET", REVERSE, { timeoutMs: 3000 });
+    expect(request.url).toContain("lat=10.123457&lon=76.987654");
+    expect([o.state.latitude, o.state.longitude]).toEqual([10.123457, 76.987654]);
   });
 });
 

@@ -46,6 +46,11 @@ export class LocationScreenState extends MapScreenState<LocationScreenProps> imp
   region = "";
   /** False when the location service stayed off after the last request to switch it on. */
   locationServiceOn = true;
+  /**
+   * The checks stopped without a position (the permission or the service refused, or no
+   * reading): the screen says the location is off and offers to ask again.
+   */
+  locationOff = false;
   /** Built once the token and the logged-in flag have been read. */
   presenter: AddAddressPresenter | null = null;
 
@@ -54,6 +59,8 @@ export class LocationScreenState extends MapScreenState<LocationScreenProps> imp
   protected readonly myLocationZoom = LOCATION_ZOOM;
 
   #sent: SentLocation | null = null;
+  /** The checks are running: a second "ASK AGAIN" waits for them. */
+  #asking = false;
 
   constructor(
     props: LocationScreenProps,
@@ -87,11 +94,28 @@ export class LocationScreenState extends MapScreenState<LocationScreenProps> imp
 
   /** The checks before the position fix, in the order the phone is asked. */
   async getLoc(): Promise<void> {
-    const on = await checkLocation(this.services.platform.location, () => this.mounted);
-    if (on === null) return;
-    this.#setServiceOn(on);
-    if (on) await this._getLocation();
-    else await this.requestForGps();
+    if (this.#asking) return;
+    this.#asking = true;
+    this.setState(() => {
+      this.locationOff = false;
+    });
+    try {
+      const on = await checkLocation(this.services.platform.location, () => this.mounted);
+      if (on === null) {
+        this.#stoppedWithoutFix();
+        return;
+      }
+      this.#setServiceOn(on);
+      if (on) await this._getLocation();
+      else await this.requestForGps();
+    } finally {
+      this.#asking = false;
+    }
+  }
+
+  /** "ASK AGAIN", shown while the location is off: the checks once more from the start. */
+  onAskAgain(): void {
+    void this.getLoc();
   }
 
   /** Asks again and again for the location service until it is on, a step fails or the screen goes. */
@@ -102,12 +126,16 @@ export class LocationScreenState extends MapScreenState<LocationScreenProps> imp
       (answer) => this.#setServiceOn(answer),
     );
     if (on) await this._getLocation();
+    else this.#stoppedWithoutFix();
   }
 
   /** Reads the position, shows the map there and looks up its address. */
   async _getLocation(): Promise<void> {
     const fix = await this.readFix();
-    if (fix === null) return;
+    if (fix === null) {
+      this.#stoppedWithoutFix();
+      return;
+    }
     this.takeFix(fix);
     await this.lookUp({ latitude: fix.latitude, longitude: fix.longitude });
   }
@@ -177,6 +205,14 @@ export class LocationScreenState extends MapScreenState<LocationScreenProps> imp
 
   /** Nothing is shown for a failed lookup: CONTINUE stays refused until an address arrives. */
   protected lookupFailed(_message: string | null): void {}
+
+  /** The checks ended without a position: the screen says so instead of searching on. */
+  #stoppedWithoutFix(): void {
+    if (!this.mounted || this.latitude !== null) return;
+    this.setState(() => {
+      this.locationOff = true;
+    });
+  }
 
   #setServiceOn(on: boolean): void {
     this.setState(() => {

@@ -6,7 +6,7 @@ import { Box, IconButton, Skeleton } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { type MapController, type MapPoint, useMapView } from "../../platform/map";
-import { settings } from "../../settings";
+import { MAP_COPYRIGHT_URL, settings } from "../../settings";
 import { KColors } from "../../Utils/kColors";
 import type { MapScreenState } from "./MapScreenState";
 
@@ -30,6 +30,7 @@ export function MapPanel(props: MapPanelProps) {
     zoom: props.zoom,
     tileUrl: settings.mapTileUrl,
     attribution: settings.mapTileAttribution,
+    attributionUrl: MAP_COPYRIGHT_URL,
     myPosition: props.myPosition,
     onCameraMove: props.onCameraMove,
     onCameraIdle: props.onCameraIdle,

@@ -6,6 +6,7 @@ import type { MapController } from "../../platform/map";
 import { settings } from "../../settings";
 import { Constants, KivrelMaps } from "../../Utils/Constants";
 import { googleGeocode } from "./googleGeocoding";
+import { type LookupAnswer, type LookupPace, lookupPaceOf, lookupPoint, near } from "./lookupPace";
 import { coordinateText, type MapPoint, samePoint, toMapPoint } from "./mapPoint";
 import type { OpenStreetAddressContract } from "./OpenStreetAddressContract";
 import { OpenStreetAddressPresenter } from "./OpenStreetAddressPresenter";
@@ -44,10 +45,15 @@ export abstract class MapScreenState<P = object> extends ScreenState<P> implemen
   map: MapController | null = null;
   readonly osmPresenter: OpenStreetAddressPresenter;
 
-  /** The latest lookup while it runs; an older one still running does not count. */
+  /** The latest lookup while it waits for its turn or runs; an older one still running does not count. */
   #running: Ticket | null = null;
   /** The point of the latest lookup; the only one whose answer is applied. */
   #lookupPoint: MapPoint | null = null;
+  /** The latest lookup failed: a rest near its point asks again. */
+  #lookupFailed = false;
+  /** Ends the wait of a lookup for its turn, which then is not sent. */
+  #stopWaiting: (() => void) | null = null;
+  readonly #pace: LookupPace;
   /** The point the address text belongs to; null while there is no text. */
   #textPoint: MapPoint | null = null;
   readonly #googleKey: string;
@@ -68,6 +74,7 @@ export abstract class MapScreenState<P = object> extends ScreenState<P> implemen
     this.longitude = start?.longitude ?? null;
     this.#googleKey = options.googleKey ?? settings.googleGeocodingKey;
     this.osmPresenter = new OpenStreetAddressPresenter(this);
+    this.#pace = lookupPaceOf(services);
   }
 
   /** The blank space beneath the centre pin: larger while the camera moves. */
@@ -80,12 +87,15 @@ export abstract class MapScreenState<P = object> extends ScreenState<P> implemen
     return this.#running !== null;
   }
 
-  /** No lookup is under way and the address text is that of the chosen position. */
+  /**
+   * No lookup is under way and the address text is that of the chosen position (of a point
+   * so near it that it has the same address).
+   */
   get addressReady(): boolean {
     if (this.lookingUp || this.addressText === "" || this.latitude === null || this.longitude === null) {
       return false;
     }
-    return samePoint(this.#textPoint, { latitude: this.latitude, longitude: this.longitude });
+    return near(this.#textPoint, { latitude: this.latitude, longitude: this.longitude });
   }
 
   onMapCreated(map: MapController): void {
@@ -126,8 +136,12 @@ export abstract class MapScreenState<P = object> extends ScreenState<P> implemen
 
   onCameraMove(target: MapPoint): void {
     // Reported on every frame of a drag: only the pin's lift is drawn from it, so the screen
-    // rebuilds when the camera starts moving, not on each frame.
-    this.lastCameraTarget = target;
+    // rebuilds when the camera starts moving, not on each frame. The map reports its centre
+    // unwrapped after a pan past the date line; every target is kept as a map point.
+    const wrapped = toMapPoint(target.latitude, target.longitude);
+    this.lastCameraTarget = lookupPoint(wrapped);
+    // A lookup still waiting for its turn is for a point the map has left: it is not sent.
+    if (this.#stopWaiting !== null) this.#stopWaiting();
     if (this.cameraMoving) return;
     this.setState(() => {
       this.cameraMoving = true;
@@ -153,17 +167,39 @@ export abstract class MapScreenState<P = object> extends ScreenState<P> implemen
   }
 
   /**
-   * Asks the provider in force for `point`'s address. A newer lookup supersedes this one:
-   * its answer or failure is then dropped, and `lookingUp` stays set until the newest ends.
+   * Asks the provider in force for `point`'s address, within the app's pace: not again for a
+   * point near the one just asked (its answer stands, or is on its way), not at all for a
+   * point near one answered lately (that answer is taken), and at most one request a second,
+   * waiting for its turn. A newer lookup supersedes this one: its answer or failure is then
+   * dropped, and `lookingUp` stays set until the newest ends.
    */
   protected async lookUp(point: MapPoint): Promise<void> {
+    const asked = lookupPoint(point);
+    if (!this.#lookupFailed && near(this.#lookupPoint, asked)) return;
+    const provider = lookupProvider(Constants.KIVREL_MAP);
     const ticket = this.latest(LOOKUP);
-    this.#lookupPoint = point;
+    this.#stopWaiting?.();
+    this.#lookupFailed = false;
+    const kept = this.#pace.answered(provider, asked);
+    if (kept !== null) {
+      this.#lookupPoint = kept.point;
+      this.setState(() => {
+        this.#running = null;
+      });
+      this.#take(kept.answer);
+      return;
+    }
+    this.#lookupPoint = asked;
     this.setState(() => {
       this.#running = ticket;
     });
     try {
-      await this.#ask(point, ticket);
+      if (!(await this.#turn(this.#pace.waitMs())) || !ticket.current) {
+        if (this.#running === ticket) this.#lookupPoint = null;
+        return;
+      }
+      this.#pace.sent();
+      await this.#ask(asked, provider, ticket);
     } finally {
       if (this.#running === ticket) {
         this.setState(() => {
@@ -173,8 +209,22 @@ export abstract class MapScreenState<P = object> extends ScreenState<P> implemen
     }
   }
 
-  async #ask(point: MapPoint, ticket: Ticket): Promise<void> {
-    const provider = lookupProvider(Constants.KIVREL_MAP);
+  /** Waits `ms` for the lookup's turn; false when the wait was ended first. */
+  #turn(ms: number): Promise<boolean> {
+    if (ms <= 0) return Promise.resolve(true);
+    return new Promise<boolean>((resolve) => {
+      const stop = (sent: boolean) => {
+        cancelTimer();
+        if (this.#stopWaiting === stopWaiting) this.#stopWaiting = null;
+        resolve(sent);
+      };
+      const stopWaiting = () => stop(false);
+      const cancelTimer = this.after(ms, () => stop(true));
+      this.#stopWaiting = stopWaiting;
+    });
+  }
+
+  async #ask(point: MapPoint, provider: LookupAnswer["provider"], ticket: Ticket): Promise<void> {
     if (provider === "osm") {
       await this.osmPresenter.getAddressOSM(
         coordinateText(point.latitude),
@@ -201,11 +251,11 @@ export abstract class MapScreenState<P = object> extends ScreenState<P> implemen
       this.#failed(null);
       return;
     }
-    this.#took(() => this.takeGeocoded(first));
+    this.#took({ provider, address: first });
   }
 
   onAddressFetchingFromOpenstreet(response: OpenStreetAddressResponse): void {
-    this.#took(() => this.takeOsm(response));
+    this.#took({ provider: "osm", response });
   }
 
   onOpenStreetResponseError(message: string): void {
@@ -227,18 +277,26 @@ export abstract class MapScreenState<P = object> extends ScreenState<P> implemen
   /** A lookup failed; `message` is the map geocoder's failure text, null for the others. */
   protected abstract lookupFailed(message: string | null): void;
 
-  #took(take: () => boolean): void {
+  /** A provider's answer for the latest lookup's point: shown, and kept for points near it. */
+  #took(answer: LookupAnswer): void {
+    const point = this.#lookupPoint;
+    if (this.#take(answer) && point !== null) this.#pace.keep(point, answer);
+  }
+
+  #take(answer: LookupAnswer): boolean {
     const point = this.#lookupPoint;
     let taken = false;
     this.setState(() => {
-      taken = take();
+      taken = answer.provider === "osm" ? this.takeOsm(answer.response) : this.takeGeocoded(answer.address);
       if (taken) this.#textPoint = point;
     });
     if (!taken) this.#failed(null);
+    return taken;
   }
 
   /** The text of another point is not kept for this one. */
   #failed(message: string | null): void {
+    this.#lookupFailed = true;
     if (!samePoint(this.#lookupPoint, this.#textPoint)) {
       this.setState(() => {
         this.clearAddress();

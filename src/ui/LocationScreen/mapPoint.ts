@@ -9,7 +9,9 @@ export type { MapPoint } from "../../platform/map";
  * longitude wrapped into -180..180 (190 becomes -170, -190 becomes 170).
  */
 export function toMapPoint(latitude: number, longitude: number): MapPoint {
-  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  // A longitude already in range stays exactly as it is (the sums below round its last digits).
+  const wrapped =
+    longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapped };
 }
 

@@ -1,6 +1,14 @@
 import LocationOnIcon from "@mui/icons-material/LocationOn";
 import MyLocationIcon from "@mui/icons-material/MyLocation";
-import { Box, Card, CardActionArea, Divider, ListItemButton, Typography } from "@mui/material";
+import {
+  Box,
+  Card,
+  CardActionArea,
+  CircularProgress,
+  Divider,
+  ListItemButton,
+  Typography,
+} from "@mui/material";
 import { Fragment } from "react";
 import { useScreenState, useServices } from "../../framework";
 import { KColors } from "../../Utils/kColors";
@@ -53,11 +61,14 @@ export function SavedAddress(props: SavedAddressProps) {
                   onClick={() => s.onRowTapped(address)}
                   sx={{ flexDirection: "column", alignItems: "flex-start", px: 2, py: 1.5 }}
                 >
-                  <Box sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>
+                  <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, alignSelf: "stretch" }}>
                     <LocationOnIcon sx={{ fontSize: 18, color: KColors.textDark }} />
-                    <Typography sx={{ fontWeight: 600, color: KColors.textDark }}>
+                    <Typography sx={{ fontWeight: 600, color: KColors.textDark, flex: 1 }}>
                       {addressTypeLabel(address.addressType)}
                     </Typography>
+                    {s.isDefaulting(address.id) && (
+                      <CircularProgress size={18} aria-label="Making it the default" sx={{ color: AMBER }} />
+                    )}
                   </Box>
                   <Typography sx={{ fontSize: 13, color: "#616161", mt: 0.5 }}>
                     {addressLine(address)}

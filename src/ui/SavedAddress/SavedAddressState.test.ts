@@ -4,7 +4,7 @@ import { mountState, PageRoute, type Route } from "../../framework";
 import { createTestServices } from "../../main/testServices";
 import { settle, withHeldTransport } from "../../testing";
 import { drawnScreen } from "../../testing/drawnScreen";
-import { KivrelServices } from "../../Utils/Constants";
+import { Constants, KivrelServices } from "../../Utils/Constants";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
 import { _SavedAddressState } from "./SavedAddressState";
 
@@ -70,8 +70,14 @@ describe("the saved addresses", () => {
       (await held.waitFor("GET", LIST)).release({ addresses: [INFOPARK] });
       await settle(() => o.state.addressList.length === 1);
       o.state.onRowTapped(o.state.addressList[0] as (typeof o.state.addressList)[number]);
+      const request = await held.waitFor("PUT", LIST);
+      expect(request.json()).toEqual({ id: "43", default: "1" });
+      // Nothing moves until the server has made it the default.
+      expect(o.stack()).toEqual(["shell", "home", "chooser"]);
+      expect(o.state.isDefaulting(INFOPARK.id)).toBe(true);
+      request.release({ status: "success", message: "Default address updated" });
+      await settle(() => o.stack().length !== 3 || o.stack()[2] !== "chooser");
       expect(o.stack()).toEqual(stack);
-      expect((await held.waitFor("PUT", LIST)).json()).toEqual({ id: "43", default: "1" });
       const prefs = new SharedPrefrence();
       expect([
         await prefs.getDefaultPlce(),
@@ -81,6 +87,36 @@ describe("the saved addresses", () => {
       ]).toEqual(["Infopark, Kakkanad", "10.0102", "76.3624", "Ernakulam"]);
     },
   );
+});
+
+describe("a default that is not made", () => {
+  it.each([
+    [
+      "refused",
+      { status: 200, body: { status: "failed", message: "Address not found" } },
+      "Address not found",
+    ],
+    ["an odd status", { status: 200, body: { status: "pending" } }, Constants.SERVER_ERROR],
+    ["failed", { status: 500, body: {} }, "Error while fetching data"],
+  ])("%s: says why, clears the spinner, stores nothing and stays", async (_, answer, toast) => {
+    const o = await openChooser(KivrelServices.RESTAURANT);
+    (await held.waitFor("GET", LIST)).release({ addresses: [INFOPARK] });
+    await settle(() => o.state.addressList.length === 1);
+    o.state.onRowTapped(o.state.addressList[0] as (typeof o.state.addressList)[number]);
+    // A second tap while the first is asked sends nothing more.
+    o.state.onRowTapped(o.state.addressList[0] as (typeof o.state.addressList)[number]);
+    (await held.waitFor("PUT", LIST)).release(answer.body, { status: answer.status });
+    await settle(() => !o.state.isDefaulting(INFOPARK.id));
+    expect(held.requests.filter((r) => r.method === "PUT")).toHaveLength(1);
+    expect(o.overlays.toasts).toEqual([toast]);
+    expect(o.stack()).toEqual(["shell", "home", "chooser"]);
+    const prefs = new SharedPrefrence();
+    expect([await prefs.getDefaultPlce(), await prefs.getLatitude(), await prefs.getLongitude()]).toEqual([
+      "",
+      "",
+      "",
+    ]);
+  });
 });
 
 describe("Current Location", () => {

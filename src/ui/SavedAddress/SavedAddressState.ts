@@ -15,6 +15,9 @@ import { GetAddressPresenter } from "../GetAddress/GetAddressPresenter";
 import type { HealthAvailabilityRespose } from "../GetAddress/HealthAvailabilityRespose";
 import { askUntilServiceOn, checkLocation } from "../LocationScreen/deviceChecks";
 
+/** The busy mark and ticket key of the default request. */
+const DEFAULTING = "saved.default";
+
 export interface SavedAddressProps {
   /** "restaurant", "mart" or "health". */
   service: string;
@@ -31,6 +34,9 @@ export class _SavedAddressState extends ScreenState<SavedAddressProps> implement
   gpsEnabled = true;
   /** Placeholders show instead of the list until its first answer. */
   isLoading = true;
+
+  /** The address whose default request is under way. */
+  #defaulting: Addresses | null = null;
 
   override initState(): void {
     void this.#start();
@@ -51,22 +57,39 @@ export class _SavedAddressState extends ScreenState<SavedAddressProps> implement
     });
   }
 
-  /** The list could not be read: no rows, and the user is told why. */
+  /** The list could not be read (no rows), or the default could not be made: the user is told why. */
   onResponseError(message: string): void {
     this.setState(() => {
       this.isLoading = false;
     });
-    if (this.isCurrent) this.services.overlays.showToast(toastText(message));
+    this.#toast(message);
+  }
+
+  /** The server's answer to making the tapped address the default: only "success" goes on. */
+  onAddressDefaulting(response: StatusResponse, id: string): void {
+    const address = this.#defaulting;
+    if (address === null || String(address.id) !== id) return;
+    this.#defaulting = null;
+    if (response.status !== "success") {
+      this.#toast(response.message);
+      return;
+    }
+    this.#takeAddress(address);
   }
 
   // The chooser only lists and makes defaults; these answers change nothing here.
-  onAddressDefaulting(_response: StatusResponse, _id: string): void {}
   onAddressVarified(_response: MessageResponse, _id: string): void {}
   onAddressDeinied(_message: string): void {}
   onCheckingHealthAvailability(_response: HealthAvailabilityRespose): void {}
 
+  /** The default request for the address `id` is under way: its row shows a spinner. */
+  isDefaulting(id: number | null): boolean {
+    return this.isBusy(DEFAULTING) && this.#defaulting?.id === id;
+  }
+
   /** A row: it becomes the selected address and the road goes on with it. */
   onRowTapped(address: Addresses): void {
+    if (this.isBusy(DEFAULTING)) return;
     this.setState(() => {
       this.selectedAddress = address;
     });
@@ -74,12 +97,25 @@ export class _SavedAddressState extends ScreenState<SavedAddressProps> implement
   }
 
   /**
-   * The address becomes the server's default (its answer is not awaited) and the current
-   * place, and the service's home opens; the region and the push topics stay as they were.
+   * The address is made the server's default; once the server says "success" it becomes the
+   * current place and the service's home opens (the region and the push topics stay as they
+   * were). A refusal or a failure is said, and nothing is stored.
    */
   navigate(address: Addresses): void {
+    const presenter = this.presenter;
+    if (!this.isCurrent || presenter === null) return;
+    this.#defaulting = address;
+    void this.busy(
+      DEFAULTING,
+      presenter.defaultAddress(this.token, String(address.id), this.latest(DEFAULTING)).then(() => {
+        // A failure answers through `onResponseError`; the road ends either way.
+        if (this.#defaulting === address) this.#defaulting = null;
+      }),
+    );
+  }
+
+  #takeAddress(address: Addresses): void {
     if (!this.isCurrent) return;
-    void this.presenter?.defaultAddress(this.token, String(address.id));
     const prefs = new SharedPrefrence();
     void prefs.setDefultPlace(shown(address.address));
     void prefs.setLatitude(shown(address.latitude));
@@ -95,6 +131,10 @@ export class _SavedAddressState extends ScreenState<SavedAddressProps> implement
       default:
         void navigator.resetTo(pages.bottomView());
     }
+  }
+
+  #toast(message: string | null | undefined): void {
+    if (this.isCurrent) this.services.overlays.showToast(toastText(message));
   }
 
   /** "Current Location": the phone's checks, then the current-location screen over this one. */
