@@ -1,6 +1,7 @@
 import { Box, CircularProgress, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { type Navigator, PopupRoute } from "./Navigator";
+import { POPUP_TITLE } from "./popupTitle";
 
 export interface PopupOptions {
   /** Whether a tap on the barrier closes it; true unless said otherwise. Back closes it either way. */
@@ -40,7 +41,7 @@ function LoadingDialog({ text }: { text: string }) {
   return (
     <Box sx={{ px: 4, py: 3, display: "flex", alignItems: "center", gap: 2 }}>
       <CircularProgress size={28} aria-label={text} />
-      <Typography>{text}</Typography>
+      <Typography {...POPUP_TITLE}>{text}</Typography>
     </Box>
   );
 }
