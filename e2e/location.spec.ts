@@ -122,7 +122,7 @@ test("from the cart, an address out of range is refused and one in range opens t
   expect(await requests("PUT", "address/")).toEqual([]);
 
   const infopark = cards.filter({ hasText: "Infopark" });
-  await infopark.getByRole("button", { name: /^Office:/ }).click();
+  await infopark.getByRole("button", { name: /^Office/ }).click();
   await page.getByRole("button", { name: "CONTINUE", exact: true }).click();
   await expect(page.getByRole("heading", { name: "CONFIRM" })).toBeVisible();
   const defaults = await requests("PUT", "address/");
