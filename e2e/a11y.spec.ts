@@ -41,10 +41,17 @@ test("the splash, the sign-in page and the intro pages, whose words are read out
   await expectAccessible(page, "the second intro page");
 });
 
-test("the home feed, a menu with its variant sheet open, and the clear-cart question", async ({ page }) => {
+test("the home feed and its coming-soon picture, a menu with its sheet and pop-up, and the clear-cart question", async ({
+  page,
+}) => {
   await openApp(page, { loggedIn: true, store: KOCHI });
   await expect(page.getByRole("region", { name: "Banners" })).toBeVisible({ timeout: 15_000 });
   await expectAccessible(page, "the home feed");
+  await page.getByRole("button", { name: "Coming soon" }).click();
+  await expect(page.getByRole("dialog", { name: "Coming soon" })).toBeVisible();
+  await expectAccessible(page, "the coming-soon picture");
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
 
   await openRestaurant(page, "Spice Route");
   await expectAccessible(page, "the menu");
@@ -54,6 +61,13 @@ test("the home feed, a menu with its variant sheet open, and the clear-cart ques
   await expectAccessible(page, "the variant sheet");
   await page.keyboard.press("Escape");
   await expect(page.getByTestId("variant-sheet")).toHaveCount(0);
+  // The compact header's "Menu" and its pop-up of categories.
+  await page.locator("[data-page-scroll]:not([aria-hidden])").evaluate((el) => el.scrollTo(0, 700));
+  await page.getByRole("button", { name: "Menu", exact: true }).click();
+  await expect(page.getByRole("dialog", { name: "Menu" })).toBeVisible();
+  await expectAccessible(page, "the category pop-up");
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
 
   await page.getByRole("button", { name: "Back" }).first().click();
   await openRestaurant(page, "Green Bowl");

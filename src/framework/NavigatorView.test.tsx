@@ -318,6 +318,14 @@ describe("NavigatorView names every dialog and sheet by its title", () => {
     expect(screen.getByRole("dialog", { name: "Payment could not be verified" })).toBeTruthy();
   });
 
+  it("a popup that shows no title is named by the label it was opened with, one with a title by the title", () => {
+    const { overlays } = setup();
+    act(() => void overlays.showDialog(() => <button type="button">Starters</button>, { label: "Menu" }));
+    expect(screen.getByRole("dialog", { name: "Menu" })).toBeTruthy();
+    act(() => void overlays.showBottomSheet(() => <h2>Register</h2>, { label: "Sign-up" }));
+    expect(screen.getByRole("dialog", { name: "Register" })).toBeTruthy();
+  });
+
   it("a title drawn after the popup opened names it then; a popup with none points at no missing element", async () => {
     const { overlays } = setup();
     act(() => void overlays.showBottomSheet(() => <LaterTitle />));

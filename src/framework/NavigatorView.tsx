@@ -230,7 +230,14 @@ const PopupSlot = memo(function PopupSlot({
     inert: !open || undefined,
   };
   return (
-    <Frame kind={route.kind} open={open} onClose={onClose} closed={closed} transition={transition}>
+    <Frame
+      kind={route.kind}
+      label={route.label}
+      open={open}
+      onClose={onClose}
+      closed={closed}
+      transition={transition}
+    >
       <RouteContext value={route}>
         <ScreenErrorBoundary>{route.builder()}</ScreenErrorBoundary>
       </RouteContext>

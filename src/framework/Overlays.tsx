@@ -8,6 +8,11 @@ export interface PopupOptions {
   barrierDismissible?: boolean;
   /** The route's name, for `popUntil` predicates and tests. */
   name?: string;
+  /**
+   * What names the popup for assistive technology when it shows no title: one with a
+   * heading (or an element marked `POPUP_TITLE`) is named by that instead.
+   */
+  label?: string;
 }
 
 /** Builds a popup's content; `close(result)` takes this popup off the stack. */
@@ -166,6 +171,7 @@ export class OverlayController implements Overlays {
     const route: PopupRoute<T> = new PopupRoute<T>({
       kind,
       name: options.name,
+      label: options.label,
       barrierDismissible: options.barrierDismissible ?? true,
       builder: () => builder((result) => this.#navigator.removeRoute(route, result)),
     });

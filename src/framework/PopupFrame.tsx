@@ -37,6 +37,8 @@ export type PopupCloseReason = "backdropClick" | "escapeKeyDown";
 
 export interface PopupFrameProps {
   kind: PopupKind;
+  /** The popup's name when nothing in it is its title. */
+  label?: string;
   open: boolean;
   onClose: (event: unknown, reason: PopupCloseReason) => void;
   /** How a closed popup behaves while it fades out or waits under a later page. */
@@ -45,9 +47,10 @@ export interface PopupFrameProps {
   children: ReactNode;
 }
 
-export function PopupFrame({ kind, open, onClose, closed, transition, children }: PopupFrameProps) {
+export function PopupFrame({ kind, label, open, onClose, closed, transition, children }: PopupFrameProps) {
   const [paper, setPaper] = useState<HTMLDivElement | null>(null);
   const titleId = usePopupTitle(paper);
+  const name = { "aria-labelledby": titleId, "aria-label": titleId === undefined ? label : undefined };
   if (kind === "bottomSheet") {
     return (
       <BottomSheet
@@ -56,7 +59,7 @@ export function PopupFrame({ kind, open, onClose, closed, transition, children }
         closed={closed}
         transition={transition}
         paperRef={setPaper}
-        titleId={titleId}
+        name={name}
       >
         {children}
       </BottomSheet>
@@ -69,7 +72,7 @@ export function PopupFrame({ kind, open, onClose, closed, transition, children }
       keepMounted
       {...closed}
       // On the paper itself: with no title found, the dialog points at nothing rather than at an id no element has.
-      slotProps={{ transition, paper: { ref: setPaper, "aria-labelledby": titleId } }}
+      slotProps={{ transition, paper: { ref: setPaper, ...name } }}
       // The dialog focuses itself on opening (for the focus trap); that is no reason for a focus ring.
       sx={{ "& .MuiDialog-container, & .MuiDialog-paper": { outline: "none" } }}
     >
@@ -89,9 +92,12 @@ function BottomSheet({
   closed,
   transition,
   paperRef,
-  titleId,
+  name,
   children,
-}: Omit<PopupFrameProps, "kind"> & { paperRef: (paper: HTMLDivElement | null) => void; titleId?: string }) {
+}: Omit<PopupFrameProps, "kind" | "label"> & {
+  paperRef: (paper: HTMLDivElement | null) => void;
+  name: { "aria-labelledby": string | undefined; "aria-label": string | undefined };
+}) {
   const inset = useKeyboardInset();
   const paper = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
@@ -119,7 +125,7 @@ function BottomSheet({
           ref: setPaper,
           role: "dialog",
           "aria-modal": true,
-          "aria-labelledby": titleId,
+          ...name,
           sx: {
             borderTopLeftRadius: 16,
             borderTopRightRadius: 16,
