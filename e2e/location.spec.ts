@@ -114,7 +114,7 @@ test("from the cart, an address out of range is refused and one in range opens t
   await expect(page.getByText("null", { exact: true })).toHaveCount(0);
 
   const thrissur = cards.filter({ hasText: "Thrissur" });
-  await thrissur.getByRole("button", { name: /^Other:/ }).click();
+  await thrissur.getByRole("button", { name: /^Other/ }).click();
   await expect(thrissur.getByTestId("selected-mark")).toBeVisible();
   await page.getByRole("button", { name: "CONTINUE", exact: true }).click();
   await expect(
@@ -125,7 +125,7 @@ test("from the cart, an address out of range is refused and one in range opens t
   expect(await requests("PUT", "address/")).toEqual([]);
 
   const infopark = cards.filter({ hasText: "Infopark" });
-  await infopark.getByRole("button", { name: /^Office:/ }).click();
+  await infopark.getByRole("button", { name: /^Office/ }).click();
   await page.getByRole("button", { name: "CONTINUE", exact: true }).click();
   await expect(page.getByRole("heading", { name: "CONFIRM" })).toBeVisible();
   const defaults = await requests("PUT", "address/");

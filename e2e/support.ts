@@ -1,6 +1,7 @@
 // Helpers for the journeys: the stand-in's control API, opening the app with a
 // seeded key-value store, watching where the app sends its requests, and failing a
-// journey on anything against the app's Content-Security-Policy.
+// journey on anything against the app's Content-Security-Policy or on an error that
+// no code of the page caught.
 import { test as base, expect, type Page, type TestInfo } from "@playwright/test";
 import type { Fault, FaultSpec } from "../standin/faults";
 import type { RecordedRequest } from "../standin/recorder";
@@ -57,12 +58,25 @@ export interface CspViolations {
   allow(matching: RegExp): void;
 }
 
+/** Errors no code of the page caught in this journey: uncaught exceptions and unhandled rejections. */
+export interface PageErrors {
+  /** Everything so far, oldest first, as "<name>: <message>". */
+  seen(): string[];
+  /** For a journey that provokes one on purpose: those that match do not fail it. */
+  allow(matching: RegExp): void;
+}
+
 /**
  * Every journey starts from a fresh stand-in, and fails on anything the browser says against
  * the app's Content-Security-Policy in any page or frame of the journey: a refused load or
- * script (the `securitypolicyviolation` event), or a directive it could not read (the console).
+ * script (the `securitypolicyviolation` event), or a directive it could not read (the console);
+ * and on an exception or promise rejection that reached the top of any page unhandled.
  */
-export const test = base.extend<{ freshStandin: undefined; cspViolations: CspViolations }>({
+export const test = base.extend<{
+  freshStandin: undefined;
+  cspViolations: CspViolations;
+  pageErrors: PageErrors;
+}>({
   freshStandin: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern; it has none.
     async ({}, use) => {
@@ -91,6 +105,21 @@ export const test = base.extend<{ freshStandin: undefined; cspViolations: CspVio
       await use({ seen: () => [...seen], allow: (matching) => void allowed.push(matching) });
       const unexpected = seen.filter((text) => !allowed.some((matching) => matching.test(text)));
       expect(unexpected, "what the browser said against the Content-Security-Policy").toEqual([]);
+    },
+    { auto: true },
+  ],
+  pageErrors: [
+    async ({ context }, use) => {
+      const seen: string[] = [];
+      // Chromium reports an unhandled rejection here too, as an uncaught error of the page.
+      context.on("weberror", (webError) => {
+        const error = webError.error();
+        seen.push(`${error.name}: ${error.message}`);
+      });
+      const allowed: RegExp[] = [];
+      await use({ seen: () => [...seen], allow: (matching) => void allowed.push(matching) });
+      const unexpected = seen.filter((text) => !allowed.some((matching) => matching.test(text)));
+      expect(unexpected, "errors the page did not catch").toEqual([]);
     },
     { auto: true },
   ],

@@ -1,7 +1,7 @@
 // The dialogs that several screens share: the forced update, the logout
 // confirmation, the error alert and the loading dialog.
 import { Box, ButtonBase, Card, GlobalStyles, Typography } from "@mui/material";
-import type { Services } from "../framework";
+import { POPUP_TITLE, type Services } from "../framework";
 import { settings } from "../settings";
 import { logOut } from "./logOut";
 
@@ -142,7 +142,9 @@ export class CustomDialogs {
             sx={{ width: 75, height: 75 }}
           />
           {message !== "" && (
-            <Typography sx={{ mt: 1, fontWeight: 700, textAlign: "center" }}>{message}</Typography>
+            <Typography {...POPUP_TITLE} sx={{ mt: 1, fontWeight: 700, textAlign: "center" }}>
+              {message}
+            </Typography>
           )}
         </ButtonBase>
       ),

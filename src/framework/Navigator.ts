@@ -88,16 +88,20 @@ export class PopupRoute<T = unknown> extends Route<T> {
   readonly kind: PopupKind;
   /** Whether a tap on the dimmed barrier closes the popup. */
   readonly barrierDismissible: boolean;
+  /** Its name for assistive technology when it shows no title of its own. */
+  readonly label: string | undefined;
 
   constructor(options: {
     builder: () => ReactNode;
     name?: string;
     kind?: PopupKind;
     barrierDismissible?: boolean;
+    label?: string;
   }) {
     super(options);
     this.kind = options.kind ?? "dialog";
     this.barrierDismissible = options.barrierDismissible ?? true;
+    this.label = options.label;
   }
 }
 

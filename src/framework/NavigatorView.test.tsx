@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, PageRoute } from "./Navigator";
 import { NavigatorView } from "./NavigatorView";
 import { OverlayController } from "./Overlays";
+import { POPUP_TITLE } from "./popupTitle";
 
 afterEach(cleanup);
 
@@ -254,4 +255,172 @@ describe("NavigatorView before the popups' frames are loaded", () => {
     expect(screen.queryByText("Loading...")).toBeNull();
     expect(document.querySelectorAll(".MuiModal-root")).toHaveLength(1);
   });
+});
+
+/** A popup whose title comes with content that is drawn after a tap, as a loaded list is. */
+function LaterTitle() {
+  const [loaded, setLoaded] = useState(false);
+  return loaded ? (
+    <h2>Choose a portion</h2>
+  ) : (
+    <button type="button" onClick={() => setLoaded(true)}>
+      Load
+    </button>
+  );
+}
+
+describe("NavigatorView names every dialog and sheet by its title", () => {
+  it.each([
+    {
+      what: "a dialog, by its first heading",
+      show: "showDialog",
+      content: (
+        <>
+          <h2>Items already in cart</h2>
+          <h3>Your cart has items from another vendor.</h3>
+        </>
+      ),
+      name: "Items already in cart",
+    },
+    {
+      what: "a sheet, by its heading",
+      show: "showBottomSheet",
+      content: (
+        <>
+          <p>Pick one</p>
+          <h3>Veg Thali</h3>
+        </>
+      ),
+      name: "Veg Thali",
+    },
+    {
+      what: "a heading keeps an id of its own",
+      show: "showDialog",
+      content: <h2 id="coupon-title">APPLY COUPON</h2>,
+      name: "APPLY COUPON",
+      id: "coupon-title",
+    },
+  ] as const)("$what", (popup) => {
+    const { show, content, name } = popup;
+    const { overlays } = setup();
+    act(() => void overlays[show](() => content));
+    const dialog = screen.getByRole("dialog", { name });
+    const title = document.getElementById(dialog.getAttribute("aria-labelledby") ?? "");
+    expect(title?.textContent).toBe(name);
+    if ("id" in popup) expect(title?.id).toBe(popup.id);
+  });
+
+  it("the loading dialog is named by its line, and a message without a heading by the element marked as its title", () => {
+    const { overlays } = setup();
+    act(() => void overlays.showLoading({ text: "Saving..." }));
+    expect(screen.getByRole("dialog", { name: "Saving..." })).toBeTruthy();
+    act(() => void overlays.showDialog(() => <p {...POPUP_TITLE}>Payment could not be verified</p>));
+    expect(screen.getByRole("dialog", { name: "Payment could not be verified" })).toBeTruthy();
+  });
+
+  it("a popup that shows no title is named by the label it was opened with, one with a title by the title", () => {
+    const { overlays } = setup();
+    act(() => void overlays.showDialog(() => <button type="button">Starters</button>, { label: "Menu" }));
+    expect(screen.getByRole("dialog", { name: "Menu" })).toBeTruthy();
+    act(() => void overlays.showBottomSheet(() => <h2>Register</h2>, { label: "Sign-up" }));
+    expect(screen.getByRole("dialog", { name: "Register" })).toBeTruthy();
+  });
+
+  it("a title drawn after the popup opened names it then; a popup with none points at no missing element", async () => {
+    const { overlays } = setup();
+    act(() => void overlays.showBottomSheet(() => <LaterTitle />));
+    const sheet = screen.getByRole("dialog");
+    expect(sheet.hasAttribute("aria-labelledby")).toBe(false);
+    fireEvent.click(within(sheet).getByRole("button", { name: "Load" }));
+    expect(await screen.findByRole("dialog", { name: "Choose a portion" })).toBe(sheet);
+  });
+});
+
+describe("NavigatorView landmarks", () => {
+  it("has one main landmark, the current page's: a page below keeps its own out of reach", () => {
+    const { navigator } = setup();
+    expect(screen.getAllByRole("main")).toEqual([pageOf("home")]);
+    act(() => void navigator.push(counterPage("details")));
+    expect(screen.getAllByRole("main")).toEqual([pageOf("details")]);
+    expect(pageOf("home").tagName).toBe("MAIN");
+  });
+});
+
+type After = "redrawn" | "row gone" | "list gone";
+const pending: { answer?: () => void } = {};
+
+/**
+ * A list whose row's button gives way to a spinner while its add is sent, as a menu's ADD
+ * does; the answer asks a question, and after it the row is drawn again, or is gone, or
+ * the whole list is.
+ */
+function Shelf({ overlays, after }: { overlays: OverlayController; after: After }) {
+  const [stage, setStage] = useState<"ready" | "busy" | "answered">("ready");
+  const add = () => {
+    setStage("busy");
+    pending.answer = () => {
+      setStage("answered");
+      void overlays.showDialog((close) => (
+        <>
+          <h2>Items already in cart</h2>
+          <button type="button" onClick={() => close()}>
+            Cancel
+          </button>
+        </>
+      ));
+    };
+  };
+  const rowShown = stage !== "answered" || after === "redrawn";
+  const listShown = stage !== "answered" || after !== "list gone";
+  return (
+    <div>
+      <h1>Green Bowl</h1>
+      {listShown && (
+        <ul aria-label="Dishes">
+          <li>
+            <button type="button">Add Idli</button>
+          </li>
+          {rowShown && (
+            <li>
+              {stage === "busy" ? (
+                <span role="progressbar" aria-label="Adding Masala Dosa" />
+              ) : (
+                <button type="button" onClick={add}>
+                  Add Masala Dosa
+                </button>
+              )}
+            </li>
+          )}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+describe("NavigatorView gives the focus back when a dialog closes", () => {
+  it.each([
+    { after: "redrawn", focused: () => screen.getByRole("button", { name: "Add Masala Dosa" }) },
+    { after: "row gone", focused: () => screen.getByRole("button", { name: "Add Idli" }) },
+    { after: "list gone", focused: () => screen.getByRole("main") },
+  ] as const)(
+    "the row $after: the focus goes to the nearest control left, else the page",
+    ({ after, focused }) => {
+      const navigator = new Navigator();
+      const overlays = new OverlayController(navigator);
+      void navigator.push(
+        new PageRoute({ name: "menu", builder: () => <Shelf overlays={overlays} after={after} /> }),
+      );
+      render(<NavigatorView navigator={navigator} />);
+      const opener = screen.getByRole("button", { name: "Add Masala Dosa" });
+      act(() => opener.focus());
+      fireEvent.click(opener);
+      expect(opener.isConnected).toBe(false);
+      act(() => pending.answer?.());
+      const dialog = screen.getByRole("dialog", { name: "Items already in cart" });
+
+      fireEvent.click(within(dialog).getByRole("button", { name: "Cancel" }));
+      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(document.activeElement).toBe(focused());
+    },
+  );
 });

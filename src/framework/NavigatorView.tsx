@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { memo, useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { type FocusEvent, memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { lazyExport, useLazyExport } from "./lazyScreen";
 import { type Navigator, PageRoute, PopupRoute, type Route } from "./Navigator";
 import type { PopupCloseReason } from "./PopupFrame";
@@ -33,6 +33,7 @@ export function preloadPopupFrames(): Promise<void> {
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
   const { leaving, drop } = useLeavingPopups(routes);
+  const focusPlaces = useReturnFocusAfterPopups(routes);
   let current = -1;
   routes.forEach((route, i) => {
     if (route instanceof PageRoute) current = i;
@@ -42,7 +43,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const slots = [
     ...routes.map((route, i) =>
       route instanceof PageRoute ? (
-        <PageSlot key={route.key} route={route} hidden={i !== current} />
+        <PageSlot key={route.key} route={route} hidden={i !== current} focusPlaces={focusPlaces} />
       ) : (
         <PopupSlot
           key={route.key}
@@ -84,11 +85,88 @@ function useLeavingPopups(routes: readonly Route[]) {
   return { leaving, drop };
 }
 
-const PageSlot = memo(function PageSlot({ route, hidden }: { route: PageRoute; hidden: boolean }) {
+/** Where the focus last was on a page: the element, and its ancestors up to the page, nearest first. */
+interface FocusPlace {
+  page: HTMLElement;
+  element: HTMLElement;
+  ancestors: HTMLElement[];
+}
+
+type FocusPlaces = WeakMap<PageRoute, FocusPlace>;
+
+const TABBABLE =
+  "button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex='-1'])";
+
+function topPage(routes: readonly Route[]): PageRoute | undefined {
+  return routes.filter((route): route is PageRoute => route instanceof PageRoute).at(-1);
+}
+
+/** Focuses `element` if it can take the focus where it stands now; says whether it did. */
+function tryFocus(element: HTMLElement | null): boolean {
+  if (element === null || !element.isConnected || element.closest("[inert], [aria-hidden='true']") !== null) {
+    return false;
+  }
+  element.focus({ preventScroll: true });
+  return document.activeElement === element;
+}
+
+/**
+ * Gives the focus back to the page once the popups over it have closed, when they left
+ * it nowhere on the page (the kit's modal gives it back itself to an opener that kept
+ * it): to the element that had it last if it is still there and can take it; else to
+ * the first control in the nearest container of it that is still drawn (a row whose
+ * button was redrawn, the list of a row that went); else to the page itself.
+ */
+function useReturnFocusAfterPopups(routes: readonly Route[]): FocusPlaces {
+  const [places] = useState<FocusPlaces>(() => new WeakMap());
+  const before = useRef(routes);
+  useEffect(() => {
+    const previous = before.current;
+    before.current = routes;
+    const top = routes.at(-1);
+    // The last popups over this very page have gone (not: a page was pushed or popped).
+    const popupsClosed =
+      top instanceof PageRoute && previous.at(-1) instanceof PopupRoute && topPage(previous) === top;
+    if (!popupsClosed) return;
+    const place = places.get(top);
+    if (place === undefined || place.page.contains(document.activeElement)) return;
+    if (tryFocus(place.element)) return;
+    for (const container of place.ancestors) {
+      if (!container.isConnected) continue;
+      if ([...container.querySelectorAll<HTMLElement>(TABBABLE)].some(tryFocus)) return;
+    }
+    tryFocus(place.page);
+  }, [routes, places]);
+  return places;
+}
+
+const PageSlot = memo(function PageSlot({
+  route,
+  hidden,
+  focusPlaces,
+}: {
+  route: PageRoute;
+  hidden: boolean;
+  focusPlaces: FocusPlaces;
+}) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // Focus inside the page's own element only, not in a popover it opened elsewhere.
+  const noteFocus = (event: FocusEvent<HTMLElement>) => {
+    const page = event.currentTarget;
+    const element = event.target;
+    if (!page.contains(element)) return;
+    const ancestors: HTMLElement[] = [];
+    for (let up = element.parentElement; up !== null && up !== page; up = up.parentElement)
+      ancestors.push(up);
+    focusPlaces.set(route, { page, element, ancestors });
+  };
   return (
     <Box
       ref={setScroller}
+      component="main"
+      // Focusable by the kit only, as the place the focus goes back to when nothing nearer is left.
+      tabIndex={-1}
+      onFocus={noteFocus}
       data-page-scroll=""
       data-route={route.name}
       aria-hidden={hidden || undefined}
@@ -98,6 +176,7 @@ const PageSlot = memo(function PageSlot({ route, hidden }: { route: PageRoute; h
         inset: 0,
         overflowY: "auto",
         visibility: hidden ? "hidden" : "visible",
+        outline: "none",
       }}
     >
       <RouteContext value={route}>
@@ -151,7 +230,14 @@ const PopupSlot = memo(function PopupSlot({
     inert: !open || undefined,
   };
   return (
-    <Frame kind={route.kind} open={open} onClose={onClose} closed={closed} transition={transition}>
+    <Frame
+      kind={route.kind}
+      label={route.label}
+      open={open}
+      onClose={onClose}
+      closed={closed}
+      transition={transition}
+    >
       <RouteContext value={route}>
         <ScreenErrorBoundary>{route.builder()}</ScreenErrorBoundary>
       </RouteContext>

@@ -1,12 +1,18 @@
 import { Box, CircularProgress, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { type Navigator, type PageRoute, PopupRoute } from "./Navigator";
+import { POPUP_TITLE } from "./popupTitle";
 
 export interface PopupOptions {
   /** Whether a tap on the barrier closes it; true unless said otherwise. Back closes it either way. */
   barrierDismissible?: boolean;
   /** The route's name, for `popUntil` predicates and tests. */
   name?: string;
+  /**
+   * What names the popup for assistive technology when it shows no title: one with a
+   * heading (or an element marked `POPUP_TITLE`) is named by that instead.
+   */
+  label?: string;
 }
 
 /** Builds a popup's content; `close(result)` takes this popup off the stack. */
@@ -40,7 +46,7 @@ function LoadingDialog({ text }: { text: string }) {
   return (
     <Box sx={{ px: 4, py: 3, display: "flex", alignItems: "center", gap: 2 }}>
       <CircularProgress size={28} aria-label={text} />
-      <Typography>{text}</Typography>
+      <Typography {...POPUP_TITLE}>{text}</Typography>
     </Box>
   );
 }
@@ -177,6 +183,7 @@ export class OverlayController implements Overlays {
     const route: PopupRoute<T> = new PopupRoute<T>({
       kind,
       name: options.name,
+      label: options.label,
       barrierDismissible: options.barrierDismissible ?? true,
       builder: () => builder((result) => this.#navigator.removeRoute(route, result)),
     });

@@ -39,6 +39,7 @@ export {
   TOAST_DURATION_MS,
   type ToastEntry,
 } from "./Overlays";
+export { POPUP_TITLE } from "./popupTitle";
 export { PageScrollContext, RouteContext, usePageScrollElement, useRoute } from "./RouteContext";
 export { ScreenErrorBoundary } from "./ScreenErrorBoundary";
 export {

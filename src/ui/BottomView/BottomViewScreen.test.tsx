@@ -24,7 +24,7 @@ async function answerCounts(count: number, pending: number) {
 
 /** The cart button's picture. */
 function cartImage(): HTMLElement {
-  const image = screen.getByRole("button", { name: "Cart" }).querySelector("img");
+  const image = screen.getByRole("button", { name: /^Cart/ }).querySelector("img");
   if (!image) throw new Error("no cart image");
   return image;
 }
@@ -39,6 +39,8 @@ describe("BottomViewScreen badges", () => {
     await settle(() => expect(screen.getByLabelText("Items in cart: 3")).toHaveTextContent("3"));
     expect(screen.getByLabelText("Pending orders: 2")).toHaveTextContent("2");
     expect(cartImage()).toHaveStyle({ width: "30px" });
+    // Named with what it shows, the word and the count apart.
+    expect(screen.getByRole("button", { name: "Cart 3 items" })).toHaveTextContent(/^CART 3$/);
   });
 
   it("asks again once the cart closes, and counts of 0 leave the plain cart button and no badge", async () => {
@@ -46,7 +48,7 @@ describe("BottomViewScreen badges", () => {
     await answerCounts(3, 2);
     await settle(() => expect(screen.getByLabelText("Items in cart: 3")).toBeInTheDocument());
 
-    await user.click(screen.getByRole("button", { name: "Cart" }));
+    await user.click(screen.getByRole("button", { name: /^Cart/ }));
     await user.click(await screen.findByRole("button", { name: "Back" }));
     await answerCounts(0, 0);
     await settle(() => expect(screen.queryByLabelText(/Items in cart/)).not.toBeInTheDocument());

@@ -81,8 +81,9 @@ function expandedBadge(count: number): ReactNode {
     <CountBadge count={count} label="Items in cart">
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
         <Box component="img" src={`${ICONS}/bottom_cart.png`} alt="" sx={{ width: 30, height: 30 }} />
+        {/* The trailing blank keeps the word apart from the badge's count where the two are read as one text. */}
         <Typography component="span" sx={{ fontSize: 8, lineHeight: 1, fontFamily: "inherit" }}>
-          CART
+          {"CART "}
         </Typography>
       </Box>
     </CountBadge>
@@ -219,7 +220,7 @@ export function BottomViewScreen({ index }: BottomViewScreenProps) {
           </BottomNavigation>
         </Box>
         <Fab
-          aria-label="Cart"
+          aria-label={s.cartCount > 0 ? `Cart ${s.cartCount} items` : "Cart"}
           onClick={() => void s.onCartPressed()}
           sx={{
             position: "absolute",

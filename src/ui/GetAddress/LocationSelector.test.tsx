@@ -62,7 +62,7 @@ describe("the address cards", () => {
   it("tick the chosen card and offer CONTINUE outside the profile", async () => {
     const { cards, user } = await showSelector("health");
     expect(within(cards[0] as HTMLElement).getByTestId("selected-mark")).toBeVisible();
-    await user.click(within(cards[1] as HTMLElement).getByRole("button", { name: /^Other:/ }));
+    await user.click(within(cards[1] as HTMLElement).getByRole("button", { name: /^Other/ }));
     expect(within(cards[0] as HTMLElement).queryByTestId("selected-mark")).toBeNull();
     expect(within(cards[1] as HTMLElement).getByTestId("selected-mark")).toBeVisible();
     expect(screen.getByRole("button", { name: "CONTINUE" })).toBeVisible();

@@ -110,7 +110,6 @@ function AddressCard({
       <ButtonBase
         onClick={() => s.onCardTapped(address)}
         disabled={!s.choosing}
-        aria-label={`${label}: ${addressLine(address)}`}
         sx={{ width: "100%", display: "block", textAlign: "left", px: 2, pt: 1.5, pb: 0.5 }}
       >
         <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, pr: 4 }}>

@@ -1,5 +1,5 @@
 import { Box, ButtonBase } from "@mui/material";
-import type { Overlays } from "../../framework";
+import { type Overlays, POPUP_TITLE } from "../../framework";
 import { assetImage } from "./homeAssets";
 
 /** The picture the home tab's coming-soon tile shows. */
@@ -17,6 +17,7 @@ export function ComingSoonPopup({ imageName, onClose }: ComingSoonPopupProps) {
     <ButtonBase aria-label="Close" onClick={onClose} sx={{ display: "block", bgcolor: "transparent" }}>
       <Box
         component="img"
+        {...POPUP_TITLE}
         src={assetImage(imageName)}
         alt="Coming soon"
         sx={{

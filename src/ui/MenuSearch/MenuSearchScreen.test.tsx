@@ -116,7 +116,7 @@ describe("the menu search screen", () => {
   it("lands a size added from the sheet on its own entry after the search text changed, and the bar follows", async () => {
     const { user, navigator } = await openSearch();
     await answerCount(1, "120.00");
-    expect(await screen.findByRole("button", { name: "Cart" })).toHaveTextContent("1 Items | ₹ 120.00");
+    expect(await screen.findByRole("button", { name: /^Cart/ })).toHaveTextContent("1 Items | ₹ 120.00");
 
     const field = screen.getByRole("searchbox", { name: "Search the menu" });
     await user.type(field, "farm");
@@ -194,7 +194,7 @@ describe("the menu search screen", () => {
 
   it("sends a guest who taps in the sheet to the phone sign-in, sending nothing", async () => {
     const { user, navigator } = await openSearch({ loggedIn: false });
-    expect(screen.queryByRole("button", { name: "Cart" })).toBeNull();
+    expect(screen.queryByRole("button", { name: /^Cart/ })).toBeNull();
     await user.click(screen.getByRole("button", { name: "Add Farmhouse Pizza" }));
     const sheet = await screen.findByTestId("variant-sheet");
     await user.click(within(sheet).getByRole("button", { name: "Add Farmhouse Pizza Large" }));

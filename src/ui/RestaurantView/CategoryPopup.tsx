@@ -87,6 +87,6 @@ export function showCategoryPopup(
         onClose={() => close()}
       />
     ),
-    { name: CATEGORY_POPUP },
+    { name: CATEGORY_POPUP, label: "Menu" },
   );
 }

@@ -75,7 +75,6 @@ function TimeSection({ s }: { s: RestaurantScreenState }) {
       <Box sx={{ minWidth: 0 }}>
         <ButtonBase
           onClick={() => s.openReviews()}
-          aria-label="Reviews"
           sx={{ display: "flex", alignItems: "center", gap: 0.75, borderRadius: 1, py: 0.25 }}
         >
           <StarIcon sx={{ fontSize: 16, color: GOLD }} />

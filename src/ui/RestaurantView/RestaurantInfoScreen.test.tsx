@@ -53,7 +53,7 @@ describe("the restaurant information page", () => {
     const bar = screen.getByRole("banner");
     expect(within(bar).getByRole("heading", { name: "Spice Route" })).toBeVisible();
     expect(within(bar).getByText("Biryani, North Indian")).toBeVisible();
-    expect(screen.getByRole("button", { name: "Reviews" })).toHaveTextContent("4.4Reviews (12)");
+    expect(screen.getByRole("button", { name: "4.4 Reviews (12)" })).toBeVisible();
     // The misread rupee sign is put back.
     expect(screen.getByTestId("info-offer")).toHaveTextContent("20% off up to ₹80");
     expect(screen.getByText("Delivery - 30 mins")).toBeVisible();
@@ -97,7 +97,7 @@ describe("the restaurant information page", () => {
       }),
     );
     expect(within(screen.getByRole("banner")).queryByText("Biryani, North Indian")).toBeNull();
-    expect(screen.getByRole("button", { name: "Reviews" })).toHaveTextContent("0.0Reviews");
+    expect(screen.getByRole("button", { name: "0.0 Reviews" })).toBeVisible();
     expect(screen.getByTestId("info-offer")).toHaveTextContent(/^$/);
     expect(screen.queryByText(/Delivery -/)).toBeNull();
     expect(sections()).toEqual([
@@ -140,7 +140,7 @@ describe("the restaurant information page", () => {
 
   it("opens this restaurant's reviews from the rating line and closes with the back arrow", async () => {
     const { user, navigator } = openInfo(restaurant());
-    await user.click(screen.getByRole("button", { name: "Reviews" }));
+    await user.click(screen.getByRole("button", { name: /Reviews/ }));
     const top = navigator.routes.at(-1)?.builder();
     expect(isValidElement(top) && top.type === screens.ReviewScreen).toBe(true);
     expect(isValidElement(top) && top.props).toEqual({

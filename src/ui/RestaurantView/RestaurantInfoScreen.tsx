@@ -37,7 +37,6 @@ export function AboutResturantScreen(props: AboutResturantScreenProps) {
         <Box sx={{ minWidth: 0 }}>
           <ButtonBase
             onClick={() => s.openReviews()}
-            aria-label="Reviews"
             sx={{ display: "flex", alignItems: "center", gap: 0.75, borderRadius: 1, py: 0.5 }}
           >
             <StarIcon sx={{ fontSize: 16, color: GOLD }} />

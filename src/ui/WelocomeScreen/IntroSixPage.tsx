@@ -4,14 +4,20 @@ import { Box, Button, IconButton } from "@mui/material";
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect } from "react";
 import { useScreenState, useServices } from "../../framework";
-import { _IntroSixPageState } from "./IntroSixPageState";
+import { _IntroSixPageState, type INTRO_PAGE_IMAGES } from "./IntroSixPageState";
+
+/** The words each welcome picture shows, read out in their place. */
+const INTRO_PAGE_WORDS: Readonly<Record<string, string | undefined>> = {
+  "/assets/images/welcome_bg1.jpg": "Order from local vendors. Restaurants, Mart and Health, delivered",
+  "/assets/images/welcome_bg2.jpg": "Set your location. See who delivers to your door",
+} satisfies Record<(typeof INTRO_PAGE_IMAGES)[number], string>;
 
 /** One welcome page: its picture covering the whole page. */
 export function IntroItem({ image }: { image: string }) {
   return (
     <Box
       role="img"
-      aria-label="Welcome"
+      aria-label={INTRO_PAGE_WORDS[image] ?? "Welcome"}
       sx={{
         height: "100%",
         backgroundImage: `url("${image}")`,

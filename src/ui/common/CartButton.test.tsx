@@ -20,13 +20,16 @@ describe("CartButton", () => {
     expect(screen.queryByText(/Items/)).toBeNull();
   });
 
-  it.each(LOOKS)("%s: shows the count and the total, and a tap reaches the screen", (variant, testId) => {
-    const onTap = vi.fn();
-    render(<CartButton variant={variant} count={3} total="240.00" loading={false} onTap={onTap} />);
-    expect(screen.getByTestId(testId)).toHaveTextContent("3 Items | ₹ 240.00");
-    fireEvent.click(screen.getByRole("button", { name: "Cart" }));
-    expect(onTap).toHaveBeenCalledTimes(1);
-  });
+  it.each(LOOKS)(
+    "%s: shows the count and the total, named with them, and a tap reaches the screen",
+    (variant, testId) => {
+      const onTap = vi.fn();
+      render(<CartButton variant={variant} count={3} total="240.00" loading={false} onTap={onTap} />);
+      expect(screen.getByTestId(testId)).toHaveTextContent("3 Items | ₹ 240.00");
+      fireEvent.click(screen.getByRole("button", { name: "Cart 3 Items | ₹ 240.00" }));
+      expect(onTap).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     [2, "447.00", "2 Items | ₹ 447.00"],

@@ -37,6 +37,8 @@ export const cartButtonLabel = (count: number, total: string | null | undefined)
 
 export function CartButton({ count, total, loading, onTap, variant }: CartButtonProps) {
   const look = LOOKS[variant];
+  // The name carries the words the button shows, so that it can be spoken (or said) as seen.
+  const name = loading ? "Cart" : `Cart ${cartButtonLabel(count, total)}`;
   const content = loading ? (
     <CircularProgress size={22} sx={{ color: "#fff" }} aria-label="Loading cart" />
   ) : (
@@ -56,7 +58,7 @@ export function CartButton({ count, total, loading, onTap, variant }: CartButton
     return (
       <ButtonBase
         onClick={onTap}
-        aria-label="Cart"
+        aria-label={name}
         aria-busy={loading}
         data-testid={look.testId}
         sx={{
@@ -75,7 +77,7 @@ export function CartButton({ count, total, loading, onTap, variant }: CartButton
     <Fab
       variant="extended"
       onClick={onTap}
-      aria-label="Cart"
+      aria-label={name}
       aria-busy={loading}
       data-testid={look.testId}
       sx={{
