@@ -170,7 +170,11 @@ describe("the plugin", () => {
         /^Settings: VITE_PAYMENT_KEY_ID must be set in a release build \(the build's mode is "production"\)/,
       );
     }
-    const html = await builtPage("production", { ...RELEASE, VITE_PAYMENT_KEY_ID: "rzp_live_probe" });
+    const html = await builtPage("production", {
+      ...RELEASE,
+      VITE_PAYMENT_KEY_ID: "rzp_live_probe",
+      VITE_MAP_TILE_URL: "https://tiles.example.test/{z}/{x}/{y}.png",
+    });
     expect(html).toContain('http-equiv="Content-Security-Policy"');
   });
 

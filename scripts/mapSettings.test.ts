@@ -87,6 +87,7 @@ describe("a release build", () => {
   function buildIn(mode: string, env: Record<string, string>) {
     vi.stubEnv("NODE_ENV", "production");
     vi.stubEnv("VITE_MAP_TILE_URL", "");
+    vi.stubEnv("VITE_PAYMENT_KEY_ID", "rzp_live_probe");
     for (const [key, value] of Object.entries(env)) vi.stubEnv(key, value);
     return build({
       root: page,
