@@ -178,3 +178,26 @@ test("the password reset checks its fields in their order and, opened without a 
   expect(sent).toEqual([]);
   expect(await stored(page, "otp")).toBeUndefined();
 });
+
+test("a code proved on the forgotten-password road lets the reset form change the password", async ({
+  page,
+}) => {
+  await openPasswordLogin(page);
+  await page.getByRole("textbox", { name: "Mobile", exact: true }).fill(KNOWN_NUMBER);
+  await page.getByRole("button", { name: "Forgot Password?" }).click();
+  await expect(page.getByRole("heading", { name: "Verify OTP" })).toBeVisible();
+  await page.getByRole("textbox", { name: "OTP" }).fill("0421");
+  await page.getByRole("button", { name: "VERIFY" }).click();
+  // The road ends in the account form; the reset form is reached by its named route.
+  await expect(page.getByRole("heading", { name: "PERSONAL DETAILS" })).toBeVisible();
+  await openNamedRoute(page, "/confirmPassword");
+  await page.getByLabel("New Password").fill("n3w-pass");
+  await page.getByLabel("Confirm Password").fill("n3w-pass");
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await expect(page.getByRole("heading", { name: "SIGN IN" })).toBeVisible();
+  const sent = (await standin.requests()).filter((r) => r.method === "POST" && r.path === "password/reset/");
+  expect(sent.map((r) => JSON.parse(r.body ?? "null"))).toEqual([
+    { password: "n3w-pass", phone: KNOWN_NUMBER, otp: "0421" },
+  ]);
+  expect(await stored(page, "otp")).toBeUndefined();
+});

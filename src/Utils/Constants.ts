@@ -54,6 +54,11 @@ interface Selection {
   /** 0 for the prescription-upload entry. */
   SELECTED_HEALTH_MENU_ID: number | null;
   HEALTH_NOTE: string | null;
+  /**
+   * The one-time code proved on the forgotten-password road, as typed ("0421" stays
+   * "0421"), for the password reset form; kept in memory only, never in the store.
+   */
+  RESET_CODE: string | null;
 }
 
 const startValues = (): Selection => ({
@@ -67,6 +72,7 @@ const startValues = (): Selection => ({
   SELECTED_ITEMCATEGORY_POSITION: null,
   SELECTED_HEALTH_MENU_ID: null,
   HEALTH_NOTE: null,
+  RESET_CODE: null,
 });
 
 /** The fixed texts, and the mutable fields that live for the whole run (never persisted). */

@@ -3,6 +3,7 @@
 // the composition root (./screens), so this module loads no screen and any screen may import it.
 import type { ReactNode } from "react";
 import { type NamedRoutes, PageRoute } from "../framework";
+import { Constants } from "../Utils/Constants";
 import type { LocationSelectorProps } from "../ui/GetAddress/LocationSelectorState";
 import type { HealthOrderList } from "../ui/ProfileScreen/HealthOrderHistoryResponse";
 import type { PendingOrders } from "../ui/ProfileScreen/ProfileResponse";
@@ -128,7 +129,10 @@ export const namedRoutes: NamedRoutes = {
   "/login": namedPage("/login", ({ OtpLoginScreen }) => <OtpLoginScreen />),
   "/otpscreen": namedPage("/otpscreen", ({ OTPScreen }) => <OTPScreen />),
   "/register_screen": namedPage("/register_screen", ({ RegisterScreen }) => <RegisterScreen />),
-  "/confirmPassword": namedPage("/confirmPassword", ({ ConfirmPasswordScreen }) => <ConfirmPasswordScreen />),
+  // The code proved last on the forgotten-password road, if any; without it the form sends nothing.
+  "/confirmPassword": namedPage("/confirmPassword", ({ ConfirmPasswordScreen }) => (
+    <ConfirmPasswordScreen code={Constants.RESET_CODE ?? undefined} />
+  )),
   "/cart": namedPage("/cart", ({ CartViewScreenS }) => <CartViewScreenS />),
   "/martcat": namedPage("/martcat", ({ MartCategoryScreen }) => <MartCategoryScreen />),
 };

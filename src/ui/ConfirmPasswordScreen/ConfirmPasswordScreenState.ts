@@ -1,11 +1,13 @@
 // Sets a new password for the stored mobile number, proved by the one-time code
-// that the code screen hands over. The code lives only in this screen's props, as
-// the text that was typed ("0421" stays "0421"); it is never written to the store.
+// that the code screen hands over on the forgotten-password road (in memory, through the
+// named route). The code lives only there and in this screen's props, as the text that
+// was typed ("0421" stays "0421"); it is never written to the store.
 import { headers } from "../../data/http";
 import { RestDatasource } from "../../data/RestDatasource";
 import { ScreenState } from "../../framework";
 import { isDigits, TextFieldController } from "../../framework/forms";
 import { pages } from "../../main/pages";
+import { Constants } from "../../Utils/Constants";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
 import { postSignIn, readPasswordFormAnswer, underLoading } from "../LoginScreen/signInCall";
 
@@ -71,7 +73,11 @@ export class ConfirmPasswordScreenState extends ScreenState<ConfirmPasswordScree
       ),
     );
     if (answer === null || !this.isCurrent) return;
-    readPasswordFormAnswer(this, answer, () => void this.services.navigator.resetTo(pages.passwordLogin()));
+    readPasswordFormAnswer(this, answer, () => {
+      // A used code proves nothing more.
+      Constants.RESET_CODE = null;
+      void this.services.navigator.resetTo(pages.passwordLogin());
+    });
   }
 
   async #readMobile(): Promise<string> {

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TEST_MAIN_API } from "../../data/ops/testTransport";
 import { mountState, type Navigator, PageRoute, unmountState } from "../../framework";
+import { namedRoutes } from "../../main/pages";
 import { createTestServices } from "../../main/testServices";
 import { settle, withHeldTransport } from "../../testing";
 import { drawnScreen } from "../../testing/drawnScreen";
+import { Constants } from "../../Utils/Constants";
 import { CustomDialogs } from "../../Utils/CustomDialogs";
 import { FORGOT_FLOW, INVALID_OTP, OTPScreeState, RESEND_WAIT_SECONDS } from "./OTPScreenState";
 
@@ -147,6 +149,9 @@ describe("OTPScreen resend countdown", () => {
   });
 });
 
+/** The reset form as its named route builds it now. */
+const resetFormRoute = () => (namedRoutes["/confirmPassword"] as () => PageRoute)();
+
 describe("OTPScreen verification", () => {
   /** Types the code and taps VERIFY; resolves with the held verification. */
   async function verify(otp: OTPScreeState, code = CODE) {
@@ -245,6 +250,25 @@ describe("OTPScreen verification", () => {
     request.release({ status: "success", token: "tok-5" });
     await done;
     expect(stack()).toEqual(FORM);
+  });
+
+  it("hands the forgot flow's proved code, as typed, to the reset form's named route and never to the store", async () => {
+    Constants.reset();
+    const { otp, platform } = await openCodeScreen(FORGOT_FLOW);
+    const { request, done } = await verify(otp);
+    request.release({ status: "success", token: "tok-7" });
+    await done;
+    const form = drawnScreen(resetFormRoute());
+    expect(form?.name).toBe("ConfirmPasswordScreen");
+    expect(form?.props.code).toBe(CODE);
+    expect(Object.values(platform.secureStore.snapshot())).not.toContain(CODE);
+
+    // A later plain sign-in proves no reset: the form is built without a code again.
+    const plain = await openCodeScreen();
+    const second = await verify(plain.otp);
+    second.request.release({ status: "success", token: "tok-8" });
+    await second.done;
+    expect(drawnScreen(resetFormRoute())?.props.code).toBeUndefined();
   });
 
   it("replaces the screen together with a dialog opened over it", async () => {

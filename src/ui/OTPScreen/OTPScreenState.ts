@@ -6,6 +6,7 @@ import { RestDatasource } from "../../data/RestDatasource";
 import { type Cancel, ScreenState, type Ticket } from "../../framework";
 import { digitsOnly, TextFieldController } from "../../framework/forms";
 import { pages } from "../../main/pages";
+import { Constants } from "../../Utils/Constants";
 import { CustomDialogs } from "../../Utils/CustomDialogs";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
 import type { SignInResponse } from "../LoginScreen/SignInResponse";
@@ -137,7 +138,7 @@ export class OTPScreeState extends ScreenState<OTPScreenProps> {
     const { status, body } = answer;
     switch (status) {
       case 200:
-        return this.#signIn(body);
+        return this.#signIn(body, code);
       case 404:
         return this.#snack(orTryAgain(body.message));
       case 208:
@@ -149,7 +150,7 @@ export class OTPScreeState extends ScreenState<OTPScreenProps> {
     }
   }
 
-  #signIn(body: SignInResponse): void {
+  #signIn(body: SignInResponse, code: string): void {
     if (body.status === "fail") {
       this.#snack(orTryAgain(body.message));
       return;
@@ -161,6 +162,8 @@ export class OTPScreeState extends ScreenState<OTPScreenProps> {
     }
     // Only the token: the account form's first save logs the user in.
     void new SharedPrefrence().setToken(token);
+    // The password reset form proves its request with this code; it never goes to the store.
+    Constants.RESET_CODE = this.flow === FORGOT_FLOW ? code : null;
     const { navigator } = this.services;
     const own = this.route;
     // This page gives way to the form, with whatever was opened over it.
