@@ -56,14 +56,6 @@ export class HelpScreenState extends ScreenState implements HelpContract {
   failure: string | null = null;
   presenter: HelpPresenter | null = null;
 
-  get restaurantBoxShown(): boolean {
-    return this.selected === "food";
-  }
-
-  get martBoxShown(): boolean {
-    return this.selected === "mart";
-  }
-
   /** The box of the selected desk. */
   get numberBox(): NumberBox {
     if (this.failure !== null) return { kind: "failed", message: this.failure };
