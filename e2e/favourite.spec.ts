@@ -84,3 +84,39 @@ test("a refused toggle puts the heart back to what the server holds", async ({ p
   burgers = await reveal(page, "Burger Yard");
   await expect(heart(burgers)).toHaveAttribute("aria-pressed", "false");
 });
+
+test("the Favourites tile opens the favourites, which page on and lose a vendor whose heart is tapped off", async ({
+  page,
+}, testInfo) => {
+  await openApp(page, { loggedIn: true, store: { ...KOCHI, intro: true } });
+  const tile = page.getByRole("list", { name: "Best For You" }).getByText("Favourites");
+  await expect(tile).toBeVisible({ timeout: 15_000 });
+  await tile.click();
+  await expect(page.getByRole("heading", { name: "Favourites" })).toBeVisible();
+
+  const list = page.getByRole("list", { name: "Favourites" });
+  const favourite = (name: string) => list.getByTestId("favourite-row").filter({ hasText: name });
+  await expect(favourite("Green Bowl")).toBeVisible();
+  // The first page does not fill the screen, so the second one follows at once.
+  await expect
+    .poll(
+      async () =>
+        (await standin.requests()).filter(
+          (r) => r.method === "GET" && r.path.startsWith("vendor-filter/favourites/"),
+        ).length,
+    )
+    .toBe(2);
+  await expect(list.getByTestId("favourite-row")).toHaveCount(7);
+  await shoot(page, testInfo, "favourites");
+
+  await heart(favourite("Spice Route")).click();
+  await expect.poll(toggles).toEqual([[{ vendor: "spice-route" }, `Token ${DEMO_TOKEN}`]]);
+  await expect(favourite("Spice Route")).toHaveCount(0);
+  await expect(favourite("Green Bowl")).toBeVisible();
+
+  // An open vendor's row opens its menu; back comes to the favourites.
+  await favourite("Green Bowl").click();
+  await expect(page.getByRole("heading", { name: "Green Bowl", level: 1 })).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).first().click();
+  await expect(page.getByRole("heading", { name: "Favourites" })).toBeVisible();
+});

@@ -108,7 +108,7 @@ test("the running-order trackers and the Favourites tile each open their page", 
   const favourites = page.getByRole("list", { name: "Best For You" }).getByText("Favourites");
   await favourites.scrollIntoViewIfNeeded();
   await favourites.click();
-  await expect(page.getByRole("heading", { name: "FavouriteScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Favourites" })).toBeVisible();
 
   await page.getByRole("button", { name: "Back" }).click();
   await expect(restaurant).toBeVisible();

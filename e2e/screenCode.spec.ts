@@ -35,7 +35,7 @@ test("the tabs' screens are fetched once the shell shows, so each tab opens offl
   await context.setOffline(true);
   for (const [tab, heading] of [
     ["OFFERS", "OFFERS"],
-    ["HELP", "HelpScreen"],
+    ["HELP", "Help"],
     ["PROFILE", "ProfileScreenView"],
     ["HOME", "All Restaurants"],
   ]) {
@@ -118,5 +118,5 @@ test("a tab whose code cannot be fetched shows the no-internet page inside the s
   await page.getByRole("button", { name: "RETRY" }).click();
   await expect(page.getByRole("heading", { name: "OFFERS" })).toBeVisible();
   await tabButton(page, "HELP").click();
-  await expect(page.getByRole("heading", { name: "HelpScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Help", exact: true })).toBeVisible();
 });

@@ -49,7 +49,7 @@ export const homeOps = {
 
   /**
    * Toggles one vendor among the user's favourites (the same request adds and removes).
-   * The caller reads the answer: only a 200 whose "status" is true means the toggle holds.
+   * The caller reads the answer: only a 200 whose "status" is true or "success" means it holds.
    */
   postFavourite(this: HttpCore, token: string, slug: string): Promise<RawResponse> {
     return this.send({

@@ -25,7 +25,7 @@ describe("BottomViewScreen tab body", () => {
     expect(await tabTitle("All Restaurants")).toBeInTheDocument();
     for (const [tab, title] of [
       ["OFFERS", "OFFERS"],
-      ["HELP", "HelpScreen"],
+      ["HELP", "Help"],
       ["PROFILE", "ProfileScreenView"],
     ] as const) {
       await user.click(screen.getByRole("button", { name: tab }));

@@ -13,8 +13,15 @@ describe("sendFavourite", () => {
 
   it.each([
     ["200 with status true", (r: HeldRequest) => r.release({ status: true, message: "Added" }), true],
+    ['200 with status "success"', (r: HeldRequest) => r.release({ status: "success" }), true],
     ["200 with status false", (r: HeldRequest) => r.release({ status: false, message: "No" }), false],
     ['200 with status "true" as text', (r: HeldRequest) => r.release({ status: "true" }), false],
+    ['200 with status "fail"', (r: HeldRequest) => r.release({ status: "fail" }), false],
+    [
+      '404 with status "success"',
+      (r: HeldRequest) => r.release({ status: "success" }, { status: 404 }),
+      false,
+    ],
     ["200 without status", (r: HeldRequest) => r.release({ message: "Added" }), false],
     ["200 with a list", (r: HeldRequest) => r.release([{ status: true }]), false],
     ["200 that is not JSON", (r: HeldRequest) => r.respond(html(200)), false],

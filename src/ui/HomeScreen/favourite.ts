@@ -7,14 +7,16 @@ import type { VendorModel } from "../../Models/VendorsModel";
 
 /**
  * Sends the toggle for `slug` and says whether it held: only a 200 whose JSON object
- * has "status" true counts. Any other status, a body that is not a JSON object, a
- * failed or aborted exchange all read as false; nothing is thrown.
+ * has "status" true, or "success" (the servers answer in either shape), counts. Any
+ * other status, a body that is not a JSON object, a failed or aborted exchange all
+ * read as false; nothing is thrown.
  */
 export async function sendFavourite(api: RestDatasource, token: string, slug: string): Promise<boolean> {
   try {
     const raw = await api.postFavourite(token, slug);
     if (raw.status !== 200) return false;
-    return parseObject(decodeBody(raw)).status === true;
+    const { status } = parseObject(decodeBody(raw));
+    return status === true || status === "success";
   } catch {
     return false;
   }
