@@ -4,11 +4,7 @@ import { expect, KOCHI, openApp, shoot, storedValues, test } from "./support";
 
 test("the help tab shows the region's numbers and opens a policy page in the app and back", async ({
   page,
-  pageErrors,
 }, testInfo) => {
-  // The journey's store-seeding script runs in every frame, the sandboxed page's too,
-  // which may not read its storage: that refusal belongs to the harness, not the app.
-  pageErrors.allow(/Failed to read the 'sessionStorage' property/);
   // The policy pages live on the company's site; the journey serves a page of its own.
   await page.route("https://kivrel.in/**", (route) =>
     route.fulfill({

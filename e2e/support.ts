@@ -140,6 +140,8 @@ export async function openApp(page: Page, options: OpenAppOptions = {}): Promise
   const entries = storeEntries({ ...user, ...options.store });
   // Seeded once per tab, so that a reload keeps what the app itself stored.
   await page.addInitScript((seed: Record<string, string>) => {
+    // Only the app's own page: a framed page (a policy page, the gateway) may not read storage.
+    if (window !== window.top) return;
     if (sessionStorage.getItem("e2e.seeded") !== null) return;
     sessionStorage.setItem("e2e.seeded", "1");
     for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
