@@ -398,13 +398,16 @@ describe("the heart", () => {
     expect(held.requests.filter((r) => r.method === "POST")).toHaveLength(1);
   });
 
-  it.each([
-    ["a 200 with status false", (r: HeldRequest) => r.release({ status: false })],
-    ["a 404", (r: HeldRequest) => r.release({ status: true }, { status: 404 })],
-    ["a 500 page", (r: HeldRequest) => r.respond(new Response("<html>", { status: 500 }))],
-    ["a lost connection", (r: HeldRequest) => r.fail()],
-  ])("undoes the flip on %s", async (_, answerWith) => {
-    const { offers } = await loaded(page([]), page([vendorOffer("a", { is_favourite: true })]));
+  it.each<[string, (r: HeldRequest) => void, string]>([
+    ["a 200 with status false", (r) => r.release({ status: false }), Constants.SERVER_ERROR],
+    [
+      "a 404",
+      (r) => r.release({ status: false, message: "Vendor not found" }, { status: 404 }),
+      "Vendor not found",
+    ],
+    ["a 500 page", (r) => r.respond(new Response("<html>", { status: 500 })), Constants.SERVER_ERROR],
+  ])("undoes the flip on %s and says why", async (_, answerWith, why) => {
+    const { offers, overlays } = await loaded(page([]), page([vendorOffer("a", { is_favourite: true })]));
     const a = offers.vendorOffers[0]?.vendor;
     if (!a) throw new Error("no vendor");
     void offers.onFavouriteTapped(a);
@@ -412,6 +415,33 @@ describe("the heart", () => {
     answerWith(await post());
     await settle(() => !offers.isFavouriteBusy(a));
     expect(a.isFavourite).toBe(true);
+    expect(overlays.snackBars.map((bar) => bar.text)).toEqual([why]);
+  });
+
+  it.each<[string, (r: HeldRequest) => void]>([
+    ["a lost connection", (r) => r.fail()],
+    ["a 200 that is not JSON", (r) => r.respond(new Response("{", { status: 200 }))],
+    ["a wrong-typed status", (r) => r.release({ status: "false" })],
+  ])("after %s holds the heart as tapped until the lists come again", async (_, answerWith) => {
+    vi.useFakeTimers();
+    const { offers, overlays } = await loaded(page([]), page([vendorOffer("a", { is_favourite: true })]));
+    const a = offers.vendorOffers[0]?.vendor;
+    if (!a) throw new Error("no vendor");
+    void offers.onFavouriteTapped(a);
+    answerWith(await post());
+    await settle(() => overlays.snackBars.length === 1);
+    expect(overlays.snackBars[0]?.text).toBe(Constants.SERVER_ERROR);
+    expect([a.isFavourite, offers.isFavouriteBusy(a)]).toEqual([false, true]);
+    await offers.onFavouriteTapped(a);
+    expect(held.requests.filter((r) => r.method === "POST")).toHaveLength(1);
+
+    void offers.onRefresh();
+    await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS);
+    await answer(FIRST_VENDORS, page([vendorOffer("a", { is_favourite: false })]));
+    await settle(() => offers.vendorOffers[0]?.vendor !== a);
+    const fresh = offers.vendorOffers[0]?.vendor;
+    if (!fresh) throw new Error("no vendor");
+    expect([fresh.isFavourite, offers.isFavouriteBusy(fresh)]).toEqual([false, false]);
   });
 
   it("applies the answer to the vendor it was sent for, in the list a refresh brought meanwhile", async () => {

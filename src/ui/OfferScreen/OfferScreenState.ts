@@ -11,7 +11,7 @@ import { Constants } from "../../Utils/Constants";
 import { logOut } from "../../Utils/logOut";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
 import { messageOrServerError } from "../../Utils/shownText";
-import { sendFavourite } from "../HomeScreen/favourite";
+import { heldFlag, holdFlag, sendFavourite } from "../HomeScreen/favourite";
 import type { OfferScreenContract } from "./OfferScreenContract";
 import { OfferScreenPresenter } from "./OfferScreenPresenter";
 
@@ -244,16 +244,21 @@ export class OfferScreenState extends ScreenState implements OfferScreenContract
     await this.services.platform.analytics.logEvent(OFFER_EVENT, { vendorName, userID: userId });
   }
 
-  /** The heart of `vendor` has its request on the way; further taps wait for its answer. */
+  /**
+   * The heart of `vendor` takes no tap: its request is on the way, or its answer left the
+   * flag unknown until the lists are loaded again.
+   */
   isFavouriteBusy(vendor: OfferVendor): boolean {
+    if (heldFlag(vendor) !== undefined) return true;
     return vendor.slug !== null && this.isBusy(favouriteMark(vendor.slug));
   }
 
   /**
    * A heart tap. A guest is sent to sign in and nothing is sent. Signed in, the heart
-   * flips at once and the toggle goes out; unless the server takes it (200 with "status"
-   * true) the flip is undone. The answer is applied to the vendor it was sent for, on
-   * every copy of it the tab holds now, wherever it stands.
+   * flips at once and the toggle goes out; a refusal undoes the flip and says why, and an
+   * answer that says neither leaves the flip and holds the heart until the lists are
+   * loaded again (a second toggle could undo what the server may have done). The answer
+   * is applied to the vendor it was sent for, on every copy of it the tab holds now.
    */
   async onFavouriteTapped(vendor: OfferVendor): Promise<void> {
     if (this.loggedIn === undefined) return;
@@ -262,16 +267,20 @@ export class OfferScreenState extends ScreenState implements OfferScreenContract
       return;
     }
     const slug = vendor.slug;
-    if (slug === null || slug === "" || this.isBusy(favouriteMark(slug))) return;
+    if (slug === null || slug === "" || this.isFavouriteBusy(vendor)) return;
     const before = vendor.isFavourite === true;
     const copies = () => [vendor, ...this.#copiesOf(slug)];
     this.setState(() => {
       for (const copy of copies()) copy.isFavourite = !before;
     });
-    const held = await this.busy(favouriteMark(slug), () => sendFavourite(this.#api, this.token, slug));
+    const answer = await this.busy(favouriteMark(slug), () => sendFavourite(this.#api, this.token, slug));
+    if (answer.kind === "unknown") holdFlag(copies(), !before);
     this.setState(() => {
-      for (const copy of copies()) copy.isFavourite = held ? !before : before;
+      for (const copy of copies()) copy.isFavourite = answer.kind === "refused" ? before : !before;
     });
+    if (!this.isCurrent) return;
+    if (answer.kind === "refused") this.services.overlays.showSnackBar(answer.message);
+    else if (answer.kind === "unknown") this.services.overlays.showSnackBar(Constants.SERVER_ERROR);
   }
 
   /** The vendor objects of `slug` in both lists. */
