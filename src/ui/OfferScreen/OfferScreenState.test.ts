@@ -167,13 +167,37 @@ describe("start-up", () => {
     },
   );
 
-  it("keeps the placeholders when the first vendor page fails, and says so", async () => {
-    const { offers, overlays } = await openOffers();
-    await answer(FIRST_ITEMS, page([itemOffer("a")]));
-    (await held.waitFor("GET", FIRST_VENDORS)).release({}, { status: 404 });
-    await settle(() => overlays.snackBars.length === 1);
-    expect([offers.firstLoad, offers.body]).toEqual([true, "placeholder"]);
-  });
+  it.each<[string, (r: HeldRequest) => void, string]>([
+    ["a 404", (r) => r.release({}, { status: 404 }), " Error while fetching data"],
+    [
+      "a dropped connection",
+      (r) => r.fail(),
+      " Could not reach the server. Please check your internet connection and try again.",
+    ],
+    [
+      "a body that is not JSON",
+      (r) => r.respond(new Response("<html>", { status: 200 })),
+      Constants.SERVER_ERROR,
+    ],
+  ])(
+    "ends the placeholders when the first vendor page fails (%s), says why, and RETRY asks again",
+    async (_, fail, why) => {
+      const { offers, overlays } = await openOffers();
+      await answer(FIRST_ITEMS, page([itemOffer("a")]));
+      fail(await held.waitFor("GET", FIRST_VENDORS));
+      await settle(() => offers.body === "error");
+      expect(offers.loadError).toBe(why);
+      expect(overlays.snackBars).toEqual([]);
+
+      const again = offers.retry();
+      expect(offers.body).toBe("placeholder");
+      // The item offers came already: only the vendor offers are asked again.
+      await answer(FIRST_VENDORS, page([vendorOffer("v")]));
+      await again;
+      expect([offers.body, offers.loadError]).toEqual(["offers", null]);
+      expect(count(FIRST_ITEMS)).toBe(1);
+    },
+  );
 });
 
 describe("paging", () => {
@@ -204,27 +228,50 @@ describe("paging", () => {
     },
   );
 
-  it.each([
-    ["item", (o: OfferScreenState) => o.onItemsNearEnd(), (o: OfferScreenState) => o.itemOffers],
-    ["vendor", (o: OfferScreenState) => o.onVendorsNearEnd(), (o: OfferScreenState) => o.vendorOffers],
-  ] as const)(
-    "%s offers: a failed page is asked again the next time the end comes near",
-    async (list, nearEnd, shown) => {
-      vi.spyOn(console, "debug").mockImplementation(() => {});
-      const { offers } = await loaded(
-        page([itemOffer("a")], nextUrl("item", 2)),
+  it("item offers: a failed page is asked again the next time the end comes near", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const { offers } = await loaded(page([itemOffer("a")], nextUrl("item", 2)), page([vendorOffer("a")]));
+    const pageTwo = "offer/item/?lat=10.02&lng=76.31&page=2";
+    offers.onItemsNearEnd();
+    (await held.waitFor("GET", pageTwo)).fail();
+    await settle(() => !offers.itemLoading);
+    expect(offers.itemOffers).toHaveLength(1);
+
+    offers.onItemsNearEnd();
+    await answer(pageTwo, page([itemOffer("b")], nextUrl("item", 3)));
+    await settle(() => offers.itemOffers.length === 2);
+    expect(count(pageTwo)).toBe(2);
+  });
+
+  it.each<[string, (r: HeldRequest) => void, string]>([
+    ["a 500", (r) => r.release({}, { status: 500 }), " Error while fetching data"],
+    [
+      "a dropped connection",
+      (r) => r.fail(),
+      " Could not reach the server. Please check your internet connection and try again.",
+    ],
+    ["a body that is not JSON", (r) => r.respond(new Response("{", { status: 200 })), Constants.SERVER_ERROR],
+  ])(
+    "vendor offers: after %s the list ends in the reason with RETRY, not loading rows, until RETRY asks again",
+    async (_, fail, why) => {
+      const { offers, overlays } = await loaded(
+        page([itemOffer("a")]),
         page([vendorOffer("a")], nextUrl("vendor", 2)),
       );
-      const pageTwo = `offer/${list}/?lat=10.02&lng=76.31&page=2`;
-      nearEnd(offers);
-      (await held.waitFor("GET", pageTwo)).fail();
-      await settle(() => (list === "item" ? !offers.itemLoading : !offers.vendorLoading));
-      expect(shown(offers)).toHaveLength(1);
+      const pageTwo = "offer/vendor/?lat=10.02&lng=76.31&page=2";
+      offers.onVendorsNearEnd();
+      fail(await held.waitFor("GET", pageTwo));
+      await settle(() => offers.vendorsFailed);
+      expect([offers.vendorLoading, offers.vendorPagesError]).toEqual([false, why]);
+      expect(overlays.snackBars.at(-1)?.text).toBe(why);
+      // Coming near the end again does not ask by itself while the reason shows.
+      offers.onVendorsNearEnd();
+      expect(count(pageTwo)).toBe(1);
 
-      nearEnd(offers);
-      await answer(pageTwo, page([list === "item" ? itemOffer("b") : vendorOffer("b")], nextUrl(list, 3)));
-      await settle(() => shown(offers).length === 2);
-      expect(count(pageTwo)).toBe(2);
+      offers.retryVendors();
+      await answer(pageTwo, page([vendorOffer("b")]));
+      await settle(() => offers.vendorOffers.length === 2);
+      expect([offers.vendorsFailed, offers.vendorsMore]).toEqual([false, false]);
     },
   );
 });

@@ -69,6 +69,8 @@ export class OfferScreenState extends ScreenState implements OfferScreenContract
   firstLoad = true;
   /** The first item-offer page is on its way. */
   itemFirstPending = true;
+  /** Why the first vendor-offer page failed while none has arrived; the body says so with RETRY. */
+  loadError: string | null = null;
 
   /** Made once the stored values have been read. */
   presenter: OfferScreenPresenter | null = null;
@@ -110,9 +112,19 @@ export class OfferScreenState extends ScreenState implements OfferScreenContract
     return this.presenter?.vendorPages.hasMore === true;
   }
 
-  /** Which body shows: the placeholders, the offers, or the no-offers view. */
-  get body(): "placeholder" | "offers" | "empty" {
-    if (this.firstLoad) return "placeholder";
+  /** A next vendor-offer page failed: the list ends in its reason and RETRY, not loading rows. */
+  get vendorsFailed(): boolean {
+    return this.presenter?.vendorPages.failed === true;
+  }
+
+  /** What the end of the vendor list says after a failed page. */
+  get vendorPagesError(): string {
+    return messageOrServerError(this.presenter?.vendorPageError);
+  }
+
+  /** Which body shows: the placeholders, the failure with RETRY, the offers, or the no-offers view. */
+  get body(): "placeholder" | "error" | "offers" | "empty" {
+    if (this.firstLoad) return this.loadError === null ? "placeholder" : "error";
     return this.itemOffers.length > 0 || this.vendorOffers.length > 0 ? "offers" : "empty";
   }
 
@@ -183,6 +195,7 @@ export class OfferScreenState extends ScreenState implements OfferScreenContract
     this.setState(() => {
       this.vendorOffers = response.results ?? [];
       this.firstLoad = false;
+      this.loadError = null;
       // A following page of the list this one replaces is dropped.
       this.presenter?.resetVendorPages(response.next);
     });
@@ -200,7 +213,6 @@ export class OfferScreenState extends ScreenState implements OfferScreenContract
     });
   }
 
-  /** Failures are only logged; a failed page is asked again when the user scrolls to the end again. */
   /** A page failed: the lists stay as they were, and the user is told (pulling down asks again). */
   onResponseError(message: string): void {
     if (!this.isCurrent) return;
@@ -212,9 +224,39 @@ export class OfferScreenState extends ScreenState implements OfferScreenContract
     void this.presenter?.getNextItemOffer();
   }
 
-  /** The vendor list came near its end. */
+  /**
+   * The first vendor-offer page failed: before any came, the placeholders give way to the
+   * reason and RETRY; a refresh that fails keeps the offers shown and says why.
+   */
+  onVendorOfferError(message: string): void {
+    const text = messageOrServerError(message);
+    if (this.firstLoad) {
+      this.setState(() => {
+        this.loadError = text;
+      });
+      return;
+    }
+    if (this.isCurrent) this.services.overlays.showSnackBar(text);
+  }
+
+  /** RETRY after a failed first load: the placeholders show again while it is asked again. */
+  retry(): Promise<void> {
+    if (this.loadError === null) return Promise.resolve();
+    this.setState(() => {
+      this.loadError = null;
+    });
+    return this.#load();
+  }
+
+  /** The vendor list came near its end; after a failed page only its RETRY asks again. */
   onVendorsNearEnd(): void {
+    if (this.vendorsFailed) return;
     void this.presenter?.getNextVendorOffer();
+  }
+
+  /** RETRY at the end of the vendor list: the page that failed is asked again. */
+  retryVendors(): void {
+    if (this.vendorsFailed) void this.presenter?.getNextVendorOffer();
   }
 
   /** A tap on an item card or a vendor row: opens an open vendor, or says why it cannot. */
