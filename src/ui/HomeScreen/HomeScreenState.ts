@@ -117,7 +117,7 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> implements Hom
 
   /** Settles once the start-up read of the store has finished (the stored values are set). */
   #storeRead: Promise<void> = Promise.resolve();
-  /** The first vendor page asked for by the latest home data; a reload waits for it. */
+  /** The first vendor page of the latest load; a reload waits for it. */
   #firstPage: Promise<void> | null = null;
   /** Counts the first pages asked, so that only the latest one ends the loading rows. */
   #firstLoads = 0;
