@@ -27,23 +27,23 @@ describe("favourite toggle against the stand-in", () => {
     expect(await heartOnHome("tok-a", "burger-yard")).toBe(true);
     expect(await heartOnHome("tok-b", "burger-yard")).toBe(false);
 
-    expect(await sendFavourite(api, "tok-a", "burger-yard")).toBe(true);
+    expect((await sendFavourite(api, "tok-a", "burger-yard")).kind).toBe("done");
     expect(await heartOnHome("tok-a", "burger-yard")).toBe(false);
   });
 
   it.each([
     ["a guest", "", "spice-route", 401],
     ["an unknown vendor", "tok-a", "no-such-place", 404],
-  ])("refuses %s, which the heart reads as not done", async (_, token, slug, status) => {
+  ])("refuses %s, which the heart reads as refused", async (_, token, slug, status) => {
     const api = new RestDatasource();
     expect((await api.postFavourite(token, slug)).status).toBe(status);
-    expect(await sendFavourite(api, token, slug)).toBe(false);
+    expect((await sendFavourite(api, token, slug)).kind).toBe("refused");
   });
 
   it.each([
     ["a vendor of the home list without a sample page of its own", "cafe-mocha-1"],
     ["a mart store", "daily-fresh-mart"],
   ])("takes %s like any restaurant", async (_, slug) => {
-    expect(await sendFavourite(new RestDatasource(), "tok-a", slug)).toBe(true);
+    expect((await sendFavourite(new RestDatasource(), "tok-a", slug)).kind).toBe("done");
   });
 });

@@ -45,3 +45,44 @@ export class AbortedException extends Error {
 export function isAbort(error: unknown): boolean {
   return error instanceof AbortedException || (error instanceof Error && error.name === "AbortError");
 }
+
+/**
+ * An answer came but cannot be read: its bytes are not the declared text, it is not JSON,
+ * or it does not fit its model. The server may well have done what was asked.
+ */
+export class UnreadableAnswerException extends Error {
+  override name = "UnreadableAnswerException";
+}
+
+/**
+ * What became of a request that failed, for callers that must tell a refusal from an
+ * outcome nobody knows:
+ * - "refused": the server answered with a status or a message that says no;
+ * - "unreadable": an answer came that cannot be read (not JSON, a wrong-typed field);
+ * - "network": the connection failed or dropped, maybe after the server had acted;
+ * - "timeout": no whole answer within the time allowed.
+ * Only a refusal says the change was not made; after the others the server's view has
+ * to be asked again.
+ */
+export type FailureKind = "refused" | "unreadable" | "network" | "timeout";
+
+export function failureKind(error: unknown): FailureKind {
+  if (error instanceof NetworkException) return "network";
+  if (error instanceof TimeoutException) return "timeout";
+  if (isUnreadable(error)) return "unreadable";
+  return "refused";
+}
+
+/** Whether a change's failure leaves it unknown whether the server made it. */
+export function isUnknownOutcome(kind: FailureKind): boolean {
+  return kind !== "refused";
+}
+
+/** Decoder, parser and model failures: the texts that belong in the log, not on a screen. */
+export function isUnreadable(error: unknown): boolean {
+  return (
+    error instanceof UnreadableAnswerException ||
+    error instanceof SyntaxError ||
+    (error instanceof Error && error.name === "FormatException")
+  );
+}

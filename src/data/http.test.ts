@@ -3,6 +3,7 @@ import { CartCountResponse } from "../Models/CartCountRepsonse";
 import { int, model, text } from "../Models/model";
 import { type HeldRequest, HeldTransport, installHeldTransport } from "../testing/heldTransport";
 import { nextTurn } from "../testing/settle";
+import { Constants } from "../Utils/Constants";
 import {
   AbortedException,
   ApiException,
@@ -35,6 +36,8 @@ const fake = withFakeTransport();
 
 const NO_AUTH = { ...JSON_HEADERS, Authorization: "" };
 const TIMEOUT_TEXT = " The server took too long to answer. Please try again.";
+/** What a screen shows for an answer that cannot be read. */
+const GENERAL = Constants.SERVER_ERROR;
 const bytes = (...b: number[]) => new Uint8Array(b);
 const utf8 = (s: string) => new TextEncoder().encode(s);
 
@@ -260,31 +263,16 @@ describe("standard status rule and error texts", () => {
     ],
     ["404 fails", 404, '{"detail":"Not found."}', { error: " Error while fetching data" }],
     ["500 fails without reading the body", 500, "<html>oops</html>", { error: " Error while fetching data" }],
+    ["invalid UTF-8", 200, bytes(0x7b, 0xff, 0x7d), { error: GENERAL }],
+    ["invalid UTF-8 is found before the status is looked at", 500, bytes(0xc3, 0x28), { error: GENERAL }],
+    ["a JSON array at the top level", 200, JSON.stringify([full]), { error: GENERAL }],
+    ["a body that is not JSON", 200, "<html>", { error: GENERAL }],
+    ["an empty 200", 200, "", { error: GENERAL }],
     [
-      "invalid UTF-8 fails with the decoder's text",
-      200,
-      bytes(0x7b, 0xff, 0x7d),
-      { error: /^ The encoded data was not valid/ },
-    ],
-    [
-      "invalid UTF-8 is found before the status is looked at",
-      500,
-      bytes(0xc3, 0x28),
-      { error: /^ The encoded data was not valid/ },
-    ],
-    [
-      "a JSON array at the top level fails",
-      200,
-      JSON.stringify([full]),
-      { error: " Unexpected answer: expected a JSON object at the top level" },
-    ],
-    ["a body that is not JSON fails with the parser's text", 200, "<html>", { error: /^ Unexpected token/ }],
-    ["an empty 200 fails", 200, "", { error: /^ Unexpected end of JSON input/ }],
-    [
-      "a wrong type fails the whole answer, naming the key",
+      "a wrong type fails the whole answer",
       200,
       JSON.stringify({ ...full, total_price: 447 }),
-      { error: ' CartCountResponse."total_price" must be a text, got an integer' },
+      { error: GENERAL },
     ],
   ])("%s", async (_name, status, body, expected) => {
     fake.answer = { status, body };
@@ -369,13 +357,7 @@ describe("the standard rule in every family", () => {
       reviews,
     ],
     ["reviews: the first page", 401, '{"detail":"Invalid page."}', failed, reviews],
-    [
-      "reviews: the first page, a JSON list",
-      200,
-      "[]",
-      { error: " Unexpected answer: expected a JSON object at the top level" },
-      reviews,
-    ],
+    ["reviews: the first page, a JSON list", 200, "[]", { error: GENERAL }, reviews],
     [
       "offers: vendor offers",
       400,
@@ -408,14 +390,14 @@ describe("delivery range: the status code is the answer", () => {
   );
 
   it.each<[string, number, Uint8Array, string | RegExp]>([
-    ["invalid UTF-8 fails even with 200", 200, bytes(0x22, 0xff, 0x22), /^ The encoded data was not valid/],
+    ["invalid UTF-8 fails even with 200", 200, bytes(0x22, 0xff, 0x22), GENERAL],
     ["below 200 fails with the body's message", 199, utf8('{"message":"Out of range"}'), " Out of range"],
     ["below 200 without a message fails with 'Exception' alone", 199, utf8("{}"), "Exception"],
-    ["below 200 with a body that is not JSON", 199, utf8("nope"), /^ Unexpected token/],
+    ["below 200 with a body that is not JSON", 199, utf8("nope"), GENERAL],
   ])("%s", async (_name, status, body, text) => {
     answerRaw(status, body);
     const got = await outcome(() => new RestDatasource().deliveryCheckfromcart("abc123", "spice-route"));
-    expect(got).toEqual({ error: expect.stringMatching(text) });
+    expect(got).toEqual({ error: typeof text === "string" ? text : expect.stringMatching(text) });
   });
 });
 
@@ -666,40 +648,79 @@ describe("decodeBody", () => {
 });
 
 describe("the presenter road", () => {
-  it.each<[string, () => Promise<unknown>, string]>([
+  it.each<[string, () => Promise<unknown>, string, string]>([
     [
       "an operation's own failure",
       async () => Promise.reject(new ApiException("Error while fetching data")),
       " Error while fetching data",
+      "refused",
     ],
-    ["a failure without a message", async () => Promise.reject(new ApiException(null)), "Exception"],
-    ["a failure with an empty message", async () => Promise.reject(new ApiException("")), " "],
+    [
+      "a failure without a message",
+      async () => Promise.reject(new ApiException(null)),
+      "Exception",
+      "refused",
+    ],
+    ["a failure with an empty message", async () => Promise.reject(new ApiException("")), " ", "refused"],
     [
       "only the first colon is cut",
       async () => Promise.reject(new ApiException("Time: 10:30")),
       " Time: 10:30",
+      "refused",
     ],
-    ["a platform error", async () => Promise.reject(new RangeError("bad length")), " bad length"],
+    ["a platform error", async () => Promise.reject(new RangeError("bad length")), " bad length", "refused"],
     [
       "the second client's status",
       async () => Promise.reject(new HttpClientException(404)),
       " Http status error [404]",
+      "refused",
     ],
-    ["a thrown text without a colon", async () => Promise.reject("gone"), "gone"],
+    ["a thrown text without a colon", async () => Promise.reject("gone"), "gone", "refused"],
     [
       "a failure thrown before the operation returns a promise",
       () => {
         throw new ApiException("refused");
       },
       " refused",
+      "refused",
     ],
-    ["a time-out", async () => Promise.reject(new TimeoutException()), TIMEOUT_TEXT],
-  ])("%s reaches the error operation as its text", async (_name, operation, text) => {
+    ["a time-out", async () => Promise.reject(new TimeoutException()), TIMEOUT_TEXT, "timeout"],
+    [
+      "a lost connection",
+      async () => Promise.reject(new NetworkException(new TypeError("Failed to fetch"))),
+      " Could not reach the server. Please check your internet connection and try again.",
+      "network",
+    ],
+    [
+      "a parser's failure",
+      async () => Promise.reject(new SyntaxError("Unexpected end of JSON input")),
+      GENERAL,
+      "unreadable",
+    ],
+    [
+      "a model's failure",
+      () => Promise.resolve().then(() => CartCountResponse.fromJson({ count: "3" })),
+      GENERAL,
+      "unreadable",
+    ],
+  ])("%s reaches the error operation as its text and kind", async (_name, operation, text, kind) => {
     const onSuccess = vi.fn();
     const onError = vi.fn();
     await present(operation, onSuccess, onError);
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(onError.mock.calls).toEqual([[text]]);
+    expect(onError.mock.calls).toEqual([[text, kind]]);
+  });
+
+  it("writes an unreadable answer's detail to the log, never to the screen", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    try {
+      fake.answer = { status: 200, body: '{"cart":[{"id":"7"}],"count":"3"}' };
+      const shown = await outcome(() => new RestDatasource().getCartCount("abc123"));
+      expect(shown).toEqual({ error: GENERAL });
+      expect(warn.mock.calls.join(" ")).toMatch(/CartCountResponse\."count" must be an integer/);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it("hands the result to the success operation only", async () => {
@@ -950,6 +971,6 @@ describe("the presenter road with a ticket", () => {
       onError,
       ticketDesk()(),
     );
-    expect(onError.mock.calls).toEqual([[TIMEOUT_TEXT]]);
+    expect(onError.mock.calls).toEqual([[TIMEOUT_TEXT, "timeout"]]);
   });
 });

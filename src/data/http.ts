@@ -2,7 +2,15 @@
 // status rules and the failure texts. Operations (in ./ops/*) are rows on top of it.
 import type { Model } from "../Models/model";
 import { settings as appSettings, type Settings } from "../settings";
-import { ApiException, isAbort } from "./errors";
+import { Constants } from "../Utils/Constants";
+import {
+  ApiException,
+  type FailureKind,
+  failureKind,
+  isAbort,
+  isUnreadable,
+  UnreadableAnswerException,
+} from "./errors";
 import { SecondClient } from "./secondClient";
 import {
   type CallOptions,
@@ -15,9 +23,13 @@ import {
 export {
   AbortedException,
   ApiException,
+  type FailureKind,
+  failureKind,
   isAbort,
+  isUnknownOutcome,
   NetworkException,
   TimeoutException,
+  UnreadableAnswerException,
 } from "./errors";
 export type { CallOptions } from "./transport";
 export { ERROR_WHILE_FETCHING } from "./transport";
@@ -157,9 +169,15 @@ export interface RawResponse {
 
 const utf8 = new TextDecoder("utf-8", { fatal: true });
 
-/** Strict UTF-8: malformed bytes fail with the decoder's own text. */
+/** Strict UTF-8: malformed bytes make the answer unreadable (the decoder's text goes with it). */
 export function decodeUtf8(bytes: Uint8Array): string {
-  return utf8.decode(bytes);
+  try {
+    return utf8.decode(bytes);
+  } catch (error) {
+    throw new UnreadableAnswerException(error instanceof Error ? error.message : String(error), {
+      cause: error,
+    });
+  }
 }
 
 /**
@@ -293,9 +311,17 @@ export function describeFailure(error: unknown): string {
   return String(error);
 }
 
-/** What a screen is shown for a failure: the text after the first ":" (leading blank kept). */
+/**
+ * What a screen is shown for a failure: the text after the first ":" (leading blank kept).
+ * An answer that cannot be read shows the general error text; the decoder's, parser's or
+ * model's own words only help a developer, so they go to the log.
+ */
 export function screenText(error: unknown): string {
   const description = describeFailure(error);
+  if (isUnreadable(error)) {
+    console.warn(`Unreadable answer: ${description}`);
+    return Constants.SERVER_ERROR;
+  }
   const colon = description.indexOf(":");
   return colon < 0 ? description : description.slice(colon + 1);
 }
@@ -312,7 +338,8 @@ export interface RequestTicket {
 /**
  * The presenter road: await one operation, hand the result to the view, and send every
  * failure — also one raised by the view's success operation — to its error operation.
- * A given-up request (an abort) reaches neither.
+ * A given-up request (an abort) reaches neither. The error operation also gets the
+ * failure's kind, so a screen can tell a refused change from one whose outcome is unknown.
  *
  * With a ticket, the operation gets the ticket's signal to send with (so a superseded
  * request is aborted, not only ignored), and an answer or failure that arrives after the
@@ -324,7 +351,7 @@ export interface RequestTicket {
 export async function present<T>(
   operation: (signal: AbortSignal | undefined) => Promise<T>,
   onSuccess: (result: T) => void,
-  onError: (text: string) => void,
+  onError: (text: string, kind: FailureKind) => void,
   ticket?: RequestTicket,
 ): Promise<void> {
   const stale = () => ticket !== undefined && !ticket.current;
@@ -333,14 +360,14 @@ export async function present<T>(
   try {
     result = await operation(ticket?.signal);
   } catch (error) {
-    if (!stale() && !isAbort(error)) onError(screenText(error));
+    if (!stale() && !isAbort(error)) onError(screenText(error), failureKind(error));
     return;
   }
   if (stale()) return;
   try {
     onSuccess(result);
   } catch (error) {
-    onError(screenText(error));
+    onError(screenText(error), failureKind(error));
   }
 }
 

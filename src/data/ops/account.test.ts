@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { Constants } from "../../Utils/Constants";
 import { DeliveredOrderResponse } from "../../ui/ProfileScreen/DeliveredOrderResponse";
 import { ProfileResponse } from "../../ui/ProfileScreen/ProfileResponse";
 import { RestDatasource } from "../RestDatasource";
@@ -155,9 +156,9 @@ describe("phone check", () => {
     expect(await login(status, body)).toEqual(expected);
   });
 
-  it("fails with the type error when the refusal's message is not text", async () => {
+  it("fails with the general error text when the refusal's message is not text", async () => {
     const result = await login(200, { status: "fail", message: 17 });
-    expect(result).toEqual({ error: expect.stringContaining('"message"') });
+    expect(result).toEqual({ error: Constants.SERVER_ERROR });
   });
 });
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AddressListResponse } from "../../Models/AddressListResponse";
+import { Constants } from "../../Utils/Constants";
 import { OpenStreetAddressResponse } from "../../ui/LocationScreen/OpenStreetAddressResponse";
 import { RestDatasource } from "../RestDatasource";
 import {
@@ -114,19 +115,9 @@ describe("delivery range of a point", () => {
     ["a 406 likewise", 406, refusal, { error: " Sorry, we do not deliver to this location yet" }],
     ["a refusal without a message fails without one", 406, '{"status":"failed"}', { error: "Exception" }],
     ["a 200 without a message completes with null", 200, "{}", { message: null }],
-    [
-      "a body that is not JSON fails whatever the status",
-      200,
-      "<html>",
-      { error: expect.stringContaining("JSON") },
-    ],
-    ["a non-JSON refusal fails the same way", 502, "Bad gateway", { error: expect.stringContaining("JSON") }],
-    [
-      "a message that is not text fails the cast",
-      406,
-      '{"message":17}',
-      { error: expect.stringContaining('"message"') },
-    ],
+    ["a body that is not JSON fails whatever the status", 200, "<html>", { error: Constants.SERVER_ERROR }],
+    ["a non-JSON refusal fails the same way", 502, "Bad gateway", { error: Constants.SERVER_ERROR }],
+    ["a message that is not text fails the cast", 406, '{"message":17}', { error: Constants.SERVER_ERROR }],
   ])("%s", async (_, status, body, expected) => {
     expect(await deliveryCheck(status, body)).toEqual(expected);
   });

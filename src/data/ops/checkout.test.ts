@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { CreatePaymentResponse } from "../../Models/CreatePaymentResponse";
 import { PaymentVerificationResponse } from "../../Models/PaymentVerificationResponse";
 import { RazorpayFailureResponse } from "../../Models/RazorpayFailureResponse";
+import { Constants } from "../../Utils/Constants";
 import { CheckOutResponse } from "../../ui/CheckoutScreen/CheckOutResponse";
 import { RestDatasource } from "../RestDatasource";
 import {
@@ -65,7 +66,7 @@ describe("request shapes", () => {
     const seen = await outcome(() =>
       new RestDatasource().createpayment("", "", false, "abc123", 1, "Unknown", ""),
     );
-    expect(seen).toEqual({ error: expect.stringContaining('"order_id"') });
+    expect(seen).toEqual({ error: Constants.SERVER_ERROR });
   });
 });
 

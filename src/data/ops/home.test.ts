@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ModelFormatError } from "../../Models/model";
 import { HomeDataResponse } from "../../ui/HomeScreen/HomeDataResponse";
+import { UnreadableAnswerException } from "../errors";
 import { ApiException } from "../http";
 import { RestDatasource } from "../RestDatasource";
 import { JSON_HEADERS, TEST_TOKEN_HEADERS, withFakeTransport } from "./testTransport";
@@ -163,7 +164,7 @@ describe("getHomeData status rule", () => {
 
   it("decodes strict UTF-8 before looking at the status", async () => {
     fake.answer = { status: 500, body: new Uint8Array([0x7b, 0xff, 0x7d]) };
-    await expect(new RestDatasource().getHomeData("1", "2")).rejects.toThrow(TypeError);
+    await expect(new RestDatasource().getHomeData("1", "2")).rejects.toThrow(UnreadableAnswerException);
   });
 });
 

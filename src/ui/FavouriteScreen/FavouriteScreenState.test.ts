@@ -198,12 +198,15 @@ describe("paging", () => {
 });
 
 describe("the heart", () => {
-  it.each([
-    ["status true", { status: true, message: "Removed from favourites" }],
-    ['status "success"', { status: "success", message: "Removed" }],
+  it.each<[string, (r: HeldRequest) => void]>([
+    ["status true", (r) => r.release({ status: true, message: "Removed from favourites" })],
+    ['status "success"', (r) => r.release({ status: "success", message: "Removed" })],
+    // The server may have flipped it: its own list says what holds.
+    ["a lost connection", (r) => r.fail()],
+    ['a wrong-typed "status"', (r) => r.release({ status: "true" })],
   ])(
     "outlines at once, and a toggle answered with %s loads the list again from its first page",
-    async (_, body) => {
+    async (_, answer) => {
       const { favourites } = await loaded(page([favourite("a"), favourite("bb")]));
       const a = vendorOf(favourites, "a");
       void favourites.onFavouriteTapped(a);
@@ -211,7 +214,7 @@ describe("the heart", () => {
       const toggle = await held.waitFor("POST", "/favourite/");
       expect(toggle.json()).toEqual({ vendor: "a" });
       expect(toggle.headers.Authorization).toBe("Token tok-1");
-      toggle.release(body);
+      answer(toggle);
 
       const reload = await held.waitFor("GET", FIRST);
       expect(favourites.loading).toBe(true);
@@ -226,9 +229,8 @@ describe("the heart", () => {
     ['status "fail"', (r: HeldRequest) => r.release({ status: "fail", message: "No" })],
     ["a 404", (r: HeldRequest) => r.release({ status: "success" }, { status: 404 })],
     ["a page that is not JSON", (r: HeldRequest) => r.respond(new Response("<html>", { status: 500 }))],
-    ["a lost connection", (r: HeldRequest) => r.fail()],
-  ])("flips back and reloads nothing after %s", async (_, answer) => {
-    const { favourites } = await loaded(page([favourite("a")]));
+  ])("flips back, says why and reloads nothing after %s", async (_, answer) => {
+    const { favourites, overlays } = await loaded(page([favourite("a")]));
     const a = vendorOf(favourites, "a");
     void favourites.onFavouriteTapped(a);
     expect(a.isFavourite).toBe(false);
@@ -236,6 +238,7 @@ describe("the heart", () => {
     await settle(() => !favourites.isFavouriteBusy(a));
     expect(a.isFavourite).toBe(true);
     expect(count(FIRST)).toBe(1);
+    expect(overlays.snackBars.map((b) => b.text)).toHaveLength(1);
   });
 
   it("takes no tap while its toggle is on the way; another vendor's heart still works", async () => {

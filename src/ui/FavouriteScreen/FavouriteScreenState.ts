@@ -175,8 +175,8 @@ export class FavouriteScreenState extends ScreenState implements FavouriteScreen
 
   /**
    * A heart tap: the heart flips at once and the toggle goes out. When the server takes it
-   * (200 with "status" true or "success") the list loads again from its first page;
-   * otherwise the heart goes back to what it showed. One toggle per vendor at a time: the
+   * (200 with "status" true or "success"), or the answer says neither yes nor no, the list
+   * loads again from its first page; a refusal puts the heart back and says why. One toggle per vendor at a time: the
    * server flips on every request, so two crossing ones could leave the heart showing the
    * opposite of the server.
    */
@@ -187,13 +187,15 @@ export class FavouriteScreenState extends ScreenState implements FavouriteScreen
     this.setState(() => {
       vendor.isFavourite = !before;
     });
-    const held = await this.busy(toggleMark(slug), () => sendFavourite(this.#api, this.token, slug));
-    if (!held) {
+    const answer = await this.busy(toggleMark(slug), () => sendFavourite(this.#api, this.token, slug));
+    if (answer.kind === "refused") {
       this.setState(() => {
         vendor.isFavourite = before;
       });
+      if (this.isCurrent) this.services.overlays.showSnackBar(answer.message);
       return;
     }
+    // Taken, or unknown (the server may have flipped it): the list itself is the server's view.
     if (this.mounted) await this.reload();
   }
 }

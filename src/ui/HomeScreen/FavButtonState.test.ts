@@ -7,6 +7,7 @@ import { createTestServices } from "../../main/testServices";
 import { vendorFixture } from "../../testing";
 import { type HeldRequest, withHeldTransport } from "../../testing/heldTransport";
 import { nextTurn, settle } from "../../testing/settle";
+import { Constants } from "../../Utils/Constants";
 import { type FavButtonProps, FavButtonState } from "./FavButtonState";
 
 const held = withHeldTransport();
@@ -55,14 +56,16 @@ describe("FavButtonState, signed in", () => {
   });
 
   const html = (status: number) => new Response("<html>oops</html>", { status });
-  it.each([
-    ["a 200 with status false", (r: HeldRequest) => r.release({ status: false, message: "No" })],
-    ["a 404", (r: HeldRequest) => r.release({ status: false, message: "Vendor not found" }, { status: 404 })],
-    ["a 208", (r: HeldRequest) => r.release({ status: true }, { status: 208 })],
-    ["a 500 with an HTML page", (r: HeldRequest) => r.respond(html(500))],
-    ["a 200 that is not JSON", (r: HeldRequest) => r.respond(html(200))],
-    ["a lost connection", (r: HeldRequest) => r.fail()],
-  ])("%s puts the heart back to the vendor's flag and changes nothing", async (_, answer) => {
+  it.each<[string, (r: HeldRequest) => void, string]>([
+    ["a 200 with status false", (r) => r.release({ status: false, message: "No" }), "No"],
+    [
+      "a 404",
+      (r) => r.release({ status: false, message: "Vendor not found" }, { status: 404 }),
+      "Vendor not found",
+    ],
+    ["a 208", (r) => r.release({ status: true }, { status: 208 }), Constants.SERVER_ERROR],
+    ["a 500 with an HTML page", (r) => r.respond(html(500)), Constants.SERVER_ERROR],
+  ])("%s puts the heart back to the vendor's flag, changes nothing and says why", async (_, answer, why) => {
     const vendor = vendorFixture({ isFavorite: false });
     const { heart, onFavouriteChanged, overlays } = await heartFor(vendor);
     heart.onTap();
@@ -72,8 +75,45 @@ describe("FavButtonState, signed in", () => {
     expect(heart.isFavorite).toBe(false);
     expect(vendor.isFavorite).toBe(false);
     expect(onFavouriteChanged).not.toHaveBeenCalled();
-    expect([overlays.snackBars, overlays.toasts, overlays.dialogs]).toEqual([[], [], []]);
+    expect(overlays.snackBars.map((b) => b.text)).toEqual([why]);
   });
+
+  it.each<[string, (r: HeldRequest) => void]>([
+    ["a 200 that is not JSON", (r) => r.respond(html(200))],
+    ["a wrong-typed status", (r) => r.release({ status: "true", message: 3 })],
+    ["a lost connection", (r) => r.fail()],
+  ])(
+    "after %s the heart is held as tapped, takes no tap, and a reloaded list frees it with the server's flag",
+    async (_, answer) => {
+      const vendor = vendorFixture({ isFavorite: false });
+      const copy = vendorFixture({ isFavorite: false });
+      const { heart, onFavouriteChanged, overlays } = await heartFor(vendor, true, [vendor, copy]);
+      heart.onTap();
+      answer(await held.waitFor("POST", "favourite/"));
+      await settle(() => overlays.snackBars.length === 1);
+      expect(overlays.snackBars[0]?.text).toBe(Constants.SERVER_ERROR);
+      expect([heart.isFavorite, heart.isSending]).toEqual([true, true]);
+      expect(vendor.isFavorite).toBe(false);
+      expect(onFavouriteChanged).not.toHaveBeenCalled();
+      heart.onTap();
+      await nextTurn();
+      expect(toggles()).toHaveLength(1);
+
+      // The same row drawn again (scrolled back into view) is still held, as is the copy's heart.
+      const again = new FavButtonState({ ...heart.props, vendorModel: copy }, heart.services);
+      mountState(again);
+      await settle(() => again.loggedIn !== undefined);
+      expect([again.isFavorite, again.isSending]).toEqual([true, true]);
+
+      // A pull brings the vendor anew with the flag the server holds.
+      const reloaded = vendorFixture({ isFavorite: true });
+      heart.props = { ...heart.props, vendorModel: reloaded, vendorList: [reloaded] };
+      expect([heart.isFavorite, heart.isSending]).toEqual([true, false]);
+      heart.onTap();
+      expect(heart.isFavorite).toBe(false);
+      await settle(() => toggles().length === 2);
+    },
+  );
 
   it("writes the answer into its own vendor after the list was reordered, not into the one at its index", async () => {
     const sent = vendorFixture({ slug: "spice-route" });
@@ -116,7 +156,6 @@ describe("FavButtonState, signed in", () => {
   it.each<[string, (r: HeldRequest) => void, boolean]>([
     ["taken", (r) => r.release({ status: true }), true],
     ["refused", (r) => r.release({ status: false }, { status: 404 }), false],
-    ["lost", (r) => r.fail(), false],
   ])(
     "ignores taps while its toggle is open, so the heart ends where the server is (%s)",
     async (_, answer, server) => {

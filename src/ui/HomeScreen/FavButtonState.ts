@@ -1,6 +1,9 @@
 // The heart's state: the stored sign-in flag, read once, and the tap's road. A signed-in
 // tap flips the heart at once and sends the toggle; only an accepted answer writes the new
-// flag into the vendor, and every other outcome puts the heart back to the vendor's flag.
+// flag into the vendor; a refusal puts the heart back to the vendor's flag and says why;
+// an answer that says neither holds the heart (showing the tap's state, taking no tap)
+// until a reloaded list brings the server's flag, so a second tap cannot undo a toggle
+// the server may have made.
 // One toggle at a time: the server flips on every request, so a second one sent before
 // the first is answered could land in either order and leave the heart showing the
 // opposite of the server. A guest's tap leads to the phone login instead.
@@ -8,9 +11,10 @@
 import { RestDatasource } from "../../data/RestDatasource";
 import { ScreenState } from "../../framework";
 import type { VendorModel } from "../../Models/VendorsModel";
+import { Constants } from "../../Utils/Constants";
 import { logOut } from "../../Utils/logOut";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
-import { applyFavourite, sendFavourite } from "./favourite";
+import { applyFavourite, heldFlag, holdFlag, sendFavourite } from "./favourite";
 
 export interface FavButtonProps {
   /** The row's vendor: its slug goes in the request, its flag is the heart's resting state. */
@@ -58,16 +62,19 @@ export class FavButtonState extends ScreenState<FavButtonProps> {
   get isFavorite(): boolean {
     const pending = this.#pending;
     if (pending !== null && pending.vendor === this.props.vendorModel) return pending.wanted;
-    return this.props.vendorModel.isFavorite === true;
+    return heldFlag(this.props.vendorModel) ?? this.props.vendorModel.isFavorite === true;
   }
 
-  /** Whether the heart's toggle is still waiting for its answer (taps are ignored meanwhile). */
+  /**
+   * Whether the heart takes no tap: its toggle is waiting for its answer, or the answer
+   * left the vendor's flag unknown.
+   */
   get isSending(): boolean {
-    return this.#pending !== null;
+    return this.#pending !== null || heldFlag(this.props.vendorModel) !== undefined;
   }
 
   onTap(): void {
-    if (this.loggedIn === undefined || this.#pending !== null) return;
+    if (this.loggedIn === undefined || this.isSending) return;
     if (!this.loggedIn) {
       logOut(this.services);
       return;
@@ -84,11 +91,26 @@ export class FavButtonState extends ScreenState<FavButtonProps> {
    * its accepted answer written into the vendor, so it shows the new flag when it returns.
    */
   async #send(tap: Tap, token: string): Promise<void> {
-    const held = await sendFavourite(this.#api, token, tap.vendor.slug);
-    const changed = held ? applyFavourite(this.props.vendorList, tap.vendor, tap.wanted) : [];
+    const answer = await sendFavourite(this.#api, token, tap.vendor.slug);
+    const changed =
+      answer.kind === "done" ? applyFavourite(this.props.vendorList, tap.vendor, tap.wanted) : [];
+    if (answer.kind === "unknown") holdFlag(this.#copies(tap.vendor), tap.wanted);
     this.setState(() => {
       if (this.#pending === tap) this.#pending = null;
     });
     if (changed.length > 0) this.props.onFavouriteChanged?.(tap.vendor);
+    if (answer.kind === "refused") this.#say(answer.message);
+    else if (answer.kind === "unknown") this.#say(Constants.SERVER_ERROR);
+  }
+
+  /** The vendor and every entry of the list shown that names it. */
+  #copies(vendor: VendorModel): VendorModel[] {
+    const named = vendor.slug !== "" && vendor.slug !== "null";
+    return [vendor, ...this.props.vendorList.filter((entry) => named && entry.slug === vendor.slug)];
+  }
+
+  /** Why the heart did not do what was asked, while its screen is the one shown. */
+  #say(message: string): void {
+    if (this.isCurrent) this.services.overlays.showSnackBar(message);
   }
 }

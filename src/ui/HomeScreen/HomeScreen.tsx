@@ -7,7 +7,8 @@ import { useScreenState, useServices } from "../../framework";
 import { PullToRefresh, VirtualList } from "../../framework/lists";
 import { pages } from "../../main/pages";
 import { KColors } from "../../Utils/kColors";
-import { PlaceholderRow } from "../common/PlaceholderRows";
+import { LoadFailure } from "../common/LoadFailure";
+import { PlaceholderRow, PlaceholderRows } from "../common/PlaceholderRows";
 import { applyBannerTap } from "./bannerTapRule";
 import { AllRestaurantsHeading, CategoryStrip } from "./CategoryStrip";
 import { showComingSoonPopup } from "./ComingSoonPopup";
@@ -150,12 +151,21 @@ export function HomeScreen(props: HomeScreenProps) {
           }
           divider
           onNearEnd={() => void s.onNearEnd()}
-          footer={s.hasMore ? <PlaceholderRow testId="vendor-list-footer" /> : undefined}
+          footer={listFooter(s)}
           scrollPaddingStart={APP_BAR_HEIGHT}
         />
       </PullToRefresh>
     </Box>
   );
+}
+
+/** What ends the vendor list: loading rows, a failed page's reason with RETRY, or nothing. */
+function listFooter(s: HomeScreenState): ReactNode {
+  if (s.firstPagePending && s.vendorList.length === 0) return <PlaceholderRows count={4} />;
+  if (s.nextPageError !== null) {
+    return <LoadFailure message={s.nextPageError} onRetry={() => void s.retryNextPage()} />;
+  }
+  return s.hasMore ? <PlaceholderRow testId="vendor-list-footer" /> : undefined;
 }
 
 /** The store holds another version: a tap opens its page; "Later" hides the card. */

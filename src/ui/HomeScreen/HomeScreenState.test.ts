@@ -144,13 +144,46 @@ describe("start-up and home data", () => {
     expect(heldCount("/profile/")).toBe(1);
   });
 
-  it("ends the shimmers and the paging guard on a failed home answer and shows why", async () => {
-    const { home, overlays } = await openHome();
-    (await held.waitFor("GET", "/home/")).release({ detail: "down" }, { status: 500 });
-    await settle(() => !home.isLoading);
-    expect([home.bannersLoading, home.primaryAdsLoading]).toEqual([false, false]);
-    expect(overlays.snackBars.map((s) => s.text)).toEqual([" Error while fetching data"]);
-    expect(heldCount("/vendors/")).toBe(0);
+  it.each<[string, (request: HeldRequest) => void, string]>([
+    ["a 500", (r) => r.release({ detail: "down" }, { status: 500 }), " Error while fetching data"],
+    [
+      "a dropped connection",
+      (r) => r.fail(),
+      " Could not reach the server. Please check your internet connection and try again.",
+    ],
+    [
+      "a body that is not JSON",
+      (r) => r.respond(new Response("<html>", { status: 200 })),
+      Constants.SERVER_ERROR,
+    ],
+  ])(
+    "after %s to the home data the shimmers end, the user is told, and the vendor list still comes",
+    async (_, fail, text) => {
+      const { home, overlays } = await openHome();
+      // Both are asked at once: the vendor list does not wait on the banners' answer.
+      const [homeData, vendorPage] = await Promise.all([
+        held.waitFor("GET", "/home/"),
+        held.waitFor("GET", "/vendors/"),
+      ]);
+      fail(homeData);
+      await settle(() => !home.bannersLoading);
+      expect([home.bannersLoading, home.primaryAdsLoading]).toEqual([false, false]);
+      expect(overlays.snackBars.map((s) => s.text)).toEqual([text]);
+      expect([home.isLoading, home.firstPagePending]).toEqual([true, true]);
+      vendorPage.release(page(vendors("v", 2)));
+      await settle(() => !home.isLoading);
+      expect(home.vendorList.map((v) => v.slug)).toEqual(["v0", "v1"]);
+      expect(home.firstPagePending).toBe(false);
+    },
+  );
+
+  it("shows the vendor list before the home data when the home data is slow", async () => {
+    const { home } = await openHome();
+    await answer("/vendors/", page(vendors("v", 1)));
+    await settle(() => home.vendorList.length === 1);
+    expect(home.bannersLoading).toBe(true);
+    await answerHome();
+    expect(home.vendorList.map((v) => v.slug)).toEqual(["v0"]);
   });
 
   it("tells the shell on every return to the foreground, and no more once gone", async () => {
@@ -203,6 +236,26 @@ describe("first vendor page as the home applies it", () => {
     expect(stack()).toEqual(["shell"]);
   });
 
+  it.each<[string, (request: HeldRequest) => void]>([
+    ["a page", (r) => r.release(page(vendors("v", 1)))],
+    ["a refusal", (r) => r.release({ detail: "x" }, { status: 500 })],
+    ["a dropped connection", (r) => r.fail()],
+  ])("shows its loading rows while the first page is on its way, until %s ends them", async (_, end) => {
+    const { home } = await openHome();
+    const request = await held.waitFor("GET", "/vendors/");
+    expect(home.firstPagePending).toBe(true);
+    end(request);
+    await settle(() => !home.firstPagePending);
+  });
+
+  it("ends the loading rows at the time-out of a first page that hangs", async () => {
+    const { home, overlays } = await openHome({ timeoutMs: 30 });
+    await held.waitFor("GET", "/vendors/");
+    expect(home.firstPagePending).toBe(true);
+    await settle(() => !home.firstPagePending);
+    expect(overlays.snackBars.at(-1)?.text).toBe(Constants.SERVER_ERROR);
+  });
+
   it("does not navigate when no vendor answers while another page covers the home", async () => {
     const { navigator, stack } = await openHome();
     await answerHome();
@@ -233,24 +286,43 @@ describe("first vendor page as the home applies it", () => {
 });
 
 describe("next vendor pages", () => {
-  it("asks one next page at a time and asks a failed one again on the next scroll", async () => {
-    const { home } = await openHome();
-    await answerHome();
-    await answer("/vendors/", page(vendors("a", 2), `${TEST_MAIN_API}vendors/?page=2`));
-    await settle(() => !home.isLoading);
+  it.each<[string, (request: HeldRequest) => void, string]>([
+    ["a 502", (r) => r.release({ detail: "down" }, { status: 502 }), Constants.SERVER_ERROR],
+    [
+      "a refusal with the server's words",
+      (r) => r.release({ message: "Try later" }, { status: 500 }),
+      "Try later",
+    ],
+    ["a dropped connection", (r) => r.fail(), Constants.SERVER_ERROR],
+    ["a body that is not JSON", (r) => r.respond(new Response("{", { status: 200 })), Constants.SERVER_ERROR],
+  ])(
+    "asks one next page at a time; after %s the list's end says why and RETRY asks that page again",
+    async (_, fail, text) => {
+      const { home, overlays } = await openHome();
+      await answerHome();
+      await answer("/vendors/", page(vendors("a", 2), `${TEST_MAIN_API}vendors/?page=2`));
+      await settle(() => !home.isLoading);
 
-    const first = home.onNearEnd();
-    void home.onNearEnd();
-    expect(heldCount("page=2")).toBe(1);
-    (await held.waitFor("GET", "page=2")).release({ detail: "down" }, { status: 502 });
-    await first;
+      const first = home.onNearEnd();
+      void home.onNearEnd();
+      expect(heldCount("page=2")).toBe(1);
+      fail(await held.waitFor("GET", "page=2"));
+      await first;
+      expect(home.nextPageError).toBe(text);
+      expect(overlays.snackBars.at(-1)?.text).toBe(text);
+      // Scrolling near the end does not ask again by itself while the reason shows.
+      await home.onNearEnd();
+      expect(heldCount("page=2")).toBe(1);
 
-    const again = home.onNearEnd();
-    (await held.waitFor("GET", "page=2")).release(page(vendors("b", 2)));
-    await again;
-    // The section slots 2 and 3 stand between the pages.
-    expect(home.vendorList.map((v) => v.slug)).toEqual(["a0", "a1", "", "", "b0", "b1"]);
-  });
+      const again = home.retryNextPage();
+      expect(home.nextPageError).toBeNull();
+      (await held.waitFor("GET", "page=2")).release(page(vendors("b", 2)));
+      await again;
+      // The section slots 2 and 3 stand between the pages.
+      expect(home.vendorList.map((v) => v.slug)).toEqual(["a0", "a1", "", "", "b0", "b1"]);
+      expect([home.nextPageError, home.hasMore]).toEqual([null, false]);
+    },
+  );
 });
 
 describe("pull-to-refresh", () => {
@@ -332,7 +404,10 @@ describe("update card", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(platform.storeVersion.asked).toBe(1);
     expect(home.updateAvailable).toBe(false);
-    expect(held.requests.map((r) => new URL(r.url).pathname)).toEqual(["/api/v1/home/", "/api/v1/vendors/"]);
+    expect(held.requests.map((r) => new URL(r.url).pathname).sort()).toEqual([
+      "/api/v1/home/",
+      "/api/v1/vendors/",
+    ]);
   });
 
   it("comes back with the next home data after Later while the store is still ahead", async () => {

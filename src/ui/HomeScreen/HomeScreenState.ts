@@ -94,6 +94,13 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> implements Hom
 
   /** The first vendor page is on its way; no next page is asked for meanwhile. */
   isLoading = true;
+  /** A first vendor page is on its way now: the list shows its loading rows while it has none. */
+  firstPagePending = false;
+  /**
+   * Why the last next vendor page failed; the list's end offers to ask again instead of
+   * its loading row, and scrolling does not ask again by itself meanwhile.
+   */
+  nextPageError: string | null = null;
   // The carousels shimmer while their flag is set; the home data or an error clears all four.
   bannersLoading = true;
   secondaryAdsLoading = true;
@@ -110,8 +117,10 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> implements Hom
 
   /** Settles once the start-up read of the store has finished (the stored values are set). */
   #storeRead: Promise<void> = Promise.resolve();
-  /** The first vendor page asked for by the latest home data; a reload waits for it. */
+  /** The first vendor page of the latest load; a reload waits for it. */
   #firstPage: Promise<void> | null = null;
+  /** Counts the first pages asked, so that only the latest one ends the loading rows. */
+  #firstLoads = 0;
   /** The exit prompt is up: the next back press leaves. */
   #exitArmed = false;
   #cancelExitWindow: (() => void) | null = null;
@@ -195,11 +204,14 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> implements Hom
     void this.#loadHome();
   }
 
-  /** Asks for the home data and resolves once it and the first vendor page it leads to have ended. */
+  /**
+   * Asks for the home data and the first vendor page together, and resolves once both
+   * have ended: the vendor list neither waits on the banners' answer nor depends on it.
+   */
   async #loadHome(): Promise<void> {
     const presenter = this.homePresenter;
     if (presenter === null || this.latitude === undefined || this.longitude === undefined) return;
-    this.#firstPage = null;
+    this.#firstPage = this.#loadFirstPage();
     await presenter.getHomeData(this.latitude, this.longitude, this.latest(HOME));
     await this.#firstPage;
   }
@@ -229,7 +241,6 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> implements Hom
       this.dessertsList = listOf(sections?.dessertsIceCreams);
       this.#sectionsLoaded();
     });
-    this.#firstPage = this.#loadFirstPage();
   }
 
   onFecthingRunningOrders(response: ProfileResponse): void {
@@ -250,7 +261,6 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> implements Hom
   onHomeResponseError(message: string): void {
     this.setState(() => {
       this.#sectionsLoaded();
-      this.isLoading = false;
     });
     this.#snack(message);
   }
@@ -269,13 +279,24 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> implements Hom
 
   async #loadFirstPage(): Promise<void> {
     if (this.latitude === undefined || this.longitude === undefined) return;
+    const load = ++this.#firstLoads;
+    this.setState(() => {
+      this.firstPagePending = true;
+    });
     const outcome = await this.vendorPages.first(this.latitude, this.longitude, this.#session);
+    // Only the latest first page ends the loading rows; a superseded one leaves them to it.
+    if (load === this.#firstLoads && this.mounted) {
+      this.setState(() => {
+        this.firstPagePending = false;
+      });
+    }
     this.#applyFirstPage(outcome);
   }
 
   #applyFirstPage(outcome: VendorPageOutcome): void {
     if (outcome.kind === "dropped") return;
     this.setState(() => {
+      this.nextPageError = null;
       // A time-out leaves the list and the paging guard as they were.
       if (outcome.kind !== "timedOut") this.isLoading = false;
     });
@@ -299,9 +320,33 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> implements Hom
    * again the next time the user scrolls near the end.
    */
   async onNearEnd(): Promise<void> {
+    if (this.nextPageError !== null) return;
+    await this.#loadNextPage();
+  }
+
+  /** The list end's RETRY after a failed next page: that page is asked again. */
+  async retryNextPage(): Promise<void> {
+    if (this.nextPageError === null) return;
+    this.setState(() => {
+      this.nextPageError = null;
+    });
+    await this.#loadNextPage();
+  }
+
+  async #loadNextPage(): Promise<void> {
     if (this.isLoading || this.isBusy(NEXT_PAGE) || !this.vendorPages.hasMore) return;
     const outcome = await this.busy(NEXT_PAGE, () => this.vendorPages.more(this.#session));
-    if (outcome.kind === "refused") this.#snack(outcome.message);
+    const reason =
+      outcome.kind === "refused" || outcome.kind === "timedOut"
+        ? messageOrServerError(outcome.message)
+        : outcome.kind === "failed"
+          ? Constants.SERVER_ERROR
+          : null;
+    if (reason === null || !this.mounted) return;
+    this.setState(() => {
+      this.nextPageError = reason;
+    });
+    this.#snack(reason);
   }
 
   /** A vendor row was tapped: its menu opens; once it closes the cart count is asked again. */

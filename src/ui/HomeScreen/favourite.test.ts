@@ -3,6 +3,7 @@ import { AbortedException } from "../../data/errors";
 import { RestDatasource } from "../../data/RestDatasource";
 import { vendorFixture } from "../../testing";
 import { type HeldRequest, withHeldTransport } from "../../testing/heldTransport";
+import { Constants } from "../../Utils/Constants";
 import { applyFavourite, sendFavourite } from "./favourite";
 
 const held = withHeldTransport();
@@ -11,39 +12,49 @@ describe("sendFavourite", () => {
   const html = (status: number) =>
     new Response("<html>Server Error</html>", { status, headers: { "Content-Type": "text/html" } });
 
-  it.each([
-    ["200 with status true", (r: HeldRequest) => r.release({ status: true, message: "Added" }), true],
-    ['200 with status "success"', (r: HeldRequest) => r.release({ status: "success" }), true],
-    ["200 with status false", (r: HeldRequest) => r.release({ status: false, message: "No" }), false],
-    ['200 with status "true" as text', (r: HeldRequest) => r.release({ status: "true" }), false],
-    ['200 with status "fail"', (r: HeldRequest) => r.release({ status: "fail" }), false],
+  const refused = (message: string) => ({ kind: "refused", message });
+  const unknown = { kind: "unknown" };
+  it.each<[string, (r: HeldRequest) => void, unknown]>([
+    ["200 with status true", (r) => r.release({ status: true, message: "Added" }), { kind: "done" }],
+    ["200 with status false", (r) => r.release({ status: false, message: "No" }), refused("No")],
+    ['200 with status "success"', (r) => r.release({ status: "success" }), { kind: "done" }],
+    ['200 with status "fail"', (r) => r.release({ status: "fail", message: "No" }), refused("No")],
     [
-      '404 with status "success"',
-      (r: HeldRequest) => r.release({ status: "success" }, { status: 404 }),
-      false,
+      "200 with status false and no words",
+      (r) => r.release({ status: false }),
+      refused(Constants.SERVER_ERROR),
     ],
-    ["200 without status", (r: HeldRequest) => r.release({ message: "Added" }), false],
-    ["200 with a list", (r: HeldRequest) => r.release([{ status: true }]), false],
-    ["200 that is not JSON", (r: HeldRequest) => r.respond(html(200)), false],
-    ["404 with status true", (r: HeldRequest) => r.release({ status: true }, { status: 404 }), false],
-    ["208 with status true", (r: HeldRequest) => r.release({ status: true }, { status: 208 }), false],
-    ["500 with an HTML page", (r: HeldRequest) => r.respond(html(500)), false],
-    ["a lost connection", (r: HeldRequest) => r.fail(), false],
-  ])("%s → %s, never a throw", async (_, answer, expected) => {
+    ['200 with status "true" as text (wrong-typed)', (r) => r.release({ status: "true" }), unknown],
+    ["200 without status", (r) => r.release({ message: "Added" }), unknown],
+    ["200 with a list", (r) => r.release([{ status: true }]), unknown],
+    ["200 that is not JSON", (r) => r.respond(html(200)), unknown],
+    [
+      "404 with the server's words",
+      (r) => r.release({ status: false, message: "Vendor not found" }, { status: 404 }),
+      refused("Vendor not found"),
+    ],
+    [
+      "208 with status true",
+      (r) => r.release({ status: true }, { status: 208 }),
+      refused(Constants.SERVER_ERROR),
+    ],
+    ["500 with an HTML page", (r) => r.respond(html(500)), refused(Constants.SERVER_ERROR)],
+    ["a lost connection", (r) => r.fail(), unknown],
+  ])("%s: never a throw", async (_, answer, expected) => {
     const result = sendFavourite(new RestDatasource(), "tok-1", "spice-route");
     const request = await held.waitFor("POST", "favourite/");
     expect(request.json()).toEqual({ vendor: "spice-route" });
     expect(request.headers.Authorization).toBe("Token tok-1");
     answer(request);
-    expect(await result).toBe(expected);
+    expect(await result).toEqual(expected);
   });
 
-  it("reads an aborted toggle as not done", async () => {
+  it("reads a toggle given up on the way as unknown: it may have reached the server", async () => {
     const controller = new AbortController();
     const result = sendFavourite(new RestDatasource().with({ signal: controller.signal }), "t", "x");
     await held.waitFor("POST", "favourite/");
     controller.abort(new AbortedException());
-    expect(await result).toBe(false);
+    expect(await result).toEqual(unknown);
   });
 });
 

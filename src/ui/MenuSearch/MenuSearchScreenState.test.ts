@@ -192,18 +192,37 @@ describe("adding from a result row", () => {
     expect([s.cartBar.count, s.cartBar.total, s.cartBar.visible]).toEqual([1, "100.00", true]);
   });
 
-  it("counts down from the counter and ends the busy mark on a failed request", async () => {
+  /** The menu as the server holds it after a change of Gobi Manchurian to `count`. */
+  const menuWithGobi = (count: number) =>
+    JSON.parse(JSON.stringify(MENU).replace('"cart_count":2', `"cart_count":${count}`)) as typeof MENU;
+
+  it.each<[string, (post: HeldRequest) => void, number, boolean]>([
+    ["a refused change (500): no reload, the count stays", (p) => p.release({}, { status: 500 }), 2, false],
+    ["a dropped answer the server took", (p) => p.fail(), 1, true],
+    ["a dropped answer the server did not take", (p) => p.fail(), 2, true],
+    [
+      "an unreadable answer the server took",
+      (p) => p.respond(new Response("<html>", { status: 200 })),
+      1,
+      true,
+    ],
+  ])("after %s, the counter shows the server's count", async (_name, answer, serverCount, reloads) => {
     const { s } = await openSearch();
     await answerMenu(s);
     await answerCount(s, 2);
     const gobi = rowOf(s, "Gobi Manchurian");
-    expect(s.controlOf(gobi).kind).toBe("counter");
     s.onCounterTapped(gobi, "minus");
     const post = await held.waitFor("POST", "/cart/");
     expect(post.json()).toEqual({ item: 12, quantity: 1 });
-    post.fail();
+    answer(post);
+    if (reloads) {
+      const reload = await menuRequest();
+      expect(s.cart.isAdding(gobi.itemPrices?.[0])).toBe(true);
+      reload.release(menuWithGobi(serverCount));
+    }
     await settle(() => !s.cart.isAdding(gobi.itemPrices?.[0]));
-    expect(countsOf(s, 12)).toEqual([2]);
+    expect(countsOf(s, 12)).toEqual([serverCount]);
+    expect(held.requests.filter((r) => r.url.includes("/vendor-detail/"))).toHaveLength(reloads ? 2 : 1);
   });
 
   it("shows no control for a dish without prices, and a tap on it sends nothing", async () => {

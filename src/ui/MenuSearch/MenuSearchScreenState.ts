@@ -55,6 +55,7 @@ export class MenuSearchScreenState extends ScreenState implements RestSearchCont
     copies: (id) => this.#copies(id),
     onAccepted: () => this.cartBar.refresh(this.cart.session, { spinner: false }),
     onError: (message) => this.#log(message),
+    reload: () => this.#load(),
     signInPage: pages.passwordLogin,
   });
 
@@ -87,20 +88,20 @@ export class MenuSearchScreenState extends ScreenState implements RestSearchCont
       this.searchIcon = "close";
       this.focusRequest++;
     });
-    this.#load();
+    void this.#load();
   }
 
-  /** Asks for the whole menu; an older load still on its way is dropped. */
-  #load(): void {
+  /** Asks for the whole menu (resolves once it is handled); an older load still on its way is dropped. */
+  #load(): Promise<void> {
     const slug = this.vendorSlug;
-    if (this.presenter === null) return;
+    if (this.presenter === null) return Promise.resolve();
     if (slug === null || slug === "") {
       this.setState(() => {
         this.isLoading = false;
       });
-      return;
+      return Promise.resolve();
     }
-    void this.presenter.getData(this.token, slug, "", this.latest(MENU));
+    return this.presenter.getData(this.token, slug, "", this.latest(MENU));
   }
 
   onResponseSuccess(response: RstSearchResponse): void {
@@ -138,7 +139,7 @@ export class MenuSearchScreenState extends ScreenState implements RestSearchCont
       this.loadError = null;
       this.isLoading = true;
     });
-    this.#load();
+    void this.#load();
   }
 
   /** The right-hand icon: the close icon empties the field; either way the field takes the focus. */
@@ -188,6 +189,7 @@ export class MenuSearchScreenState extends ScreenState implements RestSearchCont
       copies: (id) => this.#copies(id),
       onAccepted: () => this.onCartChanged(),
       onError: (message) => this.#log(message),
+      reload: () => this.#load(),
     });
     sheetCart.session = this.cart.session;
     void showRestSearchSheet(this.services.overlays, {
@@ -210,7 +212,7 @@ export class MenuSearchScreenState extends ScreenState implements RestSearchCont
   async openCart(): Promise<void> {
     if (!this.isCurrent || !this.cartBar.canOpen) return;
     const result = await this.services.navigator.push(pages.cart());
-    if (result === true && this.mounted) this.#load();
+    if (result === true && this.mounted) void this.#load();
   }
 
   /** The back arrow closes the search with true, so the menu screen reloads. */

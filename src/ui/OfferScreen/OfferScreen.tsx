@@ -5,6 +5,7 @@ import type { ItemResults } from "../../Models/ItemOfferResponse";
 import type { VendorResults } from "../../Models/VendorOfferResponse";
 import { repairRupee } from "../../Models/VendorsModel";
 import { KColors } from "../../Utils/kColors";
+import { LoadFailure } from "../common/LoadFailure";
 import { NoOfferScreen } from "../ErrorScreens/NoOfferScreen";
 import { HomePicture, HomeShimmer } from "../HomeScreen/HomePicture";
 import { HomeAssets } from "../HomeScreen/homeAssets";
@@ -61,6 +62,7 @@ export function OfferScreen() {
           indicatorTop={APP_BAR_HEIGHT}
         >
           {s.body === "placeholder" && <OfferPlaceholderRows />}
+          {s.body === "error" && <LoadFailure message={s.loadError ?? ""} onRetry={() => void s.retry()} />}
           {s.body === "empty" && (
             <Box sx={{ minHeight: "60vh", display: "flex", flexDirection: "column", "& > *": { flex: 1 } }}>
               <NoOfferScreen message={NO_OFFERS_MESSAGE} />
@@ -92,7 +94,13 @@ export function OfferScreen() {
                 divider
                 onNearEnd={() => s.onVendorsNearEnd()}
                 nearEndRows={2}
-                footer={s.vendorsMore ? <OfferPlaceholderRows /> : undefined}
+                footer={
+                  s.vendorsFailed ? (
+                    <LoadFailure message={s.vendorPagesError} onRetry={() => s.retryVendors()} />
+                  ) : s.vendorsMore ? (
+                    <OfferPlaceholderRows />
+                  ) : undefined
+                }
                 scrollPaddingStart={APP_BAR_HEIGHT}
               />
             </>

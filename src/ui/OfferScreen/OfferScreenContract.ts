@@ -11,6 +11,8 @@ export interface OfferScreenContract {
   onFetchingNextItemOffer(results: readonly ItemResults[]): void;
   /** A following page of vendor offers, for the list it was asked for. */
   onFetchingNextVendorOffer(results: readonly VendorResults[]): void;
-  /** Any of them failed; `message` is the text after the first ":" of the failure. */
+  /** The first page of vendor offers failed; `message` is the text after the first ":" of the failure. */
+  onVendorOfferError(message: string): void;
+  /** Any of the others failed; `message` is the text after the first ":" of the failure. */
   onResponseError(message: string): void;
 }

@@ -22,6 +22,7 @@ const NEXT_VENDORS = "offers.nextVendors";
 
 export class OfferScreenPresenter {
   private readonly api = new RestDatasource();
+  #vendorPageError = "";
   /** The item offers after the first page; `resetItemPages` starts it at a first page's next. */
   readonly itemPages: Pager<ItemResults>;
   /** The vendor offers after the first page; `resetVendorPages` starts it at a first page's next. */
@@ -49,7 +50,10 @@ export class OfferScreenPresenter {
         return { items: page.results ?? [], next: page.next };
       },
       onPage: (items) => this.view.onFetchingNextVendorOffer(items),
-      onError,
+      onError: (error) => {
+        this.#vendorPageError = screenText(error);
+        this.view.onResponseError(this.#vendorPageError);
+      },
       onChange,
       ticket: () => ticket(NEXT_VENDORS),
     });
@@ -68,7 +72,7 @@ export class OfferScreenPresenter {
     return present(
       (signal) => this.api.with({ signal }).getVendorOffer(token, latitude, longitude),
       (response) => this.view.onFetchingVendorOffer(response),
-      (message) => this.view.onResponseError(message),
+      (message) => this.view.onVendorOfferError(message),
       ticket,
     );
   }
@@ -76,6 +80,11 @@ export class OfferScreenPresenter {
   /** The next item-offer page, unless one is on its way or there is none; a failed one is asked again. */
   getNextItemOffer(): Promise<PageOutcome> {
     return this.itemPages.loadMore();
+  }
+
+  /** Why the last next vendor-offer page failed, while it has not been asked again. */
+  get vendorPageError(): string | null {
+    return this.vendorPages.failed ? this.#vendorPageError : null;
   }
 
   /** The next vendor-offer page, unless one is on its way or there is none; a failed one is asked again. */

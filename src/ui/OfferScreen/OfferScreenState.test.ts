@@ -167,13 +167,37 @@ describe("start-up", () => {
     },
   );
 
-  it("keeps the placeholders when the first vendor page fails, and says so", async () => {
-    const { offers, overlays } = await openOffers();
-    await answer(FIRST_ITEMS, page([itemOffer("a")]));
-    (await held.waitFor("GET", FIRST_VENDORS)).release({}, { status: 404 });
-    await settle(() => overlays.snackBars.length === 1);
-    expect([offers.firstLoad, offers.body]).toEqual([true, "placeholder"]);
-  });
+  it.each<[string, (r: HeldRequest) => void, string]>([
+    ["a 404", (r) => r.release({}, { status: 404 }), " Error while fetching data"],
+    [
+      "a dropped connection",
+      (r) => r.fail(),
+      " Could not reach the server. Please check your internet connection and try again.",
+    ],
+    [
+      "a body that is not JSON",
+      (r) => r.respond(new Response("<html>", { status: 200 })),
+      Constants.SERVER_ERROR,
+    ],
+  ])(
+    "ends the placeholders when the first vendor page fails (%s), says why, and RETRY asks again",
+    async (_, fail, why) => {
+      const { offers, overlays } = await openOffers();
+      await answer(FIRST_ITEMS, page([itemOffer("a")]));
+      fail(await held.waitFor("GET", FIRST_VENDORS));
+      await settle(() => offers.body === "error");
+      expect(offers.loadError).toBe(why);
+      expect(overlays.snackBars).toEqual([]);
+
+      const again = offers.retry();
+      expect(offers.body).toBe("placeholder");
+      // The item offers came already: only the vendor offers are asked again.
+      await answer(FIRST_VENDORS, page([vendorOffer("v")]));
+      await again;
+      expect([offers.body, offers.loadError]).toEqual(["offers", null]);
+      expect(count(FIRST_ITEMS)).toBe(1);
+    },
+  );
 });
 
 describe("paging", () => {
@@ -204,27 +228,50 @@ describe("paging", () => {
     },
   );
 
-  it.each([
-    ["item", (o: OfferScreenState) => o.onItemsNearEnd(), (o: OfferScreenState) => o.itemOffers],
-    ["vendor", (o: OfferScreenState) => o.onVendorsNearEnd(), (o: OfferScreenState) => o.vendorOffers],
-  ] as const)(
-    "%s offers: a failed page is asked again the next time the end comes near",
-    async (list, nearEnd, shown) => {
-      vi.spyOn(console, "debug").mockImplementation(() => {});
-      const { offers } = await loaded(
-        page([itemOffer("a")], nextUrl("item", 2)),
+  it("item offers: a failed page is asked again the next time the end comes near", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const { offers } = await loaded(page([itemOffer("a")], nextUrl("item", 2)), page([vendorOffer("a")]));
+    const pageTwo = "offer/item/?lat=10.02&lng=76.31&page=2";
+    offers.onItemsNearEnd();
+    (await held.waitFor("GET", pageTwo)).fail();
+    await settle(() => !offers.itemLoading);
+    expect(offers.itemOffers).toHaveLength(1);
+
+    offers.onItemsNearEnd();
+    await answer(pageTwo, page([itemOffer("b")], nextUrl("item", 3)));
+    await settle(() => offers.itemOffers.length === 2);
+    expect(count(pageTwo)).toBe(2);
+  });
+
+  it.each<[string, (r: HeldRequest) => void, string]>([
+    ["a 500", (r) => r.release({}, { status: 500 }), " Error while fetching data"],
+    [
+      "a dropped connection",
+      (r) => r.fail(),
+      " Could not reach the server. Please check your internet connection and try again.",
+    ],
+    ["a body that is not JSON", (r) => r.respond(new Response("{", { status: 200 })), Constants.SERVER_ERROR],
+  ])(
+    "vendor offers: after %s the list ends in the reason with RETRY, not loading rows, until RETRY asks again",
+    async (_, fail, why) => {
+      const { offers, overlays } = await loaded(
+        page([itemOffer("a")]),
         page([vendorOffer("a")], nextUrl("vendor", 2)),
       );
-      const pageTwo = `offer/${list}/?lat=10.02&lng=76.31&page=2`;
-      nearEnd(offers);
-      (await held.waitFor("GET", pageTwo)).fail();
-      await settle(() => (list === "item" ? !offers.itemLoading : !offers.vendorLoading));
-      expect(shown(offers)).toHaveLength(1);
+      const pageTwo = "offer/vendor/?lat=10.02&lng=76.31&page=2";
+      offers.onVendorsNearEnd();
+      fail(await held.waitFor("GET", pageTwo));
+      await settle(() => offers.vendorsFailed);
+      expect([offers.vendorLoading, offers.vendorPagesError]).toEqual([false, why]);
+      expect(overlays.snackBars.at(-1)?.text).toBe(why);
+      // Coming near the end again does not ask by itself while the reason shows.
+      offers.onVendorsNearEnd();
+      expect(count(pageTwo)).toBe(1);
 
-      nearEnd(offers);
-      await answer(pageTwo, page([list === "item" ? itemOffer("b") : vendorOffer("b")], nextUrl(list, 3)));
-      await settle(() => shown(offers).length === 2);
-      expect(count(pageTwo)).toBe(2);
+      offers.retryVendors();
+      await answer(pageTwo, page([vendorOffer("b")]));
+      await settle(() => offers.vendorOffers.length === 2);
+      expect([offers.vendorsFailed, offers.vendorsMore]).toEqual([false, false]);
     },
   );
 });
@@ -398,13 +445,16 @@ describe("the heart", () => {
     expect(held.requests.filter((r) => r.method === "POST")).toHaveLength(1);
   });
 
-  it.each([
-    ["a 200 with status false", (r: HeldRequest) => r.release({ status: false })],
-    ["a 404", (r: HeldRequest) => r.release({ status: true }, { status: 404 })],
-    ["a 500 page", (r: HeldRequest) => r.respond(new Response("<html>", { status: 500 }))],
-    ["a lost connection", (r: HeldRequest) => r.fail()],
-  ])("undoes the flip on %s", async (_, answerWith) => {
-    const { offers } = await loaded(page([]), page([vendorOffer("a", { is_favourite: true })]));
+  it.each<[string, (r: HeldRequest) => void, string]>([
+    ["a 200 with status false", (r) => r.release({ status: false }), Constants.SERVER_ERROR],
+    [
+      "a 404",
+      (r) => r.release({ status: false, message: "Vendor not found" }, { status: 404 }),
+      "Vendor not found",
+    ],
+    ["a 500 page", (r) => r.respond(new Response("<html>", { status: 500 })), Constants.SERVER_ERROR],
+  ])("undoes the flip on %s and says why", async (_, answerWith, why) => {
+    const { offers, overlays } = await loaded(page([]), page([vendorOffer("a", { is_favourite: true })]));
     const a = offers.vendorOffers[0]?.vendor;
     if (!a) throw new Error("no vendor");
     void offers.onFavouriteTapped(a);
@@ -412,6 +462,33 @@ describe("the heart", () => {
     answerWith(await post());
     await settle(() => !offers.isFavouriteBusy(a));
     expect(a.isFavourite).toBe(true);
+    expect(overlays.snackBars.map((bar) => bar.text)).toEqual([why]);
+  });
+
+  it.each<[string, (r: HeldRequest) => void]>([
+    ["a lost connection", (r) => r.fail()],
+    ["a 200 that is not JSON", (r) => r.respond(new Response("{", { status: 200 }))],
+    ["a wrong-typed status", (r) => r.release({ status: "false" })],
+  ])("after %s holds the heart as tapped until the lists come again", async (_, answerWith) => {
+    vi.useFakeTimers();
+    const { offers, overlays } = await loaded(page([]), page([vendorOffer("a", { is_favourite: true })]));
+    const a = offers.vendorOffers[0]?.vendor;
+    if (!a) throw new Error("no vendor");
+    void offers.onFavouriteTapped(a);
+    answerWith(await post());
+    await settle(() => overlays.snackBars.length === 1);
+    expect(overlays.snackBars[0]?.text).toBe(Constants.SERVER_ERROR);
+    expect([a.isFavourite, offers.isFavouriteBusy(a)]).toEqual([false, true]);
+    await offers.onFavouriteTapped(a);
+    expect(held.requests.filter((r) => r.method === "POST")).toHaveLength(1);
+
+    void offers.onRefresh();
+    await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS);
+    await answer(FIRST_VENDORS, page([vendorOffer("a", { is_favourite: false })]));
+    await settle(() => offers.vendorOffers[0]?.vendor !== a);
+    const fresh = offers.vendorOffers[0]?.vendor;
+    if (!fresh) throw new Error("no vendor");
+    expect([fresh.isFavourite, offers.isFavouriteBusy(fresh)]).toEqual([false, false]);
   });
 
   it("applies the answer to the vendor it was sent for, in the list a refresh brought meanwhile", async () => {

@@ -11,7 +11,7 @@ import { Constants } from "../../Utils/Constants";
 import { logOut } from "../../Utils/logOut";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
 import { messageOrServerError } from "../../Utils/shownText";
-import { sendFavourite } from "../HomeScreen/favourite";
+import { heldFlag, holdFlag, sendFavourite } from "../HomeScreen/favourite";
 import type { OfferScreenContract } from "./OfferScreenContract";
 import { OfferScreenPresenter } from "./OfferScreenPresenter";
 
@@ -69,6 +69,8 @@ export class OfferScreenState extends ScreenState implements OfferScreenContract
   firstLoad = true;
   /** The first item-offer page is on its way. */
   itemFirstPending = true;
+  /** Why the first vendor-offer page failed while none has arrived; the body says so with RETRY. */
+  loadError: string | null = null;
 
   /** Made once the stored values have been read. */
   presenter: OfferScreenPresenter | null = null;
@@ -110,9 +112,19 @@ export class OfferScreenState extends ScreenState implements OfferScreenContract
     return this.presenter?.vendorPages.hasMore === true;
   }
 
-  /** Which body shows: the placeholders, the offers, or the no-offers view. */
-  get body(): "placeholder" | "offers" | "empty" {
-    if (this.firstLoad) return "placeholder";
+  /** A next vendor-offer page failed: the list ends in its reason and RETRY, not loading rows. */
+  get vendorsFailed(): boolean {
+    return this.presenter?.vendorPages.failed === true;
+  }
+
+  /** What the end of the vendor list says after a failed page. */
+  get vendorPagesError(): string {
+    return messageOrServerError(this.presenter?.vendorPageError);
+  }
+
+  /** Which body shows: the placeholders, the failure with RETRY, the offers, or the no-offers view. */
+  get body(): "placeholder" | "error" | "offers" | "empty" {
+    if (this.firstLoad) return this.loadError === null ? "placeholder" : "error";
     return this.itemOffers.length > 0 || this.vendorOffers.length > 0 ? "offers" : "empty";
   }
 
@@ -183,6 +195,7 @@ export class OfferScreenState extends ScreenState implements OfferScreenContract
     this.setState(() => {
       this.vendorOffers = response.results ?? [];
       this.firstLoad = false;
+      this.loadError = null;
       // A following page of the list this one replaces is dropped.
       this.presenter?.resetVendorPages(response.next);
     });
@@ -200,7 +213,6 @@ export class OfferScreenState extends ScreenState implements OfferScreenContract
     });
   }
 
-  /** Failures are only logged; a failed page is asked again when the user scrolls to the end again. */
   /** A page failed: the lists stay as they were, and the user is told (pulling down asks again). */
   onResponseError(message: string): void {
     if (!this.isCurrent) return;
@@ -212,9 +224,39 @@ export class OfferScreenState extends ScreenState implements OfferScreenContract
     void this.presenter?.getNextItemOffer();
   }
 
-  /** The vendor list came near its end. */
+  /**
+   * The first vendor-offer page failed: before any came, the placeholders give way to the
+   * reason and RETRY; a refresh that fails keeps the offers shown and says why.
+   */
+  onVendorOfferError(message: string): void {
+    const text = messageOrServerError(message);
+    if (this.firstLoad) {
+      this.setState(() => {
+        this.loadError = text;
+      });
+      return;
+    }
+    if (this.isCurrent) this.services.overlays.showSnackBar(text);
+  }
+
+  /** RETRY after a failed first load: the placeholders show again while it is asked again. */
+  retry(): Promise<void> {
+    if (this.loadError === null) return Promise.resolve();
+    this.setState(() => {
+      this.loadError = null;
+    });
+    return this.#load();
+  }
+
+  /** The vendor list came near its end; after a failed page only its RETRY asks again. */
   onVendorsNearEnd(): void {
+    if (this.vendorsFailed) return;
     void this.presenter?.getNextVendorOffer();
+  }
+
+  /** RETRY at the end of the vendor list: the page that failed is asked again. */
+  retryVendors(): void {
+    if (this.vendorsFailed) void this.presenter?.getNextVendorOffer();
   }
 
   /** A tap on an item card or a vendor row: opens an open vendor, or says why it cannot. */
@@ -244,16 +286,21 @@ export class OfferScreenState extends ScreenState implements OfferScreenContract
     await this.services.platform.analytics.logEvent(OFFER_EVENT, { vendorName, userID: userId });
   }
 
-  /** The heart of `vendor` has its request on the way; further taps wait for its answer. */
+  /**
+   * The heart of `vendor` takes no tap: its request is on the way, or its answer left the
+   * flag unknown until the lists are loaded again.
+   */
   isFavouriteBusy(vendor: OfferVendor): boolean {
+    if (heldFlag(vendor) !== undefined) return true;
     return vendor.slug !== null && this.isBusy(favouriteMark(vendor.slug));
   }
 
   /**
    * A heart tap. A guest is sent to sign in and nothing is sent. Signed in, the heart
-   * flips at once and the toggle goes out; unless the server takes it (200 with "status"
-   * true) the flip is undone. The answer is applied to the vendor it was sent for, on
-   * every copy of it the tab holds now, wherever it stands.
+   * flips at once and the toggle goes out; a refusal undoes the flip and says why, and an
+   * answer that says neither leaves the flip and holds the heart until the lists are
+   * loaded again (a second toggle could undo what the server may have done). The answer
+   * is applied to the vendor it was sent for, on every copy of it the tab holds now.
    */
   async onFavouriteTapped(vendor: OfferVendor): Promise<void> {
     if (this.loggedIn === undefined) return;
@@ -262,16 +309,20 @@ export class OfferScreenState extends ScreenState implements OfferScreenContract
       return;
     }
     const slug = vendor.slug;
-    if (slug === null || slug === "" || this.isBusy(favouriteMark(slug))) return;
+    if (slug === null || slug === "" || this.isFavouriteBusy(vendor)) return;
     const before = vendor.isFavourite === true;
     const copies = () => [vendor, ...this.#copiesOf(slug)];
     this.setState(() => {
       for (const copy of copies()) copy.isFavourite = !before;
     });
-    const held = await this.busy(favouriteMark(slug), () => sendFavourite(this.#api, this.token, slug));
+    const answer = await this.busy(favouriteMark(slug), () => sendFavourite(this.#api, this.token, slug));
+    if (answer.kind === "unknown") holdFlag(copies(), !before);
     this.setState(() => {
-      for (const copy of copies()) copy.isFavourite = held ? !before : before;
+      for (const copy of copies()) copy.isFavourite = answer.kind === "refused" ? before : !before;
     });
+    if (!this.isCurrent) return;
+    if (answer.kind === "refused") this.services.overlays.showSnackBar(answer.message);
+    else if (answer.kind === "unknown") this.services.overlays.showSnackBar(Constants.SERVER_ERROR);
   }
 
   /** The vendor objects of `slug` in both lists. */

@@ -74,6 +74,7 @@ export class RestaurantScreenState extends ScreenState<RestaurantScreenProps> im
     copies: (id) => this.#copies(id),
     onAccepted: () => this.cartBar.refresh(this.cart.session),
     onError: (message) => this.#snack(message),
+    reload: () => this.reload(),
   });
 
   /** The page's scroll offset as last reported by the view. */

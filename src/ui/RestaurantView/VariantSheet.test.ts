@@ -32,6 +32,7 @@ function openSheet(loggedIn = true) {
   const cart = new MenuCart<SheetEntry>(screen, {
     copies: (id) => entries.filter((e) => e.id === id),
     onAccepted: screenAccepted,
+    reload: async () => {},
   });
   cart.session = { token: "tok-1", loggedIn };
   const close = vi.fn();

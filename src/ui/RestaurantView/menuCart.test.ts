@@ -33,18 +33,42 @@ function setUp(
   const accepted: string[] = [];
   const errors: string[] = [];
   let list = entries;
+  /** The counts a reload finds on the server, by price id; a reload with none set changes nothing. */
+  const server = new Map<number, number>();
+  /** Each reload waits for the test's word while `holdReloads` is set. */
+  const reloads: { done: () => void }[] = [];
+  let holdReloads = false;
   const cart = new MenuCart<Entry>(host, {
     copies: (id) => list.filter((e) => e.id === id),
     onAccepted: () => accepted.push("accepted"),
     onError: (message) => errors.push(message),
+    reload: async () => {
+      if (holdReloads) await new Promise<void>((done) => reloads.push({ done }));
+      else reloads.push({ done: () => {} });
+      // A reload brings new objects with the server's counts.
+      list = list.map((e) =>
+        e.id !== null && server.has(e.id) ? { ...e, cartCount: server.get(e.id) ?? 0 } : e,
+      );
+    },
     signInPage: options.signInPage,
   });
   cart.session = { token: "tok-1", loggedIn: options.loggedIn ?? true };
   const replaceEntries = (next: Entry[]) => {
     list = next;
   };
-  return { ...t, host, cart, accepted, errors, replaceEntries };
+  const shown = () => list;
+  const holdTheReloads = () => {
+    holdReloads = true;
+  };
+  return { ...t, host, cart, accepted, errors, replaceEntries, server, reloads, shown, holdTheReloads };
 }
+
+/** Answers that say neither yes nor no; the server may or may not have taken the change. */
+const unknownAnswers: [string, (r: HeldRequest) => void][] = [
+  ["a body that is not JSON", (r) => r.respond(new Response('{"status": "success", ', { status: 200 }))],
+  ["a wrong-typed field", (r) => r.release({ status: 1, message: 12 })],
+  ["a dropped connection", (r) => r.fail()],
+];
 
 const clearDialog = (t: TestServices) =>
   t.overlays.dialogs.filter((d) => d.options.name === CLEAR_CART_DIALOG);
@@ -96,7 +120,6 @@ describe("the add rule", () => {
   });
 
   it.each([
-    ["a lost connection", (r: HeldRequest) => r.fail(), 1],
     ["an error status", (r: HeldRequest) => r.release({}, { status: 500 }), 1],
     [
       "a refusal without the cart code",
@@ -114,7 +137,40 @@ describe("the add rule", () => {
     expect(t.accepted).toEqual([]);
     expect(t.errors).toHaveLength(failures);
     expect(clearDialog(t)).toEqual([]);
+    expect(t.reloads).toEqual([]);
   });
+
+  const unknownCases = unknownAnswers.flatMap(([fault, answer]) => [
+    [fault, "the server took it", answer, 3, 3, []] as const,
+    [fault, "the server did not", answer, 2, 2, [Constants.SERVER_ERROR]] as const,
+  ]);
+
+  it.each(unknownCases)(
+    "after %s (%s) the server's count decides, and no tap acts before it is known",
+    async (_fault, _case, answer, serverCount, shownCount, errors) => {
+      const one = entry(7, 2, "category row");
+      const copy = entry(7, 2, "most-selling card");
+      const t = setUp([one, copy]);
+      t.server.set(7, serverCount);
+      t.holdTheReloads();
+      const done = t.cart.change(one, "add");
+      answer(await held.waitFor("POST", "/cart/"));
+      await settle(() => t.reloads.length === 1);
+      // The server's view is on its way: the entry stays busy and taps send nothing.
+      expect(t.cart.isAdding(copy)).toBe(true);
+      await t.cart.change(copy, "add");
+      expect(held.requests).toHaveLength(1);
+      t.reloads[0]?.done();
+      await done;
+      expect(t.cart.isAdding(one)).toBe(false);
+      expect(t.shown().map((e) => e.cartCount)).toEqual([shownCount, shownCount]);
+      // The object a sheet holds shows the server's count too.
+      expect(one.cartCount).toBe(shownCount);
+      expect(t.accepted).toEqual(serverCount === 3 ? ["accepted"] : []);
+      expect(t.errors).toEqual(errors);
+      expect(t.errors.join()).not.toMatch(/JSON|must be|fetch/);
+    },
+  );
 
   it("lands an answer that arrives after a reload on the entry sent and the reloaded one with its id, and on no other", async () => {
     const before = entry(7, 0);
@@ -200,6 +256,45 @@ describe("the cart of another vendor", () => {
     expect([one.cartCount, copy.cartCount]).toEqual([1, 1]);
     expect(t.accepted).toEqual(["accepted"]);
     expect(held.requests.filter((r) => r.url.endsWith("/cart/"))).toHaveLength(2);
+  });
+
+  it.each(unknownAnswers)(
+    "after %s to the clear, reloads and then sends the add: taken into an emptied cart, it resets the coupon",
+    async (_fault, answer) => {
+      const one = entry(7, 0);
+      const t = setUp([one]);
+      void t.cart.change(one, "add");
+      await refuse();
+      await settle(() => clearDialog(t).length === 1);
+      clearDialog(t)[0]?.close(true);
+      answer(await held.waitFor("POST", "/clear-cart/"));
+      const adds = () => held.requests.filter((r) => r.url.endsWith("/cart/"));
+      await settle(() => adds().length === 2);
+      const again = adds()[1] as HeldRequest;
+      expect(t.reloads).toHaveLength(1);
+      expect(again.json()).toEqual({ item: 7, quantity: 1 });
+      expect(t.cart.isAdding(one)).toBe(true);
+      again.release({ status: "success" });
+      await settle(() => !t.cart.isAdding(one) && t.platform.store.snapshot().couponcode === "");
+      expect(t.shown()[0]?.cartCount).toBe(1);
+      expect(t.accepted).toEqual(["accepted"]);
+      expect(t.errors).toEqual([]);
+    },
+  );
+
+  it("after an unknown clear the old cart still there refuses the add again, and the dialog asks again", async () => {
+    const one = entry(7, 0);
+    const t = setUp([one]);
+    void t.cart.change(one, "add");
+    await refuse();
+    await settle(() => clearDialog(t).length === 1);
+    clearDialog(t)[0]?.close(true);
+    (await held.waitFor("POST", "/clear-cart/")).fail();
+    await settle(() => held.requests.filter((r) => r.url.endsWith("/cart/")).length === 2);
+    await refuse();
+    await settle(() => clearDialog(t).length === 2);
+    expect(t.platform.store.snapshot()).toMatchObject({ isCouponApplied: true, couponcode: "SAVE10" });
+    expect(one.cartCount).toBe(0);
   });
 
   it('"Cancel" sends nothing and changes nothing', async () => {

@@ -1,12 +1,16 @@
 // The add-to-cart rule of every screen that lists menu items: the server is told the
 // new absolute quantity of one price entry, its answer is applied to that entry (by its
 // id, on every copy the screen holds), and an add refused because the cart holds
-// another vendor's items ("ce1001") can empty the cart and be sent again.
-import { isAbort, present, screenText } from "../../data/http";
+// another vendor's items ("ce1001") can empty the cart and be sent again. A change whose
+// answer says neither yes nor no (unreadable, dropped, timed out) may have been made: the
+// screen asks the server for its view of the cart again, under the entry's busy mark, so
+// the next tap acts on the count the server holds.
+import { failureKind, isAbort, isUnknownOutcome, present, screenText } from "../../data/http";
 import { RestDatasource } from "../../data/RestDatasource";
 import type { PageRoute, Services } from "../../framework";
 import type { StatusResponse } from "../../Models/StatusResponse";
 import { pages } from "../../main/pages";
+import { Constants } from "../../Utils/Constants";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
 import { showClearCartDialog } from "./ClearCartDialog";
 
@@ -42,6 +46,11 @@ export interface MenuCartOptions<E extends CartPriceEntry> {
   onAccepted(): void;
   /** A request that failed without an answer, with the failure's text after its first ":". */
   onError?(message: string): void;
+  /**
+   * Asks the server again for what the screen shows of the cart (the entries' counts and
+   * the cart bar); resolves once that answer has been applied or has failed.
+   */
+  reload(): Promise<void>;
   /** Where a guest's tap leads (the whole stack is replaced); the phone login unless told. */
   signInPage?: () => PageRoute;
 }
@@ -117,11 +126,41 @@ export class MenuCart<E extends CartPriceEntry = CartPriceEntry> {
 
   /** Sends the quantity and applies the answer; resolves once the answer is handled. */
   async #send(session: MenuSession, entry: E, id: number, quantity: number, road: ChangeRoad): Promise<void> {
+    let unknown = false;
     await present(
       (signal) => this.#api.with({ signal }).addToCart(session.token, id, quantity),
       (response) => this.#onAdded(session, entry, id, quantity, road, response),
-      (message) => this.#fail(road, message),
+      (message, kind) => {
+        if (isUnknownOutcome(kind)) unknown = true;
+        else this.#fail(road, message);
+      },
     );
+    if (unknown) await this.#settleUnknown(entry, id, quantity, road);
+  }
+
+  /**
+   * The answer to a change could not be read or never came: the count the server holds
+   * now decides. The same count as sent is an accepted change; any other is shown as it
+   * is, and the user told that the change did not go through.
+   */
+  async #settleUnknown(entry: E, id: number, quantity: number, road: ChangeRoad): Promise<void> {
+    await this.options.reload();
+    if (!this.host.mounted) return;
+    const [copy] = this.options.copies(id);
+    const held = copy === undefined ? null : (copy.cartCount ?? 0);
+    if (held !== null) {
+      this.host.setState(() => {
+        entry.cartCount = held;
+      });
+      this.#notify("changed");
+    }
+    if (held === quantity) {
+      this.#notify("accepted");
+      this.options.onAccepted();
+      road.onAccepted?.();
+      return;
+    }
+    this.#fail(road, Constants.SERVER_ERROR);
   }
 
   #onAdded(
@@ -173,7 +212,12 @@ export class MenuCart<E extends CartPriceEntry = CartPriceEntry> {
     try {
       answer = await this.#api.clearCart(session.token);
     } catch (error) {
-      if (!isAbort(error)) this.#fail(road, screenText(error));
+      if (isAbort(error)) return;
+      if (isUnknownOutcome(failureKind(error))) {
+        await this.#afterUnknownClear(session, entry, id, quantity, road);
+        return;
+      }
+      this.#fail(road, screenText(error));
       return;
     }
     if (answer.status !== "success") {
@@ -181,11 +225,27 @@ export class MenuCart<E extends CartPriceEntry = CartPriceEntry> {
       this.#showMessage(answer.message);
       return;
     }
-    const prefs = new SharedPrefrence();
-    void prefs.setCoupon(false);
-    void prefs.setCouponCode("");
+    forgetCoupon();
     if (road.repeatAfterClear === false) return;
     await this.#send(session, entry, id, quantity, road);
+  }
+
+  /**
+   * The clear's answer says nothing: the old cart may be gone. The screen's cart is asked
+   * for again, then the add is sent; the server takes it only into a cart it has emptied
+   * (which also ends the old cart's coupon), and refuses it again, with the dialog, when
+   * the old cart is still there.
+   */
+  async #afterUnknownClear(session: MenuSession, entry: E, id: number, quantity: number, road: ChangeRoad) {
+    await this.options.reload();
+    if (!this.host.mounted || road.repeatAfterClear === false) return;
+    await this.#send(session, entry, id, quantity, {
+      ...road,
+      onAccepted: () => {
+        forgetCoupon();
+        road.onAccepted?.();
+      },
+    });
   }
 
   #run(id: number, task: () => Promise<void>): Promise<void> {
@@ -216,6 +276,13 @@ export class MenuCart<E extends CartPriceEntry = CartPriceEntry> {
   #notify(event: MenuCartEvent): void {
     for (const listener of [...this.#listeners]) listener(event);
   }
+}
+
+/** An emptied cart takes its coupon with it. */
+function forgetCoupon(): void {
+  const prefs = new SharedPrefrence();
+  void prefs.setCoupon(false);
+  void prefs.setCouponCode("");
 }
 
 /** What an item's add control is, from its price entries. */

@@ -13,6 +13,7 @@ import type { CartCountResponse } from "../../Models/CartCountRepsonse";
 import type { VendorStatusResponse } from "../../Models/VendorStatusResponse";
 import { HeldTransport, installHeldTransport } from "../../testing/heldTransport";
 import { settle } from "../../testing/settle";
+import { Constants } from "../../Utils/Constants";
 import { type CartCountContract, CartCountPresenter } from "./cart_count_presenter";
 import { type StatusCheckContract, StatusCheckPresenter } from "./status_check_presenter";
 import { WriteReviewPresenter } from "./write_review_presenter";
@@ -142,7 +143,7 @@ describe("failures", () => {
       cartCount,
       () => (fake.answer = { status: 200, body: '{"count":3,"total_price":447}' }),
       "onResponseError",
-      ' CartCountResponse."total_price" must be a text, got an integer',
+      Constants.SERVER_ERROR,
     ],
     ["getCartCount", "no connection", cartCount, offline, "onResponseError", NETWORK_TEXT],
     [
@@ -159,7 +160,7 @@ describe("failures", () => {
       vendorStatus,
       () => (fake.answer = { status: 200, body: '{"vendor":{"busy":"false"}}' }),
       "onStatusResponseError",
-      ' VendorStatusResponse."vendor"."busy" must be a truth value, got a text of 5 characters',
+      Constants.SERVER_ERROR,
     ],
     ["getVendorStatus", "no connection", vendorStatus, offline, "onStatusResponseError", NETWORK_TEXT],
     [
@@ -168,7 +169,7 @@ describe("failures", () => {
       deliveryRange,
       () => (fake.answer = { status: 200, body: new Uint8Array([0x7b, 0xff, 0x7d]) }),
       "onAddressDeinied",
-      /^ The encoded data was not valid/,
+      Constants.SERVER_ERROR,
     ],
     ["checkDeliveryRange", "no connection", deliveryRange, offline, "onAddressDeinied", NETWORK_TEXT],
   ])("%s reports %s to its error operation", async (_road, _case, run, arrange, errorName, text) => {
