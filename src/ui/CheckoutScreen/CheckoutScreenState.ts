@@ -37,7 +37,7 @@ import {
   OrderStandingPresenter,
 } from "./OrderStandingPresenter";
 import { isOnline, PayMode, payModeNumber } from "./PayMode";
-import { guardTapsAfter } from "./tapGuard";
+import { guardLastTap, releaseTapGuard } from "./tapGuard";
 import {
   askLeaveUnverified,
   forgetUnverifiedPayment,
@@ -168,8 +168,6 @@ export class CheckoutScreenState
    * stands: "Place Order" asks that first, so a cart already turned into an order is not ordered again.
    */
   #unconfirmed = false;
-  /** When "Place Order" was last tapped: what that tap opens takes no taps of the same gesture. */
-  #lastTapAt = 0;
 
   /** "Place Order" shows its spinner: the road runs and the gateway is not in front. */
   get placing(): boolean {
@@ -507,7 +505,6 @@ export class CheckoutScreenState
    * verification again instead: it is never paid a second time.
    */
   onPlaceOrder(): void {
-    this.#lastTapAt = Date.now();
     if (this.locked) return;
     if (this.#made !== null) {
       this.retryVerification();
@@ -632,7 +629,7 @@ export class CheckoutScreenState
     this.setState(() => {
       this.#stage = "opening";
     });
-    guardTapsAfter(this.#lastTapAt);
+    guardLastTap();
     try {
       await client.open({
         key: settings.paymentKeyId,
@@ -780,6 +777,7 @@ export class CheckoutScreenState
   }
 
   #endRoad(): void {
+    releaseTapGuard();
     const road = this.#road;
     this.#road = null;
     this.#payingTimer?.();
@@ -817,7 +815,7 @@ export class CheckoutScreenState
 
   #showThanks(orderNumber: string): void {
     this.#placed = null;
-    guardTapsAfter(this.#lastTapAt);
+    guardLastTap();
     void this.services.navigator.pushAndRemoveUntil(
       pages.thank(orderNumber),
       (route) => route.name === "/homescreen",
