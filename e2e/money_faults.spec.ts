@@ -193,7 +193,9 @@ test.describe("the cart under faults", () => {
     ["the delivery range", "check-delivery-range/spice-route/", "a dropped connection"],
   ];
   for (const [step, path, name] of cases) {
-    test(`Continue says so when ${step} answers ${name}, and its RETRY goes on`, async ({ page }) => {
+    test(`Continue says so when ${step} answers ${name}, and its RETRY goes on`, async ({
+      page,
+    }, testInfo) => {
       await openCart(page);
       await fault(path, "GET", name);
       await page.getByRole("button", { name: "Continue" }).click();
@@ -202,6 +204,7 @@ test.describe("the cart under faults", () => {
       await standin.clearFaults();
       await expect(page.getByRole("button", { name: "Continue" })).toBeVisible();
       await expect(page.getByLabel("Checking")).toHaveCount(0);
+      await shoot(page, testInfo, "cart-checks-failed", 300);
       await bar.getByRole("button", { name: "RETRY" }).click();
       await expect(page.getByRole("heading", { name: "Manage Addresses" })).toBeVisible();
     });
