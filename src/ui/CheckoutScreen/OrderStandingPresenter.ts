@@ -24,7 +24,7 @@ export interface OrderStandingContract {
 /**
  * An order with a known id stands when the profile lists it among the running orders.
  * Without an id, the order of the cart stands when the cart is empty and a running order
- * is listed: the newest of the cart's vendor, else the newest of all.
+ * of the cart's vendor is listed (the newest is the one).
  */
 export function orderStanding(
   asked: AskedOrder,
@@ -46,8 +46,8 @@ export function orderStanding(
       (best, o) => (best === null || (o.id ?? 0) > (best.id ?? 0) ? o : best),
       null,
     );
-  const own = newest(orders.filter((o) => (o.vendor ?? "").trim().toLowerCase() === vendor));
-  const order = own ?? newest(orders);
+  // Another vendor's order is not this cart's: it is never shown as placed for it.
+  const order = newest(orders.filter((o) => (o.vendor ?? "").trim().toLowerCase() === vendor));
   return order === null ? { taken: false } : { taken: true, orderNumber: order.oderNumber ?? "" };
 }
 
