@@ -1,11 +1,15 @@
 // The checkout, reached from the demo user's cart through the address selector: cash on
 // delivery and an online payment through the gateway's test double both end on the
 // order-placed screen; a failed or abandoned payment stays on the checkout with its message;
-// a refused verification is sent again with the same payment; and back on the order-placed
-// screen leads home.
+// a verification whose answer was lost is sent again with the same payment, a refused one
+// of an order that does not stand lets the next Place Order pay anew; and back on the
+// order-placed screen leads home.
 import type { Page } from "@playwright/test";
 import { openAddressSelector } from "./addressSelector";
 import { expect, shoot, standin, test, urls } from "./support";
+
+const payments = async () =>
+  (await requests("POST", "verify-payment/")).map((r) => JSON.parse(r.body ?? "null"));
 
 const USER = {
   latitude: "10.0261",
@@ -106,9 +110,9 @@ test("a failed and an abandoned payment stay on the checkout with their messages
   expect(await requests("POST", "verify-payment/")).toHaveLength(0);
 });
 
-test("a refused verification is sent again with the same payment, and an answer without the gateway's data asks to try again", async ({
+test("a refused verification of an order that does not stand is said once and the next Place Order pays anew; an answer without the gateway's data asks to try again", async ({
   page,
-}, testInfo) => {
+}) => {
   await checkoutSwitches({ omitPayDetail: "pay_details", failVerify: 1 });
   await openCheckout(page);
   await page.getByRole("radio", { name: "Online Payment" }).click();
@@ -119,32 +123,39 @@ test("a refused verification is sent again with the same payment, and an answer 
   await checkoutSwitches({ omitPayDetail: null });
   await placeOrder(page);
   await gateway(page).getByRole("button", { name: /^Pay/ }).click();
-  await expect(page.getByText("Your payment is not verified yet: Payment verification failed")).toBeVisible();
-  await shoot(page, testInfo, "checkout-unverified", 400);
-  await page.getByRole("button", { name: "RETRY" }).click();
+  await expect(page.getByText("Payment verification failed", { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Your payment is not verified yet/)).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Place Order" })).not.toHaveAttribute("aria-busy", "true");
+
+  await placeOrder(page);
+  await gateway(page).getByRole("button", { name: /^Pay/ }).click();
   await expect(page.getByText("THANK YOU!")).toBeVisible();
-  const sent = (await requests("POST", "verify-payment/")).map((r) => JSON.parse(r.body ?? "null"));
-  expect(sent).toHaveLength(2);
-  expect(sent[1]).toEqual(sent[0]);
-  expect(await requests("POST", "create-payment/")).toHaveLength(2);
+  await expect(page.getByText("Order No : #KV9103")).toBeVisible();
+  const sent = await payments();
+  expect(sent.map((p) => p.order_id)).toEqual(["9102", "9103"]);
+  expect(await requests("POST", "create-payment/")).toHaveLength(3);
 });
 
 test("a payment left unverified is asked about on leaving, its message does not follow home, and the cart verifies the same payment", async ({
   page,
 }, testInfo) => {
-  await checkoutSwitches({ failVerify: 1 });
   await openCheckout(page);
   await page.getByRole("radio", { name: "Online Payment" }).click();
   await placeOrder(page);
+  // The verification's answer is lost before the server has it: the payment stays unverified.
+  // (Every time: the browser sends it again by itself when a kept-alive connection drops.)
+  await standin.addFault({ path: "verify-payment/", method: "POST", drop: true });
   await gateway(page).getByRole("button", { name: /^Pay/ }).click();
-  await expect(page.getByText("Payment verification failed", { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Your payment is not verified yet: /)).toBeVisible();
+  await standin.clearFaults();
+  await shoot(page, testInfo, "checkout-unverified", 400);
 
   await page.goBack();
   const question = page.getByRole("dialog");
   await expect(question).toContainText("Leave without verifying it?");
   await question.getByRole("button", { name: "Leave" }).click();
   await expect(page.getByRole("heading", { name: "All Restaurants" })).toBeVisible();
-  await expect(page.getByText("Payment verification failed")).toHaveCount(0);
+  await expect(page.getByText(/not verified yet/)).toHaveCount(0);
   await shoot(page, testInfo, "home-after-unverified", 400);
 
   await page.getByRole("button", { name: "Cart" }).click();
@@ -153,9 +164,10 @@ test("a payment left unverified is asked about on leaving, its message does not 
   await offer.getByRole("button", { name: "Verify" }).click();
   await expect(page.getByText("THANK YOU!")).toBeVisible();
   await expect(page.getByText("Order No : #KV9101")).toBeVisible();
-  const sent = (await requests("POST", "verify-payment/")).map((r) => JSON.parse(r.body ?? "null"));
-  expect(sent).toHaveLength(2);
-  expect(sent[1]).toEqual(sent[0]);
+  // The same payment each time (the dropped one the browser may have sent twice).
+  const sent = (await payments()).map((p) => JSON.stringify(p));
+  expect(sent.length).toBeGreaterThanOrEqual(2);
+  expect(new Set(sent).size).toBe(1);
   expect(await requests("POST", "create-payment/")).toHaveLength(1);
 });
 

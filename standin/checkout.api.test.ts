@@ -153,6 +153,31 @@ describe("placing an order against the stand-in", () => {
     expect((await place(1)).status).toBe("failed");
   });
 
+  it("lists an order that stands first among the profile's running orders; an online one once it is paid", async () => {
+    const api = new RestDatasource();
+    const running = async () => (await api.getProfileDetails(USER)).pendingOrders ?? [];
+    const samples = (await running()).map((o) => o.id);
+
+    const online = await place(3);
+    expect((await running()).map((o) => o.id)).toEqual(samples);
+    const paise = Math.round(Number(online.payDetails?.amount) * 100);
+    const paid = await gateway(online.payDetails?.orderId ?? "", paise, "success");
+    await api.verifyPayment(
+      String(online.orderId),
+      paid.response.razorpay_payment_id ?? "",
+      paid.response.razorpay_signature ?? "",
+      USER,
+    );
+    const listed = await running();
+    expect(listed.map((o) => o.id)).toEqual([online.orderId, ...samples]);
+    expect(listed[0]).toMatchObject({ oderNumber: online.orderNumber, vendor: "spice route", status: "1" });
+    expect(listed[0]?.cartSet?.length).toBeGreaterThan(0);
+
+    await api.addToCart(USER, BELGIAN_CHOCOLATE, 1);
+    const cash = await place(1);
+    expect((await running()).map((o) => o.id)).toEqual([cash.orderId, online.orderId, ...samples]);
+  });
+
   it.each([
     ["a slot the vendor does not offer", { slot: "" }, "Please choose a delivery slot"],
     ["a coupon the cart cannot take", { coupon: "NOPE" }, "Invalid coupon code"],

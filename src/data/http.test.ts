@@ -381,13 +381,25 @@ describe("the standard rule in every family", () => {
 });
 
 describe("delivery range: the status code is the answer", () => {
-  it.each([200, 204, 400, 404, 406, 500, 503])(
+  it.each([204, 400, 404, 406, 500, 503])(
     "status %i is returned as it is, whatever the body",
     async (status) => {
       answerRaw(status, utf8(status === 204 ? "" : "not json at all"));
       await expect(new RestDatasource().deliveryCheckfromcart("abc123", "spice-route")).resolves.toBe(status);
     },
   );
+
+  it.each([
+    ["a status answer", '{"status": "success", "message": "Delivery available"}', 200],
+    ["an empty object", "{}", 200],
+    ["a body that is not JSON", "not json at all", { error: expect.any(String) }],
+    ["a wrong-typed status", '{"status": 7, "message": 28}', { error: expect.any(String) }],
+  ])("a 200 with %s is in range only when it can be read", async (_name, body, expected) => {
+    answerRaw(200, utf8(body));
+    expect(await outcome(() => new RestDatasource().deliveryCheckfromcart("abc123", "spice-route"))).toEqual(
+      expected,
+    );
+  });
 
   it.each<[string, number, Uint8Array, string | RegExp]>([
     ["invalid UTF-8 fails even with 200", 200, bytes(0x22, 0xff, 0x22), GENERAL],

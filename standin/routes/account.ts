@@ -15,6 +15,7 @@ import type { Json, StandinApi, StandinRequest } from "../api";
 import { type Answer, clearCart, NOT_LOGGED_IN, setQuantity } from "../cartState";
 import { findPriceEntry } from "../catalog";
 import { INVALID_PAGE, paged } from "../paged";
+import { runningOrders } from "./checkout";
 
 type Row = Record<string, Json>;
 
@@ -367,7 +368,9 @@ export function register(api: StandinApi): void {
   api.main.get("profile/", (request, reply) => {
     const token = api.token(request);
     if (token === "") return reply.code(NOT_LOGGED_IN.code).send(NOT_LOGGED_IN.body);
-    return profileOf(api, token);
+    // The orders placed through the checkout run first, before the sample ones.
+    const { profile, pending_orders } = profileOf(api, token);
+    return { profile, pending_orders: [...runningOrders(api, token), ...pending_orders] };
   });
 
   api.main.post("profile/", (request, reply) => {

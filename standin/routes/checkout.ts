@@ -73,6 +73,8 @@ export interface PlacedOrder {
   /** "placed" once the order stands; "awaiting_payment" until an online payment is verified. */
   state: "placed" | "awaiting_payment";
   gateway_order_id: string | null;
+  /** The running order as the profile lists it, written when the order stands. */
+  listed: Json | null;
 }
 
 interface GatewayOrder {
@@ -241,9 +243,47 @@ function couponDiscount(api: StandinApi, code: string, itemTotal: number): numbe
 /** The order stands: the cart empties, the coupon is used up and the order counts as pending. */
 function place(api: StandinApi, token: string, order: PlacedOrder): void {
   order.state = "placed";
+  order.listed = runningOrder(api, token, order);
   clearCart(api, token);
   api.state.forToken(token).coupon = null;
   cartCount(api, token).pending_order_count += 1;
+}
+
+/** The order in the shape of the profile's running orders, from the cart it empties. */
+function runningOrder(api: StandinApi, token: string, order: PlacedOrder): Json {
+  const cart = cartAnswer(api, token);
+  const vendor = (cart["vendor-details"] ?? {}) as Record<string, Json>;
+  const lines = Array.isArray(cart.cart) ? (cart.cart as Record<string, Json>[]) : [];
+  return {
+    id: order.id,
+    oder_number: order.order_number,
+    created_at: new Date().toISOString().slice(0, 19).replace("T", " "),
+    delivery_address: defaultSavedAddress(api, token)?.address ?? null,
+    status: "1",
+    packing_charge: "0.00",
+    delivery_charge: "0.00",
+    cart_set: lines.map((line) => ({
+      id: line.id ?? null,
+      name: line.item_name ?? null,
+      quantity: line.quantity ?? null,
+      item_price: line.item_price ?? null,
+      sold_price: line.sold_price ?? null,
+      total_price: line.total_price ?? null,
+    })),
+    category: vendor.category_slug === "mart" ? "2" : "1",
+    vendor: vendor.name ?? order.vendor,
+    total_price: rupees(order.amount),
+    status_progress: 1,
+    staff_name: null,
+    staff_contact: null,
+  };
+}
+
+/** The orders placed through the checkout that stand, newest first, as the profile lists them. */
+export function runningOrders(api: StandinApi, token: string): Json[] {
+  return placedOrders(api, token)
+    .flatMap((order) => (order.listed === null ? [] : [order.listed]))
+    .reverse();
 }
 
 function createPayment(api: StandinApi, token: string, body: Record<string, unknown>): Answer {
@@ -295,6 +335,7 @@ function createPayment(api: StandinApi, token: string, body: Record<string, unkn
     address_id: address.id,
     state: "awaiting_payment",
     gateway_order_id: null,
+    listed: null,
   };
   book.orders.push(order);
   if (body.pay_mode === COD) {

@@ -1,5 +1,6 @@
 // Cart count, vendor status and the cart's delivery-range check operations.
 import { CartCountResponse } from "../../Models/CartCountRepsonse";
+import { StatusResponse } from "../../Models/StatusResponse";
 import { VendorStatusResponse } from "../../Models/VendorStatusResponse";
 import {
   ApiException,
@@ -14,10 +15,13 @@ import {
 /**
  * The delivery-range answer is its status code: the cart and the checkout decide on
  * 200, 204, 406 and the rest themselves, so every status from 200 up is a result. The
- * body must still be valid UTF-8; below 200 its "message" is the failure.
+ * body must still be valid UTF-8, and a 200's a status answer; below 200 its "message"
+ * is the failure.
  */
 function statusCode(raw: RawResponse): number {
   const body = decodeUtf8(raw.bytes);
+  // "In range" counts only when its answer can be read: an unreadable 200 is a failure.
+  if (raw.status === 200) StatusResponse.fromJson(parseObject(body));
   if (raw.status >= 200) return raw.status;
   const message = parseObject(body).message;
   throw new ApiException(

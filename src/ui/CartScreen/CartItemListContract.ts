@@ -13,6 +13,8 @@ export interface CartItemListContract {
   onResponseSuccess(response: CartResponse): void;
   /** `sent` is what the request asked for, so the answer reaches the entry it was about. */
   onItemAdded(response: StatusResponse, sent: SentQuantity): void;
+  /** A quantity change got no answer that can be read (the server may have made it). */
+  onItemAddFailed(message: string, sent: SentQuantity): void;
   onCartCleared(response: StatusResponse): void;
   onCouponApplied(response: CouponResponse): void;
   /** Any of the calls failed; `message` is the text after the first ":" of the failure. */

@@ -23,7 +23,7 @@ export class CartItemListPresenter {
     return present(
       (signal) => this.api.with({ signal }).addToCart(token, item, quantity),
       (response) => this.view.onItemAdded(response, { item, quantity }),
-      (message) => this.view.onResponseError(message),
+      (message) => this.view.onItemAddFailed(message, { item, quantity }),
       ticket,
     );
   }

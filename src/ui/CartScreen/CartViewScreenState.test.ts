@@ -20,6 +20,11 @@ afterEach(() => {
 });
 
 const CART = /\/cart\/$/;
+const PROFILE = /\/profile\/$/;
+/** The profile's running orders, as the server lists them. */
+const running = (...orders: [number, string][]) => ({
+  pending_orders: orders.map(([id, number]) => ({ id, oder_number: number, vendor: "Spice Route" })),
+});
 
 interface LineJson {
   id: number;
@@ -367,24 +372,47 @@ describe("quantities", () => {
     expect(cart.lines.map((l) => [l.id, l.quantity])).toEqual([[1, 3]]);
   });
 
-  it("ends the spinner on a refusal and a failure without changing the count", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    const { cart, overlays } = await openCart();
+  it("ends the spinner on a refusal without changing the count or asking for the cart", async () => {
+    const { cart } = await openCart();
     await answerCart();
     await settle(() => !cart.loading);
     const dish = lineOf(cart, 1) ?? fail();
     cart.add(dish, "minus");
     await answer("POST", CART, { status: "failed", message: "no" });
     await settle(() => !cart.isUpdating(dish));
-    cart.add(dish, "minus");
-    (await held.waitFor("POST", CART)).fail();
-    await settle(() => !cart.isUpdating(dish));
     expect(lineOf(cart, 1)?.quantity).toBe(3);
     expect(sent("GET", CART)).toHaveLength(1);
-    // The cart stays; the failed change is not passed over in silence.
-    expect(overlays.toasts.length).toBeGreaterThan(0);
-    expect(cart.loadError).toBeNull();
   });
+
+  it.each<[string, (r: HeldRequest) => void]>([
+    ["status 500", (r) => r.respond(new Response("{}", { status: 500 }))],
+    ["a body that is not JSON", (r) => r.respond(new Response('{"status": "succ', { status: 200 }))],
+    ["a wrong-typed status", (r) => r.respond(new Response('{"status": 7, "message": 4}', { status: 200 }))],
+    ["a dropped connection", (r) => r.fail()],
+  ])(
+    "after %s to a step, the line stays busy until the cart is read again, and the next tap counts from it",
+    async (_, badly) => {
+      const { cart, overlays } = await openCart();
+      await answerCart();
+      await settle(() => !cart.loading);
+      const dish = lineOf(cart, 1) ?? fail();
+      cart.add(dish, "add");
+      badly(await held.waitFor("POST", CART));
+      const reload = await held.waitFor("GET", CART);
+      expect(cart.isUpdating(dish)).toBe(true);
+      // A tap while the cart is asked for sends nothing.
+      cart.add(dish, "add");
+      expect(sent("POST", CART)).toHaveLength(1);
+      // The server had made the change.
+      reload.release(cartBody({ cart: [line({ id: 1, item: 11, quantity: 4 }), line({ id: 2, item: 12 })] }));
+      await settle(() => !cart.isUpdating(dish));
+      expect(lineOf(cart, 1)?.quantity).toBe(4);
+      expect(overlays.toasts).toHaveLength(1);
+      cart.add(lineOf(cart, 1) ?? fail(), "add");
+      expect((await held.waitFor("POST", CART)).json()).toEqual({ item: 11, quantity: 5 });
+      expect(cart.loadError).toBeNull();
+    },
+  );
 
   it("never sends a count below 0 and counts an absent quantity as 0", async () => {
     const { cart } = await openCart();
@@ -571,7 +599,7 @@ describe("Continue", () => {
     if (range !== undefined) {
       const check = await held.waitFor("GET", "check-delivery-range/");
       expect(check.url).toMatch(/check-delivery-range\/spice-route\/\?default=1$/);
-      check.respond(new Response(null, { status: range }));
+      check.respond(new Response(range === 204 ? null : "{}", { status: range }));
     }
     await chain;
     expect(t.cart.checking).toBe(false);
@@ -632,19 +660,6 @@ describe("Continue", () => {
     expect(t.platform.analytics.events).toEqual([]);
   });
 
-  it("only ends the spinner for any other range status, a failed range check or a failed status check", async () => {
-    const t = await readyCart();
-    await continueWith(t, status(open), 500);
-    const chain = t.cart.onContinue();
-    (await held.waitFor("GET", "vendor-status/")).release(status(open));
-    (await held.waitFor("GET", "check-delivery-range/")).fail();
-    await chain;
-    const failing = t.cart.onContinue();
-    (await held.waitFor("GET", "vendor-status/")).release(null, { status: 502 });
-    await failing;
-    expect([t.stack(), t.overlays.toasts, t.cart.checking]).toEqual([["below", "cart"], [], false]);
-  });
-
   it.each([
     ["while the change is on its way", true],
     ["after the change, while the reload is on its way", false],
@@ -662,7 +677,7 @@ describe("Continue", () => {
     expect(sent("GET", "vendor-status/")).toHaveLength(0);
     reload.release(cartBody({ total: 547, final_total: 800 }));
     (await held.waitFor("GET", "vendor-status/")).release(status(open));
-    (await held.waitFor("GET", "check-delivery-range/")).respond(new Response(null, { status: 200 }));
+    (await held.waitFor("GET", "check-delivery-range/")).release({ status: "success" });
     await chain;
     expect(t.selectorProps()).toMatchObject({ totalCartValue: "800.0" });
   });
@@ -681,6 +696,68 @@ describe("Continue", () => {
       0,
       ["below", "cart"],
     ]);
+  });
+
+  it("waits for a coupon's answer still on its way, spinning, and hands on the total after it", async () => {
+    const t = await readyCart();
+    const applying = t.cart.showCouponPopup();
+    CartViewScreenState.couponText.set("TEN");
+    t.overlays.dialogs[0]?.close(true);
+    const coupon = await held.waitFor("POST", "apply-coupon/");
+    const chain = t.cart.onContinue();
+    await settle(() => t.cart.checking);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sent("GET", "vendor-status/")).toHaveLength(0);
+    coupon.release(tenPercentCapped50);
+    await applying;
+    (await held.waitFor("GET", "vendor-status/")).release(status(open));
+    (await held.waitFor("GET", "check-delivery-range/")).release({ status: "success" });
+    await chain;
+    expect(t.selectorProps()).toMatchObject({ totalCartValue: "650.0" });
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ["the vendor status fails", async () => (await held.waitFor("GET", "vendor-status/")).fail()],
+    [
+      "the vendor status cannot be read",
+      async () =>
+        (await held.waitFor("GET", "vendor-status/")).respond(new Response('{"vendor": 4', { status: 200 })),
+    ],
+    [
+      "the range check answers 500",
+      async () => {
+        (await held.waitFor("GET", "vendor-status/")).release(status(open));
+        (await held.waitFor("GET", "check-delivery-range/")).respond(new Response("{}", { status: 500 }));
+      },
+    ],
+    [
+      "the range check drops",
+      async () => {
+        (await held.waitFor("GET", "vendor-status/")).release(status(open));
+        (await held.waitFor("GET", "check-delivery-range/")).fail();
+      },
+    ],
+    [
+      "the range check's 200 cannot be read",
+      async () => {
+        (await held.waitFor("GET", "vendor-status/")).release(status(open));
+        (await held.waitFor("GET", "check-delivery-range/")).respond(new Response("{", { status: 200 }));
+      },
+    ],
+  ])("says so when %s, stays, and its RETRY runs the checks again", async (_, failing) => {
+    const t = await readyCart();
+    const chain = t.cart.onContinue();
+    await failing();
+    await chain;
+    expect([t.cart.checking, t.stack()]).toEqual([false, ["below", "cart"]]);
+    expect(t.overlays.snackBars).toHaveLength(1);
+    const bar = t.overlays.snackBars[0];
+    expect(bar?.text.trim()).not.toBe("");
+    expect(bar?.action?.label).toBe("RETRY");
+    bar?.action?.onPress();
+    (await held.waitFor("GET", "vendor-status/")).release(status(open));
+    (await held.waitFor("GET", "check-delivery-range/")).release({ status: "success" });
+    await settle(() => t.stack().join() === "below,selector");
   });
 
   it("starts one chain for taps while it runs", async () => {
@@ -719,7 +796,7 @@ describe("a payment made on the checkout and not yet verified", () => {
     expect(sent("POST", "create-payment/")).toHaveLength(0);
   });
 
-  it("keeps it after Later or a refused verification", async () => {
+  it("keeps it after Later, or after an answer that cannot be read of an order not listed", async () => {
     const later = await openCart({ unverified: made });
     await settle(() => later.overlays.dialogs.length === 1);
     later.overlays.dialogs[0]?.close(false);
@@ -728,13 +805,38 @@ describe("a payment made on the checkout and not yet verified", () => {
     expect(sent("POST", "verify-payment/")).toHaveLength(0);
     unmountState(later.cart);
 
-    const refused = await openCart({ unverified: made });
-    await settle(() => refused.overlays.dialogs.length === 1);
-    refused.overlays.dialogs[0]?.close(true);
-    await answer("POST", "verify-payment/", { status: "failed", message: "Payment verification failed" });
-    await settle(() => !refused.cart.checking);
-    expect(refused.overlays.toasts).toEqual(["Payment verification failed"]);
-    expect(stored(refused).unverified_payment).toBe(made);
+    const lost = await openCart({ unverified: made });
+    await settle(() => lost.overlays.dialogs.length === 1);
+    lost.overlays.dialogs[0]?.close(true);
+    (await held.waitFor("POST", "verify-payment/")).fail();
+    expect(lost.cart.checking).toBe(true);
+    await answer("GET", PROFILE, running([9052, "KVR9052"]));
+    await settle(() => !lost.cart.checking);
+    expect(lost.overlays.toasts).toHaveLength(1);
+    expect(stored(lost).unverified_payment).toBe(made);
+  });
+
+  it.each([
+    ["This order is already paid", running([9101, "KV9101"]), "thank:KV9101"],
+    ["Payment verification failed", running([9052, "KVR9052"]), "dropped"],
+  ])("a refusal %s: where the order stands decides", async (message, profile, outcome) => {
+    const t = await openCart({ unverified: made });
+    await settle(() => t.overlays.dialogs.length === 1);
+    t.overlays.dialogs[0]?.close(true);
+    await answer("POST", "verify-payment/", { status: "failed", message }, 400);
+    await answer("GET", PROFILE, profile);
+    await settle(() => !t.cart.checking);
+    if (outcome === "dropped") {
+      expect(t.overlays.toasts).toEqual([message]);
+      await settle(() => stored(t).unverified_payment === "");
+      expect(t.stack()).toEqual(["below", "cart"]);
+    } else {
+      await settle(() => t.navigator.routes.length === 1);
+      const thanks = t.navigator.routes[0]?.builder();
+      expect(isValidElement<{ orderNumber: string }>(thanks) && thanks.props.orderNumber).toBe("KV9101");
+      await settle(() => stored(t).unverified_payment === "");
+    }
+    expect(sent("POST", "verify-payment/")).toHaveLength(1);
   });
 });
 

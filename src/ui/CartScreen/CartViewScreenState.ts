@@ -12,6 +12,11 @@ import { doubleText } from "../../Utils/numberText";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
 import { messageOrServerError, shown } from "../../Utils/shownText";
 import {
+  type OrderStanding,
+  type OrderStandingContract,
+  OrderStandingPresenter,
+} from "../CheckoutScreen/OrderStandingPresenter";
+import {
   type PendingPaymentContract,
   PendingPaymentPresenter,
 } from "../CheckoutScreen/PendingPaymentPresenter";
@@ -52,6 +57,8 @@ const COUPON = "cart.coupon";
 const CLEAR = "cart.clear";
 const STATUS = "cart.status";
 const RANGE = "cart.range";
+const STANDING = "cart.standing";
+const RETRY = "RETRY";
 /** A quantity change of one price entry (a line's steps and add-on taps share it). */
 const quantityMark = (item: number) => `cart.quantity.${item}`;
 /** The removal of one price entry's line. */
@@ -69,7 +76,7 @@ interface PreferenceField {
 
 export class CartViewScreenState
   extends ScreenState<object>
-  implements CartItemListContract, StatusCheckContract, PendingPaymentContract
+  implements CartItemListContract, StatusCheckContract, PendingPaymentContract, OrderStandingContract
 {
   /** What was typed in the coupon pop-up; shared by every cart screen, so it outlives a visit. */
   static readonly couponText = new TextFieldController();
@@ -112,6 +119,12 @@ export class CartViewScreenState
   #loadRun: Promise<void> | null = null;
   /** An accepted change has not yet been followed by a load that came: the bill may be old. */
   #billStale = false;
+  /** The stored payment whose order the server is asked about, with the refusal when there was one. */
+  #asking: { made: MadePayment; refusal: string | null; failure: string } | null = null;
+  /** The coupon's answer still on its way, if any. */
+  #couponRun: Promise<void> | null = null;
+  /** Reloads after a quantity change whose answer could not be read, by price entry. */
+  readonly #recounts = new Map<number, Promise<void>>();
 
   /** The coupon's discount on the latest load; 0.0 until the coupon's answer has come. */
   get couponDiscount(): number {
@@ -174,20 +187,64 @@ export class CartViewScreenState
 
   onPendingPaymentVerified(made: MadePayment, response: PaymentVerificationResponse): void {
     if (response.status !== SUCCESS) {
-      this.#toast(shown(response.message) || TRY_AGAIN_MESSAGE);
+      // "Already paid" and every other refusal: where the order stands decides.
+      const refusal = shown(response.message) || TRY_AGAIN_MESSAGE;
+      this.#askStanding({ made, refusal, failure: refusal });
       return;
     }
+    this.#paymentVerified(made.orderNumber);
+  }
+
+  /** No readable answer: the server may have verified it all the same. */
+  onPendingPaymentError(made: MadePayment, error: string): void {
+    this.#askStanding({ made, refusal: null, failure: messageOrServerError(error).trim() });
+  }
+
+  #askStanding(asking: { made: MadePayment; refusal: string | null; failure: string }): void {
+    this.#asking = asking;
+    const orderId = Number(asking.made.orderId);
+    const presenter = new OrderStandingPresenter(this);
+    void this.busy(
+      VERIFYING,
+      presenter.ask(
+        this.token,
+        {
+          orderId: Number.isSafeInteger(orderId) ? orderId : null,
+          orderNumber: asking.made.orderNumber,
+          vendorName: "",
+        },
+        this.latest(STANDING),
+      ),
+    );
+  }
+
+  onOrderStanding(standing: OrderStanding): void {
+    const asking = this.#asking;
+    this.#asking = null;
+    if (asking === null) return;
+    if (standing.taken) {
+      this.#paymentVerified(standing.orderNumber || asking.made.orderNumber);
+      return;
+    }
+    // Refused for an order that does not stand: that payment will not verify; it is not offered again.
+    if (asking.refusal !== null) void forgetUnverifiedPayment();
+    this.#toast(asking.refusal ?? asking.failure);
+  }
+
+  onOrderStandingUnknown(_error: string): void {
+    const asking = this.#asking;
+    this.#asking = null;
+    if (asking !== null) this.#toast(asking.refusal ?? asking.failure);
+  }
+
+  #paymentVerified(orderNumber: string): void {
     void forgetUnverifiedPayment();
     this.#storeCoupon(false, "");
     if (!this.isCurrent) return;
     void this.services.navigator.pushAndRemoveUntil(
-      pages.thank(made.orderNumber),
+      pages.thank(orderNumber),
       (route) => route.name === "/homescreen",
     );
-  }
-
-  onPendingPaymentError(_made: MadePayment, error: string): void {
-    this.#toast(messageOrServerError(error).trim());
   }
 
   /** Asks for the cart again; an older load still on its way is dropped. */
@@ -206,8 +263,9 @@ export class CartViewScreenState
    * old (its load failed) is asked for once more; false when it is still old.
    */
   async #billSettled(): Promise<boolean> {
-    while (this.#changes.size > 0 || this.#loadRun !== null) {
-      await Promise.allSettled([...this.#changes, this.#loadRun]);
+    // A coupon the server is still answering for belongs to the bill too.
+    while (this.#changes.size > 0 || this.#loadRun !== null || this.#couponRun !== null) {
+      await Promise.allSettled([...this.#changes, this.#loadRun, this.#couponRun]);
     }
     if (this.#billStale) await this.reload();
     return !this.#billStale && this.mounted;
@@ -312,13 +370,34 @@ export class CartViewScreenState
     return item !== null && this.isBusy(quantityMark(item));
   }
 
-  #sendQuantity(item: number, quantity: number): Promise<void> {
+  /** The change, and the reload that follows an answer that could not be read; the line stays busy for both. */
+  async #sendQuantity(item: number, quantity: number): Promise<void> {
     const change =
       this.presenter?.addItem(this.token, item, quantity, this.latest(`cart.add.${item}`)) ??
       Promise.resolve();
     this.#changes.add(change);
-    void change.finally(() => this.#changes.delete(change));
-    return change;
+    try {
+      await change;
+    } finally {
+      this.#changes.delete(change);
+    }
+    const recount = this.#recounts.get(item);
+    if (recount === undefined) return;
+    try {
+      await recount;
+    } finally {
+      this.#recounts.delete(item);
+    }
+  }
+
+  /**
+   * A quantity change got no answer that can be read: the server may have made it, so the
+   * cart is asked for again before the line takes another tap.
+   */
+  onItemAddFailed(message: string, sent: SentQuantity): void {
+    this.#billStale = true;
+    this.#recounts.set(sent.item, this.reload());
+    this.#toast(messageOrServerError(message).trim());
   }
 
   onItemAdded(response: StatusResponse, sent: SentQuantity): void {
@@ -443,7 +522,12 @@ export class CartViewScreenState
 
   /** Sends a code as typed (an empty one too); a newer send drops the older answer. */
   applyCoupon(code: string): Promise<void> {
-    return this.presenter?.applyCoupon(this.token, code, this.latest(COUPON)) ?? Promise.resolve();
+    const run = this.presenter?.applyCoupon(this.token, code, this.latest(COUPON)) ?? Promise.resolve();
+    this.#couponRun = run;
+    void run.finally(() => {
+      if (this.#couponRun === run) this.#couponRun = null;
+    });
+    return run;
   }
 
   onCouponApplied(response: CouponResponse): void {
@@ -567,8 +651,10 @@ export class CartViewScreenState
     }
   }
 
-  /** A failed status check shows nothing; the spinner ends with the chain. */
-  onStatusResponseError(_error: string): void {}
+  /** A failed status check says why and offers to go again; the spinner ends with the chain. */
+  onStatusResponseError(error: string): void {
+    this.#checksFailed(messageOrServerError(error).trim());
+  }
 
   onAddressVarification(status: number): void {
     if (status === 200) {
@@ -576,11 +662,22 @@ export class CartViewScreenState
       this.#toLocationSelector();
     } else if (status === 204 || status === 406) {
       this.#toLocationSelector();
+    } else {
+      this.#checksFailed(Constants.SERVER_ERROR);
     }
   }
 
-  /** A failed range check shows nothing; the spinner ends with the chain. */
-  onAddressDeinied(_error: string): void {}
+  /** A failed range check (an answer that cannot be read included) says why and offers to go again. */
+  onAddressDeinied(error: string): void {
+    this.#checksFailed(messageOrServerError(error).trim());
+  }
+
+  #checksFailed(text: string): void {
+    if (!this.isCurrent) return;
+    this.services.overlays.showSnackBar(text, {
+      action: { label: RETRY, onPress: () => void this.onContinue() },
+    });
+  }
 
   #toLocationSelector(): void {
     const vendor = this.vendor;

@@ -28,6 +28,7 @@ import { HomePicture } from "../HomeScreen/HomePicture";
 import { assetImage } from "../HomeScreen/homeAssets";
 import { type CheckoutScreenProps, CheckoutScreenState } from "./CheckoutScreenState";
 import { PayMode } from "./PayMode";
+import { noteTap } from "./tapGuard";
 
 export type { CheckoutScreenProps } from "./CheckoutScreenState";
 
@@ -218,7 +219,10 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
             variant="contained"
             aria-label="Place Order"
             aria-busy={s.placing || undefined}
-            onClick={() => s.onPlaceOrder()}
+            onClick={(event) => {
+              noteTap(event.clientX, event.clientY);
+              s.onPlaceOrder();
+            }}
             endIcon={s.placing ? undefined : <ArrowForwardIcon />}
             sx={{
               minWidth: 170,

@@ -125,6 +125,35 @@ async function placeTo(
   check.release(range === 204 ? undefined : {}, { status: range });
 }
 
+const PROFILE = /\/profile\/$/;
+const CART = /\/cart\/$/;
+/** The profile's running orders, as the server lists them. */
+const running = (...orders: [number, string, string?][]) => ({
+  pending_orders: orders.map(([id, number, vendor = "Spice Route"]) => ({ id, oder_number: number, vendor })),
+});
+const FULL_CART = {
+  "vendor-details": { slug: "spice-route", name: "Spice Route" },
+  cart: [{ id: 1, item: 11 }],
+};
+const EMPTY_CART = { cart: [] };
+
+/** Ways an answer cannot be read: a body that is no JSON, a wrong-typed field, a 500, a dropped line. */
+type Unreadable = "no JSON" | "wrong type" | "status 500" | "dropped";
+function answerUnreadably(request: { respond(r: Response): void; fail(): void }, how: Unreadable): void {
+  if (how === "dropped") request.fail();
+  else if (how === "status 500") request.respond(new Response("{}", { status: 500 }));
+  else if (how === "no JSON") request.respond(new Response('{"status": "success", ', { status: 200 }));
+  else request.respond(new Response('{"status": 7, "message": 20, "order_id": "9102"}', { status: 200 }));
+}
+
+/** Answers the question where the order stands: the profile, and the cart when it is asked for too. */
+async function answerStanding(profile: unknown, cart?: unknown): Promise<void> {
+  if (cart !== undefined) (await held.waitFor("GET", CART)).release(cart);
+  const asked = await held.waitFor("GET", PROFILE);
+  if (profile === null) asked.fail();
+  else asked.release(profile);
+}
+
 /** Through to an online order whose gateway is in front. */
 async function toGateway(opened: Opened, order: Record<string, unknown> = ONLINE_ORDER): Promise<void> {
   opened.s.onOnlineTapped();
@@ -387,13 +416,67 @@ describe("placing an order: cash on delivery", () => {
     expect(opened.stack()).toEqual(["below", "checkout"]);
   });
 
-  it("ends the road when the order request fails, instead of spinning on", async () => {
+  it.each<[Unreadable, unknown, unknown, string]>([
+    ["status 500", running([9052, "KVR9052", "Noodle Bar"]), FULL_CART, "not taken"],
+    ["no JSON", running(), EMPTY_CART, "not taken"],
+    ["wrong type", running([9052, "KVR9052", "Noodle Bar"], [9102, "KV9102"]), EMPTY_CART, "thank:KV9102"],
+    ["dropped", running([9102, "KV9102"]), { ...EMPTY_CART, "vendor-details": null }, "thank:KV9102"],
+  ])(
+    "after an order answer with %s asks where the order stands before another try: %#",
+    async (how, profile, cart, outcome) => {
+      const opened = await openCheckout();
+      opened.s.onCashTapped();
+      await placeTo(opened);
+      answerUnreadably(await held.waitFor("POST", "create-payment/"), how);
+      expect(opened.s.placing).toBe(true);
+      await answerStanding(profile, cart);
+      await settle(() => !opened.s.locked || opened.stack().length === 1);
+      if (outcome === "not taken") {
+        expect([opened.s.placing, opened.overlays.toasts, opened.stack()]).toEqual([
+          false,
+          [CheckoutTexts.TRY_AGAIN],
+          ["below", "checkout"],
+        ]);
+        expect(opened.platform.store.snapshot()).toMatchObject({ isCouponApplied: true });
+      } else {
+        expect(opened.stack()).toEqual([outcome]);
+        await settle(() => opened.platform.store.snapshot().couponcode === "");
+      }
+      expect(sent("POST", "create-payment/")).toHaveLength(1);
+    },
+  );
+
+  it("when where the order stands cannot be had either, says so and asks again on Place Order before ordering", async () => {
     const opened = await openCheckout();
     opened.s.onCashTapped();
     await placeTo(opened);
-    (await held.waitFor("POST", "create-payment/")).release({}, { status: 500 });
+    answerUnreadably(await held.waitFor("POST", "create-payment/"), "wrong type");
+    await answerStanding(null, EMPTY_CART);
     await settle(() => !opened.s.locked);
-    expect([opened.s.placing, opened.overlays.toasts]).toEqual([false, [CheckoutTexts.TRY_AGAIN]]);
+    expect(opened.overlays.snackBars.map((b) => b.text)).toEqual([CheckoutTexts.ORDER_UNCONFIRMED]);
+    expect(opened.s.placing).toBe(false);
+
+    // Taken after all: the thanks, and no second order.
+    opened.s.onPlaceOrder();
+    expect(opened.s.placing).toBe(true);
+    await answerStanding(running([9102, "KV9102"]), EMPTY_CART);
+    await settle(() => opened.stack().join() === "thank:KV9102");
+    expect([sent("GET", "vendor-status/").length, sent("POST", "create-payment/").length]).toEqual([1, 1]);
+
+    // Not taken: the same tap goes on to place it.
+    const other = await openCheckout();
+    held.reset();
+    other.s.onCashTapped();
+    await placeTo(other);
+    answerUnreadably(await held.waitFor("POST", "create-payment/"), "dropped");
+    await answerStanding(null, FULL_CART);
+    await settle(() => !other.s.locked);
+    other.s.onPlaceOrder();
+    await answerStanding(running(), FULL_CART);
+    (await held.waitFor("GET", "vendor-status/spice-route")).release(OPEN);
+    (await held.waitFor("GET", "check-delivery-range/")).release({});
+    (await held.waitFor("POST", "create-payment/")).release(COD_ORDER);
+    await settle(() => other.stack().join() === "thank:KV9102");
   });
 });
 
@@ -465,22 +548,23 @@ describe("placing an order: online payment", () => {
     await settle(() => opened.stack().join() === "thank:KV9101");
   });
 
-  it("shows a refused verification and sends the same payment again, never a new one", async () => {
+  it("after an unreadable verification the order is not listed: it says so and sends the same payment again, never a new one", async () => {
     const opened = await openCheckout();
     await toGateway(opened);
     opened.platform.paymentCheckout.succeed({ paymentId: "pay_A", signature: "sig-A" });
-    (await held.waitFor("POST", "verify-payment/")).release({
-      status: "failed",
-      message: "Payment verification failed",
-    });
+    answerUnreadably(await held.waitFor("POST", "verify-payment/"), "status 500");
+    await answerStanding(running([9052, "KVR9052"]));
     await settle(() => !opened.s.locked);
-    expect(opened.s.verifyFailure).toBe("Payment verification failed");
-    expect(opened.overlays.snackBars.map((b) => b.text)).toEqual(["Payment verification failed"]);
+    const reason = opened.s.verifyFailure ?? "";
+    expect(reason).not.toBe("");
+    expect(opened.s.unverifiedText).toBe(`Your payment is not verified yet: ${reason}`);
+    expect(opened.overlays.snackBars.map((b) => b.text)).toEqual([reason]);
 
     // The retry, and Place Order as well, send the verification again.
     opened.s.retryVerification();
     const again = await held.waitFor("POST", "verify-payment/");
     again.fail();
+    await answerStanding(null);
     await settle(() => !opened.s.locked);
     expect(opened.s.verifyFailure).not.toBeNull();
     opened.s.onPlaceOrder();
@@ -495,6 +579,46 @@ describe("placing an order: online payment", () => {
     expect([sent("POST", "create-payment/").length, opened.platform.paymentCheckout.opened.length]).toEqual([
       1, 1,
     ]);
+  });
+
+  it.each<[string, (r: { respond(r: Response): void; fail(): void }) => void]>([
+    [
+      "already paid",
+      (r) =>
+        r.respond(
+          Response.json({ status: "failed", message: "This order is already paid" }, { status: 400 }),
+        ),
+    ],
+    ["unreadable (wrong type)", (r) => answerUnreadably(r, "wrong type")],
+    ["unreadable (dropped)", (r) => answerUnreadably(r, "dropped")],
+  ])("a verification answered %s ends on the thanks when the order is listed", async (_, answer) => {
+    const opened = await openCheckout();
+    await toGateway(opened);
+    opened.platform.paymentCheckout.succeed({ paymentId: "pay_A", signature: "sig-A" });
+    answer(await held.waitFor("POST", "verify-payment/"));
+    await answerStanding(running([9101, "KV9101"], [9052, "KVR9052"]));
+    await settle(() => opened.stack().join() === "thank:KV9101");
+    await settle(() => opened.platform.store.snapshot().unverified_payment === "");
+    expect(opened.platform.store.snapshot()).toMatchObject({ isCouponApplied: false, couponcode: "" });
+    expect(sent("POST", "verify-payment/")).toHaveLength(1);
+  });
+
+  it("a refused verification of an order that is not listed is shown once; Place Order then orders anew", async () => {
+    const opened = await openCheckout();
+    await toGateway(opened);
+    opened.platform.paymentCheckout.succeed({ paymentId: "pay_A", signature: "sig-A" });
+    (await held.waitFor("POST", "verify-payment/")).release({
+      status: "failed",
+      message: "Payment verification failed",
+    });
+    await answerStanding(running());
+    await settle(() => !opened.s.locked);
+    expect(opened.overlays.snackBars.map((b) => b.text)).toEqual(["Payment verification failed"]);
+    expect([opened.s.unverified, opened.s.placing]).toEqual([false, false]);
+    await settle(() => opened.platform.store.snapshot().unverified_payment === "");
+    opened.s.onPlaceOrder();
+    await held.waitFor("GET", "vendor-status/spice-route");
+    expect(sent("POST", "verify-payment/")).toHaveLength(1);
   });
 
   it.each([
@@ -631,11 +755,12 @@ describe("leaving the checkout", () => {
 const UNVERIFIED = "unverified_payment";
 const PAID_A = { order_id: "9101", payment_id: "pay_A", signature: "sig-A" };
 
-/** Through the gateway's success to a verification the server refused. */
+/** Through the gateway's success to a verification whose answer was lost, of an order not listed. */
 async function refusedVerification(opened: Opened): Promise<void> {
   await toGateway(opened);
   opened.platform.paymentCheckout.succeed({ paymentId: "pay_A", signature: "sig-A" });
-  (await held.waitFor("POST", "verify-payment/")).release({ status: "failed", message: "Not yet" });
+  (await held.waitFor("POST", "verify-payment/")).fail();
+  await answerStanding(running());
   await settle(() => !opened.s.locked);
 }
 

@@ -30,7 +30,14 @@ import {
   gatewayErrorOf,
   gatewayOrderOf,
 } from "./checkoutRules";
+import {
+  type AskedOrder,
+  type OrderStanding,
+  type OrderStandingContract,
+  OrderStandingPresenter,
+} from "./OrderStandingPresenter";
 import { isOnline, PayMode, payModeNumber } from "./PayMode";
+import { guardLastTap, releaseTapGuard } from "./tapGuard";
 import {
   askLeaveUnverified,
   forgetUnverifiedPayment,
@@ -58,6 +65,8 @@ export const CheckoutTexts = {
   CHANGE_ADDRESS: "Please change your delivery address",
   SELECT_PAY_MODE: "Please select a payment mode",
   TRY_AGAIN: "Please try again",
+  ORDER_UNCONFIRMED:
+    "We could not confirm your order. Please check your connection and tap Place Order again",
   NO_CONTACT_COD: "COD not available for No-contact Delivery",
   PLATFORM_UNKNOWN: "Failed to get platform version.",
   VERSION_UNKNOWN: "Failed to get project version.",
@@ -81,9 +90,19 @@ const OS_NAMES: Record<AppDetails["platform"], string> = { android: "Android", i
 
 /**
  * Where the road stands: the vendor and range checks, the order being created, the gateway
- * being opened, the gateway in front of the user, the payment being verified.
+ * being opened, the gateway in front of the user, the payment being verified, the server
+ * asked where the order stands after an answer that could not be read.
  */
-type Stage = "checking" | "creating" | "opening" | "paying" | "verifying";
+type Stage = "checking" | "creating" | "opening" | "paying" | "verifying" | "confirming";
+
+/**
+ * Why the server is asked where the order stands: the order's creation, or a payment's
+ * verification, answered with nothing readable (`refusal` null) or with a refusal.
+ * `resume`: the user asked to place the order; when it was not taken, the road goes on.
+ */
+type Asking =
+  | { kind: "create"; resume: boolean }
+  | { kind: "verify"; made: MadePayment; refusal: string | null; failure: string };
 
 /** An order the gateway is taking the payment for. */
 interface OpenPayment extends GatewayOrder {
@@ -92,7 +111,7 @@ interface OpenPayment extends GatewayOrder {
 
 export class CheckoutScreenState
   extends ScreenState<CheckoutScreenProps>
-  implements CheckOutContract, StatusCheckContract
+  implements CheckOutContract, StatusCheckContract, OrderStandingContract
 {
   selectedPayMode: PayMode = PayMode.none;
   token = "";
@@ -125,6 +144,7 @@ export class CheckoutScreenState
 
   presenter: CheckOutPresenter | null = null;
   statusPresenter: StatusCheckPresenter | null = null;
+  standingPresenter: OrderStandingPresenter | null = null;
 
   #client: PaymentCheckoutClient | null = null;
   #road: Deferred<void> | null = null;
@@ -141,6 +161,13 @@ export class CheckoutScreenState
   /** The long wait for the gateway's outcome, and the short one after a resume. */
   #payingTimer: Cancel | null = null;
   #resumeTimer: Cancel | null = null;
+  /** What the server is being asked about, while the stage is "confirming". */
+  #asking: Asking | null = null;
+  /**
+   * The order's creation was answered unreadably and the server could not be asked where it
+   * stands: "Place Order" asks that first, so a cart already turned into an order is not ordered again.
+   */
+  #unconfirmed = false;
 
   /** "Place Order" shows its spinner: the road runs and the gateway is not in front. */
   get placing(): boolean {
@@ -154,7 +181,7 @@ export class CheckoutScreenState
 
   /** A payment was made and is not verified yet (nor being verified): the screen offers to verify it. */
   get unverified(): boolean {
-    return this.#made !== null && this.#stage !== "verifying";
+    return this.#made !== null && this.#stage !== "verifying" && this.#stage !== "confirming";
   }
 
   /** What the screen says of an unverified payment, with the latest reason when there is one. */
@@ -187,6 +214,7 @@ export class CheckoutScreenState
 
   override initState(): void {
     this.presenter = new CheckOutPresenter(this);
+    this.standingPresenter = new OrderStandingPresenter(this);
     const client = this.services.platform.paymentCheckout.client({
       onSuccess: (response) => this._handlePaymentSuccess(response),
       onError: (response) => this._handlePaymentError(response),
@@ -324,13 +352,80 @@ export class CheckoutScreenState
     });
   }
 
-  /** A failed order or verification ends its road. */
+  /**
+   * The order or the verification got no answer that can be read: the server may have
+   * done it all the same, so it is asked where the order stands before anything else.
+   */
   onResponseError(error: string): void {
     console.error("checkout:", error);
-    if (this.#stage === "creating") this.#refuse(CheckoutTexts.TRY_AGAIN);
+    if (this.#stage === "creating") this.#askStanding({ kind: "create", resume: false });
     else if (this.#stage === "verifying" && this.#made !== null) {
-      this.#verificationFailed(error.trim() || CheckoutTexts.TRY_AGAIN);
+      const failure = messageOrServerError(error).trim();
+      this.#askStanding({ kind: "verify", made: this.#made, refusal: null, failure });
     }
+  }
+
+  #askStanding(asking: Asking): void {
+    this.#asking = asking;
+    this.setState(() => {
+      this.#stage = "confirming";
+    });
+    const made = asking.kind === "verify" ? asking.made : null;
+    const orderId = made === null ? null : Number(made.orderId);
+    const asked: AskedOrder = {
+      orderId: orderId !== null && Number.isSafeInteger(orderId) ? orderId : null,
+      orderNumber: made?.orderNumber ?? "",
+      vendorName: this.props.vendorName,
+    };
+    void this.standingPresenter?.ask(this.token, asked, this.latest(ROAD));
+  }
+
+  onOrderStanding(standing: OrderStanding): void {
+    const asking = this.#asking;
+    if (this.#stage !== "confirming" || asking === null) return;
+    this.#asking = null;
+    this.#unconfirmed = false;
+    if (standing.taken) {
+      if (asking.kind === "verify") this.#paymentDone();
+      this.#endRoad();
+      this.#orderPlaced(standing.orderNumber || (asking.kind === "verify" ? asking.made.orderNumber : ""));
+      return;
+    }
+    if (asking.kind === "create") {
+      if (asking.resume) this.#checkVendor();
+      else this.#refuse(CheckoutTexts.TRY_AGAIN);
+    } else if (asking.refusal !== null) {
+      // Refused, and the order does not stand: that payment will not verify, and a new
+      // "Place Order" places the order anew instead of sending it again and again.
+      this.#paymentDone();
+      this.#endRoad();
+      this.#snack(asking.refusal);
+    } else {
+      this.#verificationFailed(asking.failure);
+    }
+  }
+
+  onOrderStandingUnknown(error: string): void {
+    const asking = this.#asking;
+    if (this.#stage !== "confirming" || asking === null) return;
+    console.error("checkout: where the order stands:", error);
+    this.#asking = null;
+    if (asking.kind === "create") {
+      this.#unconfirmed = true;
+      this.#endRoad();
+      this.#snack(CheckoutTexts.ORDER_UNCONFIRMED);
+    } else {
+      this.#verificationFailed(asking.refusal ?? asking.failure);
+    }
+  }
+
+  /** The payment needs no more verifying: verified, or refused for an order that does not stand. */
+  #paymentDone(): void {
+    this.#made = null;
+    void forgetUnverifiedPayment();
+    this.setState(() => {
+      this.verifyFailure = null;
+    });
   }
 
   // --- The choices -------------------------------------------------------------------
@@ -419,8 +514,20 @@ export class CheckoutScreenState
       this.#toast(CheckoutTexts.SELECT_ADDRESS);
       return;
     }
+    if (this.#unconfirmed) {
+      this.#beginRoad("confirming");
+      this.#askStanding({ kind: "create", resume: true });
+      return;
+    }
     this.#beginRoad("checking");
-    void this.statusPresenter.getVendorStatus(
+    this.#checkVendor();
+  }
+
+  #checkVendor(): void {
+    this.setState(() => {
+      this.#stage = "checking";
+    });
+    void this.statusPresenter?.getVendorStatus(
       { vendor_slug: this.props.vendorSlug, userToken: this.token },
       this.latest(ROAD),
     );
@@ -522,6 +629,7 @@ export class CheckoutScreenState
     this.setState(() => {
       this.#stage = "opening";
     });
+    guardLastTap();
     try {
       await client.open({
         key: settings.paymentKeyId,
@@ -611,14 +719,12 @@ export class CheckoutScreenState
     const message = shown(response.message);
     this._firebaseLogEvent("Online", status, message);
     if (status !== "success") {
-      this.#verificationFailed(message || CheckoutTexts.TRY_AGAIN);
+      // "Already paid" and every other refusal: where the order stands decides.
+      const refusal = message || CheckoutTexts.TRY_AGAIN;
+      this.#askStanding({ kind: "verify", made, refusal, failure: refusal });
       return;
     }
-    this.#made = null;
-    void forgetUnverifiedPayment();
-    this.setState(() => {
-      this.verifyFailure = null;
-    });
+    this.#paymentDone();
     this.#endRoad();
     this.#orderPlaced(made.orderNumber);
   }
@@ -671,6 +777,7 @@ export class CheckoutScreenState
   }
 
   #endRoad(): void {
+    releaseTapGuard();
     const road = this.#road;
     this.#road = null;
     this.#payingTimer?.();
@@ -708,6 +815,7 @@ export class CheckoutScreenState
 
   #showThanks(orderNumber: string): void {
     this.#placed = null;
+    guardLastTap();
     void this.services.navigator.pushAndRemoveUntil(
       pages.thank(orderNumber),
       (route) => route.name === "/homescreen",
