@@ -170,7 +170,7 @@ describe("placing an order against the stand-in", () => {
     );
     const listed = await running();
     expect(listed.map((o) => o.id)).toEqual([online.orderId, ...samples]);
-    expect(listed[0]).toMatchObject({ oderNumber: online.orderNumber, vendor: "spice route", status: "1" });
+    expect(listed[0]).toMatchObject({ oderNumber: online.orderNumber, vendor: "Spice Route", status: "1" });
     expect(listed[0]?.cartSet?.length).toBeGreaterThan(0);
 
     await api.addToCart(USER, BELGIAN_CHOCOLATE, 1);
