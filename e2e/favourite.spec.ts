@@ -23,7 +23,9 @@ const row = (page: Page, name: string) =>
 async function reveal(page: Page, name: string) {
   const target = row(page, name);
   await expect(row(page, "Spice Route")).toBeVisible({ timeout: 15_000 });
-  for (let i = 0; i < 30 && (await target.count()) === 0; i++) {
+  // Bounded by time, not by a count of turns: on a busy machine the next page comes late.
+  const until = Date.now() + 20_000;
+  while ((await target.count()) === 0 && Date.now() < until) {
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(100);
   }
