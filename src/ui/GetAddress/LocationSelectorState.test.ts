@@ -287,6 +287,19 @@ describe("the health road", () => {
     expect(o.stack()).toEqual(["shell", "selector"]);
   });
 
+  it.each([
+    ["status 500", (r: HeldRequest) => r.release({}, { status: 500 })],
+    ["dropped", (r: HeldRequest) => r.fail()],
+  ])("says why when the check fails (%s), and CONTINUE's spinner ends", async (_, fault) => {
+    const o = await openSelector(HEALTH);
+    o.state.onContinue();
+    fault(await held.waitFor("GET", HEALTH_CHECK));
+    await settle(() => !o.state.isLoading);
+    expect(o.overlays.toasts).toHaveLength(1);
+    expect(o.overlays.toasts[0]?.trim()).not.toBe("");
+    expect(held.findAll("PUT", LIST)).toHaveLength(0);
+  });
+
   it("shows the service's reason where it does not deliver", async () => {
     const o = await openSelector(HEALTH);
     o.state.onContinue();
@@ -505,6 +518,18 @@ describe("a change whose answer says nothing: the server's list decides", () => 
       noSpinner(o);
     },
   );
+
+  it("a delete the server refuses says the server's reason once the list shows the address still there", async () => {
+    const o = await openSelector({ from: "profile", ...blank });
+    o.state.onDelete(card(o, 43));
+    (await held.waitFor("DELETE", LIST)).release(
+      { status: "failed", message: "Address in use" },
+      { status: 400 },
+    );
+    (await held.waitFor("GET", LIST)).release({ addresses: BOOK });
+    await settle(() => !o.state.isBusy("delete:43"));
+    expect(o.overlays.toasts).toEqual(["Address in use"]);
+  });
 
   it("says why when the list cannot be read after the change either", async () => {
     const o = await openSelector({ from: "profile", ...blank });
