@@ -116,3 +116,19 @@ test("an add whose connection drops before it is saved says so, and the next Con
   await expect(page.getByTestId("address-card").filter({ visible: true })).toHaveCount(5);
   expect((await serverAddresses()).filter((a) => a.flatno === "9Z")).toHaveLength(1);
 });
+
+test("the saved-address chooser of the home feed says why its list failed, and RETRY brings it", async ({
+  page,
+}) => {
+  await openApp(page, { loggedIn: true, store: KOCHI });
+  await expect(page.getByRole("heading", { name: "All Restaurants" })).toBeVisible({ timeout: 15_000 });
+  await listFault({ status: 500 });
+  await page.getByRole("button", { name: "Delivery location" }).click();
+  await expect(page.getByRole("heading", { name: "Select Location" })).toBeVisible();
+  const failure = page.getByRole("alert").filter({ has: page.getByRole("button", { name: "RETRY" }) });
+  await expect(failure).toContainText("Error while fetching data");
+  await expect(page.getByText("No Saved Address use current location")).toHaveCount(0);
+  await failure.getByRole("button", { name: "RETRY" }).click();
+  await expect(page.getByText("Infopark Phase 1", { exact: false })).toBeVisible();
+  await expect(failure).toHaveCount(0);
+});
