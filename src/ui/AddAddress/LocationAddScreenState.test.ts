@@ -5,7 +5,7 @@ import { mountState, PageRoute } from "../../framework";
 import { screens } from "../../main/screens";
 import { createTestServices } from "../../main/testServices";
 import type { MapController, MapPoint } from "../../platform/map";
-import { settle, withHeldTransport } from "../../testing";
+import { type HeldRequest, settle, withHeldTransport } from "../../testing";
 import { Constants } from "../../Utils/Constants";
 import {
   AddressSelect,
@@ -202,22 +202,91 @@ describe("Continue", () => {
     expect(isValidElement(element) && element.type).toBe(screens.LocationSelector);
   });
 
-  it.each([
-    [
-      "a refusal shows the server's reason",
-      { status: "failed", message: "Invalid location" },
-      200,
-      "Invalid location",
-    ],
-    ["a failure shows its text", {}, 500, "Error while fetching data"],
-  ])("%s, clears the spinner and stays", async (_, body, status, toast) => {
+  it("a refusal shows the server's reason, clears the spinner and stays", async () => {
     const o = await openAdd();
     await dragTo(o, NEAR_ROSE_STREET);
     o.state.flatNumber.set("4B");
     o.state.onContinue();
-    (await held.waitFor("POST", ADDRESS)).release(body, { status });
+    (await held.waitFor("POST", ADDRESS)).release({ status: "failed", message: "Invalid location" });
     await settle(() => !o.state.submitting);
-    expect(o.overlays.toasts).toEqual([toast]);
+    expect(o.overlays.toasts).toEqual(["Invalid location"]);
     expect(o.navigator.routes.at(-1)).toBe(o.route);
+    expect(held.requests.filter((r) => r.method === "GET" && r.url === ADDRESS)).toHaveLength(0);
   });
+});
+
+/** The ways an answer fails to say anything: how each is given to a held request. */
+const FAULTS = {
+  "status 500": (r: HeldRequest) => r.release({ status: "failed" }, { status: 500 }),
+  "not JSON": (r: HeldRequest) => r.respond(new Response('{"status": "success", ', { status: 200 })),
+  "wrong-typed": (r: HeldRequest) => r.release({ status: 7, message: 24 }),
+  dropped: (r: HeldRequest) => r.fail(),
+} as const;
+const FAULT_NAMES = Object.keys(FAULTS) as (keyof typeof FAULTS)[];
+
+/** The address the screen sends after `dragTo(NEAR_ROSE_STREET)` and "4B", as the server lists it. */
+const SAVED_4B = {
+  id: 90,
+  address: "Rose Street, Kochi",
+  latitude: "10.026200",
+  longitude: "76.3126",
+  address_type: "4",
+  flatno: "4B",
+  landmark: "",
+  default: false,
+};
+const OTHER = { ...SAVED_4B, id: 42, flatno: "12" };
+
+describe("an add whose answer says nothing: the server's list decides", () => {
+  const posts = () => held.requests.filter((r) => r.method === "POST");
+  const lists = () => held.requests.filter((r) => r.method === "GET" && r.url === ADDRESS);
+
+  async function addFailing(fault: keyof typeof FAULTS) {
+    const o = await openAdd();
+    await dragTo(o, NEAR_ROSE_STREET);
+    o.state.flatNumber.set("4B");
+    o.state.onContinue();
+    FAULTS[fault](await held.waitFor("POST", ADDRESS));
+    const list = await held.waitFor("GET", ADDRESS);
+    // The spinner stays while the list is asked.
+    expect(o.state.submitting).toBe(true);
+    return { o, list };
+  }
+
+  it.each(FAULT_NAMES)("%s, saved on the server: carries on as saved", async (fault) => {
+    const { o, list } = await addFailing(fault);
+    list.release({ addresses: [OTHER, SAVED_4B] });
+    await settle(() => !o.route.isActive);
+    expect(o.state.submitting).toBe(false);
+    expect(o.overlays.toasts).toEqual([]);
+    expect(o.navigator.routes.at(-1)?.builder()).toMatchObject({ props: CHECKOUT_ROAD });
+    expect(posts()).toHaveLength(1);
+  });
+
+  it.each(FAULT_NAMES)("%s, not saved: says so, and Continue may try again", async (fault) => {
+    const { o, list } = await addFailing(fault);
+    list.release({ addresses: [OTHER] });
+    await settle(() => !o.state.submitting);
+    expect(o.overlays.toasts).toHaveLength(1);
+    expect(o.navigator.routes.at(-1)).toBe(o.route);
+    o.state.onContinue();
+    await held.waitFor("POST", ADDRESS);
+    expect(posts()).toHaveLength(2);
+  });
+
+  it.each(FAULT_NAMES)(
+    "%s, and the list cannot be read either: the next Continue asks the list, not the add",
+    async (fault) => {
+      const { o, list } = await addFailing(fault);
+      list.fail();
+      await settle(() => !o.state.submitting);
+      expect(o.overlays.toasts).toHaveLength(1);
+      o.state.onContinue();
+      expect(o.state.submitting).toBe(true);
+      (await held.waitFor("GET", ADDRESS)).release({ addresses: [SAVED_4B] });
+      await settle(() => !o.route.isActive);
+      expect(posts()).toHaveLength(1);
+      expect(lists()).toHaveLength(2);
+    },
+  );
 });

@@ -15,6 +15,7 @@ import { coordinateText, type MapPoint, toMapPoint } from "../LocationScreen/map
 import type { OpenStreetAddressResponse } from "../LocationScreen/OpenStreetAddressResponse";
 import type { AddAddressContract } from "./AddAddressContract";
 import { AddAddressPresenter } from "./AddAddressPresenter";
+import type { NewAddress } from "./newAddress";
 
 /** The six values the address selector passes on, unchanged, to the next selector. */
 export type LocationAddScreenProps = LocationSelectorProps;
@@ -73,6 +74,12 @@ export class LocationAddScreenState
   protected readonly liftMoving = 60;
   protected readonly liftResting = 50;
   protected readonly myLocationZoom = FIX_ZOOM;
+
+  /**
+   * An add whose answer was lost and whose place in the server's list could not be seen
+   * either: the next Continue asks the list first, so that it is not saved twice.
+   */
+  #unconfirmed: { sent: NewAddress; message: string } | null = null;
 
   /** The fix, once read; the camera goes there as soon as the map exists. */
   #fix: { latitude: number; longitude: number } | null = null;
@@ -186,6 +193,11 @@ export class LocationAddScreenState
       this.#stopSubmitting();
       return;
     }
+    const unconfirmed = this.#unconfirmed;
+    if (unconfirmed !== null) {
+      void presenter.checkAdded(this.token, unconfirmed.sent, unconfirmed.message);
+      return;
+    }
     void presenter.addAddress(
       this.token,
       address,
@@ -204,15 +216,34 @@ export class LocationAddScreenState
       this.#toast(response.message);
       return;
     }
+    this.#saved();
+  }
+
+  /** The add's answer was lost, but the server holds the address: as after a "success". */
+  onAddressInList(): void {
+    this.#saved();
+  }
+
+  /** Not saved (the server's list says so, or the server refused): the user may try again. */
+  onResponseError(message: string): void {
+    console.log("address not added:", message);
+    this.#unconfirmed = null;
+    this.#stopSubmitting();
+    this.#toast(message);
+  }
+
+  onAddressUnconfirmed(sent: NewAddress, message: string): void {
+    console.log("address add not confirmed:", message);
+    this.#unconfirmed = { sent, message };
+    this.#stopSubmitting();
+    this.#toast(message);
+  }
+
+  #saved(): void {
+    this.#unconfirmed = null;
     this.#stopSubmitting();
     if (!this.isCurrent) return;
     void this.services.navigator.pushReplacement(pages.locationSelector({ ...this.props }));
-  }
-
-  onResponseError(message: string): void {
-    console.log("address not added:", message);
-    this.#stopSubmitting();
-    this.#toast(message);
   }
 
   /** Not used here: this screen sends no location update. */

@@ -32,7 +32,7 @@ export class GetAddressPresenter {
     return present(
       (signal) => this.api.with({ signal }).getAddress(token),
       (response) => this.view.onAddressFetching(response),
-      (message) => this.view.onResponseError(message),
+      (message) => this.view.onAddressListError(message),
       ticket,
     );
   }
@@ -41,7 +41,7 @@ export class GetAddressPresenter {
     return present(
       (signal) => this.api.with({ signal }).defaultAddress(token, id),
       (response) => this.view.onAddressDefaulting(response, id),
-      (message) => this.view.onResponseError(message),
+      (message) => this.view.onAddressDefaultError(message, id),
       ticket,
     );
   }

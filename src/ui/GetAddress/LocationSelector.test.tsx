@@ -75,3 +75,19 @@ describe("the address cards", () => {
     expect(screen.getByRole("heading", { name: "Manage Addresses" })).toBeVisible();
   });
 });
+
+describe("a list that cannot be had", () => {
+  it("shows the reason and RETRY in place of the cards, and RETRY brings them", async () => {
+    const testServices = createTestServices();
+    await testServices.platform.secureStore.set("token", "tok-1");
+    const { user } = renderScreens(<LocationSelector from="checkout" {...blank} />, { testServices });
+    (await held.waitFor("GET", `${TEST_MAIN_API}address/`)).fail();
+    const retry = await screen.findByRole("button", { name: "RETRY" });
+    expect(screen.getByRole("alert")).toHaveTextContent(/\S/);
+    expect(screen.queryByTestId("address-card")).toBeNull();
+    await user.click(retry);
+    (await held.waitFor("GET", `${TEST_MAIN_API}address/`)).release({ addresses: BOOK });
+    await settle(() => screen.queryAllByTestId("address-card").length === 2);
+    expect(screen.queryByRole("button", { name: "RETRY" })).toBeNull();
+  });
+});

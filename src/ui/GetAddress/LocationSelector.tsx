@@ -11,9 +11,12 @@ import {
   Divider,
   Typography,
 } from "@mui/material";
+import { useState } from "react";
 import { useScreenState, useServices } from "../../framework";
+import { PullToRefresh } from "../../framework/lists";
 import type { Addresses } from "../../Models/AddressListResponse";
 import { KColors } from "../../Utils/kColors";
+import { LoadFailure } from "../common/LoadFailure";
 import { PageAppBar } from "../common/PageAppBar";
 import { addressLine, addressTypeLabel } from "./addressLabels";
 import { HEALTH, type LocationSelectorProps, LocationSelectorState } from "./LocationSelectorState";
@@ -30,6 +33,7 @@ export function LocationSelector(props: LocationSelectorProps) {
   const s = useScreenState(() => new LocationSelectorState(props, services), props);
   const health = s.mode === HEALTH;
   const accent = health ? RED : AMBER;
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "#F7F7F7" }}>
       <PageAppBar
@@ -38,21 +42,31 @@ export function LocationSelector(props: LocationSelectorProps) {
         position="static"
         sx={{ flex: "none" }}
       />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 1.5, py: 1.5 }}>
-        <Card elevation={1} sx={{ mb: 1.5, borderRadius: 2 }}>
-          <CardActionArea
-            onClick={() => s.onAddNew()}
-            sx={{ display: "flex", justifyContent: "flex-start", gap: 1.5, p: 2 }}
-          >
-            <AddIcon sx={{ color: accent }} />
-            <Typography sx={{ fontWeight: 600, color: KColors.textDark }}>Add new address</Typography>
-          </CardActionArea>
-        </Card>
-        <Box component="ul" aria-label="Saved addresses" sx={{ listStyle: "none", m: 0, p: 0 }}>
-          {s.addressList.map((address) => (
-            <AddressCard key={address.id} s={s} address={address} accent={accent} />
-          ))}
-        </Box>
+      <Box ref={setScroller} sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 1.5, py: 1.5 }}>
+        <PullToRefresh
+          controller={s.refreshController}
+          onRefresh={() => s.onRefresh()}
+          scrollElement={scroller}
+        >
+          <Card elevation={1} sx={{ mb: 1.5, borderRadius: 2 }}>
+            <CardActionArea
+              onClick={() => s.onAddNew()}
+              sx={{ display: "flex", justifyContent: "flex-start", gap: 1.5, p: 2 }}
+            >
+              <AddIcon sx={{ color: accent }} />
+              <Typography sx={{ fontWeight: 600, color: KColors.textDark }}>Add new address</Typography>
+            </CardActionArea>
+          </Card>
+          {s.loadError !== null ? (
+            <LoadFailure message={s.loadError} onRetry={() => void s.onRefresh()} />
+          ) : (
+            <Box component="ul" aria-label="Saved addresses" sx={{ listStyle: "none", m: 0, p: 0 }}>
+              {s.addressList.map((address) => (
+                <AddressCard key={address.id} s={s} address={address} accent={accent} />
+              ))}
+            </Box>
+          )}
+        </PullToRefresh>
       </Box>
       {s.choosing && (
         <Box sx={{ flex: "none", bgcolor: "#FFFFFF", pb: "env(safe-area-inset-bottom)" }}>

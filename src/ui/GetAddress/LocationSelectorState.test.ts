@@ -3,7 +3,7 @@ import { TEST_MAIN_API } from "../../data/ops/testTransport";
 import { mountState, PageRoute, type Route } from "../../framework";
 import { Addresses } from "../../Models/AddressListResponse";
 import { createTestServices } from "../../main/testServices";
-import { settle, withHeldTransport } from "../../testing";
+import { type HeldRequest, settle, withHeldTransport } from "../../testing";
 import { drawnScreen } from "../../testing/drawnScreen";
 import { Constants } from "../../Utils/Constants";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
@@ -74,7 +74,8 @@ async function openSelector(props: LocationSelectorProps = CHECKOUT, book: unkno
   const state = new LocationSelectorState(props, t.services);
   mountState(state, route);
   (await held.waitFor("GET", LIST)).release({ addresses: book });
-  await settle(() => state.addressList.length === book.length);
+  // (An empty list is there from the start: wait for the answer itself.)
+  await settle(() => state.addressList.length === book.length && state.listed !== false);
   const stack = () => t.navigator.routes.map(describeRoute);
   const ids = () => state.addressList.map((a) => a.id);
   return { ...t, state, route, popped, stack, ids };
@@ -275,6 +276,8 @@ describe("the health road", () => {
     o.state.onContinue();
     (await held.waitFor("GET", HEALTH_CHECK)).release({ status: 1, detail: "Available" });
     (await held.waitFor("PUT", LIST)).release({}, { status: 500 });
+    // The server's list shows the address was not made the default.
+    (await held.waitFor("GET", LIST)).release({ addresses: BOOK });
     await settle(() => !o.state.isLoading);
     held.reset();
     o.state.onSetDefault(card(o, 43));
@@ -282,6 +285,19 @@ describe("the health road", () => {
     await settle(() => !o.state.isDefaulting(card(o, 43)));
     await held.waitFor("GET", LIST);
     expect(o.stack()).toEqual(["shell", "selector"]);
+  });
+
+  it.each([
+    ["status 500", (r: HeldRequest) => r.release({}, { status: 500 })],
+    ["dropped", (r: HeldRequest) => r.fail()],
+  ])("says why when the check fails (%s), and CONTINUE's spinner ends", async (_, fault) => {
+    const o = await openSelector(HEALTH);
+    o.state.onContinue();
+    fault(await held.waitFor("GET", HEALTH_CHECK));
+    await settle(() => !o.state.isLoading);
+    expect(o.overlays.toasts).toHaveLength(1);
+    expect(o.overlays.toasts[0]?.trim()).not.toBe("");
+    expect(held.findAll("PUT", LIST)).toHaveLength(0);
   });
 
   it("shows the service's reason where it does not deliver", async () => {
@@ -323,14 +339,6 @@ describe("the selection is kept by address id", () => {
     expect((await held.waitFor("GET", RANGE)).url).toContain("lat=10.5250&lng=76.2140");
   });
 
-  it("ends a delete's spinner when the request fails, without a reload", async () => {
-    const o = await openSelector();
-    o.state.onDelete(card(o, 43));
-    (await held.waitFor("DELETE", LIST)).fail();
-    await settle(() => !o.state.isDeleting(card(o, 43)));
-    expect(held.findAll("GET", LIST)).toHaveLength(0);
-  });
-
   it("shows only the latest of two overlapping reloads", async () => {
     const o = await openSelector({ from: "profile", ...blank });
     o.state.onSetDefault(card(o, 43));
@@ -370,5 +378,167 @@ describe("the profile mode", () => {
     const o = await openSelector({ from: "profile", ...blank });
     o.state.onAddNew();
     expect(o.stack()[2]).toEqual({ screen: "LocationAddScreen", props: { from: "profile", ...blank } });
+  });
+});
+
+/** The ways an answer fails to say anything: how each is given to a held request. */
+const FAULTS = {
+  "status 500": (r: HeldRequest) => r.release({ status: "failed" }, { status: 500 }),
+  "not JSON": (r: HeldRequest) => r.respond(new Response('{"status": "success", ', { status: 200 })),
+  "wrong-typed": (r: HeldRequest) => r.release({ status: 7, message: 24, addresses: [{ id: "42" }] }),
+  dropped: (r: HeldRequest) => r.fail(),
+} as const;
+const FAULT_NAMES = Object.keys(FAULTS) as (keyof typeof FAULTS)[];
+
+/** Nothing on the screen is left turning. */
+function noSpinner(o: Opened) {
+  expect(o.state.isLoading).toBe(false);
+  expect(o.state.refreshController.refreshing).toBe(false);
+  for (const a of o.state.addressList) {
+    expect(o.state.isDefaulting(a)).toBe(false);
+    expect(o.state.isDeleting(a)).toBe(false);
+  }
+}
+
+describe("a list that cannot be had", () => {
+  it.each(FAULT_NAMES)(
+    "%s: shows why with RETRY, never 'no addresses', and RETRY asks again",
+    async (fault) => {
+      const t = createTestServices();
+      await t.platform.secureStore.set("token", "tok-1");
+      const state = new LocationSelectorState(CHECKOUT, t.services);
+      mountState(state, null);
+      FAULTS[fault](await held.waitFor("GET", LIST));
+      await settle(() => state.loadError !== null);
+      expect(state.loadError?.trim()).not.toBe("");
+      if (fault === "status 500") expect(state.loadError).toBe("Error while fetching data");
+      // CONTINUE says why instead of asking for a new address, and sends nothing.
+      state.onContinue();
+      expect(t.overlays.toasts).toEqual([state.loadError]);
+      expect(held.held).toHaveLength(0);
+
+      // RETRY (and the pull-down) ask again on every outcome: a failure, then the list.
+      void state.onRefresh();
+      expect(state.refreshController.refreshing).toBe(true);
+      FAULTS[fault](await held.waitFor("GET", LIST));
+      await settle(() => !state.refreshController.refreshing);
+      expect(state.loadError).not.toBeNull();
+      void state.onRefresh();
+      (await held.waitFor("GET", LIST)).release({ addresses: BOOK });
+      await settle(() => !state.refreshController.refreshing);
+      expect(state.loadError).toBeNull();
+      expect(state.addressList.map((a) => a.id)).toEqual([42, 43, 45]);
+    },
+  );
+
+  it("says nothing on CONTINUE before the first list has come", async () => {
+    const t = createTestServices();
+    const state = new LocationSelectorState(CHECKOUT, t.services);
+    mountState(state, null);
+    await held.waitFor("GET", LIST);
+    state.onContinue();
+    expect(t.overlays.toasts).toEqual([]);
+  });
+});
+
+describe("a change whose answer says nothing: the server's list decides", () => {
+  const without43 = [ROSE, THRISSUR];
+  const made43 = [{ ...ROSE, default: false }, { ...INFOPARK, default: true }, THRISSUR];
+
+  it.each(
+    FAULT_NAMES.flatMap(
+      (fault) =>
+        [
+          [fault, "deleted", without43, null],
+          [fault, "not deleted", BOOK, "said"],
+        ] as const,
+    ),
+  )("a delete, %s, %s on the server", async (fault, _, after, toast) => {
+    const o = await openSelector({ from: "profile", ...blank });
+    o.state.onDelete(card(o, 43));
+    FAULTS[fault](await held.waitFor("DELETE", LIST));
+    (await held.waitFor("GET", LIST)).release({ addresses: after });
+    await settle(() => o.state.addressList.length === after.length && !o.state.isBusy("delete:43"));
+    if (toast === null) expect(o.overlays.toasts).toEqual([]);
+    else {
+      expect(o.overlays.toasts).toHaveLength(1);
+      expect(o.overlays.toasts[0]?.trim()).not.toBe("");
+    }
+    noSpinner(o);
+    // One delete, never sent again on its own.
+    expect(held.requests.filter((r) => r.method === "DELETE")).toHaveLength(1);
+  });
+
+  it.each(
+    FAULT_NAMES.flatMap(
+      (fault) =>
+        [
+          [fault, "made on the server", made43, true],
+          [fault, "not made", BOOK, false],
+        ] as const,
+    ),
+  )("CONTINUE's default, %s, %s", async (fault, _, after, made) => {
+    const o = await openSelector();
+    o.state.onCardTapped(card(o, 43));
+    o.state.onContinue();
+    (await held.waitFor("GET", RANGE)).release({ message: "Delivery available" });
+    FAULTS[fault](await held.waitFor("PUT", LIST));
+    // The spinner on CONTINUE stays while the list is asked.
+    const list = await held.waitFor("GET", LIST);
+    expect(o.state.isLoading).toBe(true);
+    list.release({ addresses: after });
+    if (made) {
+      await settle(() => !o.route.isActive);
+      expect(o.stack().map((r) => (typeof r === "string" ? r : r.screen))).toEqual([
+        "shell",
+        "CheckoutScreen",
+      ]);
+      expect(o.overlays.toasts).toEqual([]);
+    } else {
+      await settle(() => !o.state.isLoading);
+      expect(o.overlays.toasts).toHaveLength(1);
+      expect(o.stack()).toEqual(["shell", "selector"]);
+      noSpinner(o);
+    }
+    expect(held.requests.filter((r) => r.method === "PUT")).toHaveLength(1);
+  });
+
+  it.each(FAULT_NAMES)(
+    "Set Default in the profile, %s: the card shows the server's default after",
+    async (fault) => {
+      const o = await openSelector({ from: "profile", ...blank });
+      o.state.onSetDefault(card(o, 43));
+      FAULTS[fault](await held.waitFor("PUT", LIST));
+      const list = await held.waitFor("GET", LIST);
+      expect(o.state.isDefaulting(card(o, 43))).toBe(true);
+      list.release({ addresses: made43 });
+      await settle(() => !o.state.isBusy("default:43"));
+      expect(card(o, 43).is_default).toBe(true);
+      expect(o.overlays.toasts).toEqual([]);
+      noSpinner(o);
+    },
+  );
+
+  it("a delete the server refuses says the server's reason once the list shows the address still there", async () => {
+    const o = await openSelector({ from: "profile", ...blank });
+    o.state.onDelete(card(o, 43));
+    (await held.waitFor("DELETE", LIST)).release(
+      { status: "failed", message: "Address in use" },
+      { status: 400 },
+    );
+    (await held.waitFor("GET", LIST)).release({ addresses: BOOK });
+    await settle(() => !o.state.isBusy("delete:43"));
+    expect(o.overlays.toasts).toEqual(["Address in use"]);
+  });
+
+  it("says why when the list cannot be read after the change either", async () => {
+    const o = await openSelector({ from: "profile", ...blank });
+    o.state.onSetDefault(card(o, 43));
+    (await held.waitFor("PUT", LIST)).fail();
+    (await held.waitFor("GET", LIST)).fail();
+    await settle(() => !o.state.isBusy("default:43"));
+    expect(o.overlays.toasts).toHaveLength(1);
+    expect(o.state.loadError).not.toBeNull();
+    noSpinner(o);
   });
 });

@@ -1,8 +1,10 @@
 // "Manage Addresses": the saved addresses with add, make default and delete, and, on the
 // checkout and health roads, the choice of the delivery address (the vendor's range or the
 // health service's availability is tested, the address made the default, and the road goes on).
+import { screenText } from "../../data/http";
 import type { Ticket } from "../../framework";
 import { ScreenState } from "../../framework";
+import { RefreshController } from "../../framework/lists";
 import type { Addresses, AddressListResponse } from "../../Models/AddressListResponse";
 import type { MessageResponse } from "../../Models/MessageResponse";
 import type { StatusResponse } from "../../Models/StatusResponse";
@@ -51,8 +53,16 @@ export class LocationSelectorState extends ScreenState<LocationSelectorProps> im
   isLoading = false;
   /** The id of the card last tapped; none until a tap. */
   selectedId: number | null = null;
+  /** The list has been read at least once (until then an empty list says nothing). */
+  listed = false;
+  /** Why the last list request failed; the list is not shown then, but the reason and RETRY. */
+  loadError: string | null = null;
+  /** The pull-down (and RETRY) over the list; it ends however the list request ends. */
+  readonly refreshController = new RefreshController({ onChange: () => this.setState() });
 
   #road: Road | null = null;
+  /** Waiting for the next answer of the list, each told whether it was read. */
+  #listWaiters: ((read: boolean) => void)[] = [];
 
   get mode(): string {
     return this.props.from;
@@ -101,6 +111,28 @@ export class LocationSelectorState extends ScreenState<LocationSelectorProps> im
     void this.presenter?.getData(this.token, this.latest(LIST));
   }
 
+  /**
+   * The server's list asked again; true once it has been read. Any answer that comes after
+   * this call shows the server's view after whatever change was made before it.
+   */
+  #serverView(): Promise<boolean> {
+    if (this.presenter === null) return Promise.resolve(false);
+    const next = new Promise<boolean>((resolve) => this.#listWaiters.push(resolve));
+    this.#reload();
+    return next;
+  }
+
+  #listAnswered(read: boolean): void {
+    const waiters = this.#listWaiters;
+    this.#listWaiters = [];
+    for (const waiter of waiters) waiter(read);
+  }
+
+  /** The pull-down and RETRY: the list again, the circle showing until its answer. */
+  onRefresh(): Promise<unknown> {
+    return this.refreshController.refresh(() => this.#serverView());
+  }
+
   onCardTapped(address: Addresses): void {
     if (!this.choosing) return;
     this.setState(() => {
@@ -115,16 +147,23 @@ export class LocationSelectorState extends ScreenState<LocationSelectorProps> im
     void this.busy(`default:${address.id}`, presenter.defaultAddress(this.token, String(address.id)));
   }
 
-  /** "Delete": the answer is read and dropped, and the list is asked again. */
+  /**
+   * "Delete": whatever the answer, the list is asked again and shows what the server holds;
+   * an address still there after it is said to be so (a lost answer may have deleted it).
+   */
   onDelete(address: Addresses): void {
     void this.busy(`delete:${address.id}`, async () => {
+      let reason: string;
       try {
-        await deleteAddress(this.token, String(address.id));
+        const answer = await deleteAddress(this.token, String(address.id));
+        reason = toastText(answer.status === "success" ? null : answer.message);
       } catch (error) {
         console.log("address delete failed", error);
-        return;
+        reason = screenText(error);
       }
-      if (this.mounted) this.#reload();
+      if (!this.mounted) return;
+      const read = await this.#serverView();
+      if (read && this.addressList.some((a) => a.id === address.id)) this.#toast(reason);
     });
   }
 
@@ -137,6 +176,12 @@ export class LocationSelectorState extends ScreenState<LocationSelectorProps> im
   /** CONTINUE: the road for the selected address (none while the list is empty). */
   onContinue(): void {
     if (!this.choosing) return;
+    if (this.loadError !== null) {
+      // The list is not known: there is nothing to act on, and no reason to ask for a new address.
+      this.#toast(this.loadError);
+      return;
+    }
+    if (!this.listed) return;
     const address = this.selectedAddress;
     if (address === null) {
       this.services.overlays.showToast(ADD_AN_ADDRESS);
@@ -173,7 +218,18 @@ export class LocationSelectorState extends ScreenState<LocationSelectorProps> im
   onAddressFetching(response: AddressListResponse): void {
     this.setState(() => {
       this.addressList = response.addresses ?? [];
+      this.listed = true;
+      this.loadError = null;
     });
+    this.#listAnswered(true);
+  }
+
+  onAddressListError(message: string): void {
+    console.log("addresses:", message);
+    this.setState(() => {
+      this.loadError = toastText(message);
+    });
+    this.#listAnswered(false);
   }
 
   /** In range: the address becomes the default before the checkout opens. */
@@ -198,28 +254,46 @@ export class LocationSelectorState extends ScreenState<LocationSelectorProps> im
   }
 
   onAddressDefaulting(response: StatusResponse, id: string): void {
-    const road = this.#road;
-    const forRoad = road?.defaultAsked === true && road.ticket.current && String(road.address.id) === id;
-    if (forRoad) this.#endRoad();
+    const road = this.#roadWaitingFor(id);
+    if (road !== null) this.#endRoad();
     if (response.status !== "success") {
       // Refused: the road stops here, and the list shows the server's view again.
       this.#toast(response.message);
       this.#reload();
       return;
     }
-    if (this.mode === CHECKOUT) {
-      this.#toCheckout();
-      return;
-    }
-    if (this.mode === HEALTH && forRoad && road !== null) this.#toOrderInfo(road.address);
-    this.#reload();
+    this.#defaultMade(road);
+    if (this.mode !== CHECKOUT) this.#reload();
   }
 
+  /**
+   * No answer says whether the address became the default: the server's list decides. Made,
+   * the road goes on as after a "success"; not made (or no list), the user is told why. The
+   * card's spinner and the road's stay until then.
+   */
+  onAddressDefaultError(message: string, id: string): void {
+    console.log("address default failed:", message);
+    const road = this.#roadWaitingFor(id);
+    void this.busy(`default:${id}`, async () => {
+      const read = await this.#serverView();
+      if (road !== null) {
+        // A newer CONTINUE has taken over: this road has nothing more to do.
+        if (this.#road !== road) return;
+        this.#endRoad();
+      }
+      const made = read && this.addressList.some((a) => String(a.id) === id && a.is_default === true);
+      if (made) this.#defaultMade(road);
+      else this.#toast(message);
+    });
+  }
+
+  /** The health check failed: the road ends and the user is told why. */
   onResponseError(message: string): void {
     this.setState(() => {
       this.isLoading = false;
     });
     console.log("addresses:", message);
+    this.#toast(message);
   }
 
   /** The app bar's arrow: closes the selector (with true on the checkout road). */
@@ -231,11 +305,20 @@ export class LocationSelectorState extends ScreenState<LocationSelectorProps> im
     const road = this.#road;
     if (road === null || this.presenter === null) return;
     road.defaultAsked = true;
-    // An answer ends the road in `onAddressDefaulting`; a failure brings none, and a road
-    // left open would let a later "Set Default" on this card carry it on.
-    void this.presenter.defaultAddress(this.token, id, road.ticket).then(() => {
-      if (this.#road === road) this.#endRoad();
-    });
+    // Its answer, or the server's list after a failure, ends the road.
+    void this.presenter.defaultAddress(this.token, id, road.ticket);
+  }
+
+  /** The road of the latest CONTINUE when it waits for the default of `id`; else none. */
+  #roadWaitingFor(id: string): Road | null {
+    const road = this.#road;
+    return road?.defaultAsked === true && road.ticket.current && String(road.address.id) === id ? road : null;
+  }
+
+  /** The address is the server's default now: the mode's road goes on. */
+  #defaultMade(road: Road | null): void {
+    if (this.mode === CHECKOUT) this.#toCheckout();
+    else if (this.mode === HEALTH && road !== null) this.#toOrderInfo(road.address);
   }
 
   #endRoad(): void {

@@ -10,6 +10,7 @@ import { KivrelServices } from "../../Utils/Constants";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
 import type { AddAddressContract } from "../AddAddress/AddAddressContract";
 import { AddAddressPresenter } from "../AddAddress/AddAddressPresenter";
+import type { NewAddress } from "../AddAddress/newAddress";
 import { toastText } from "../GetAddress/addressLabels";
 import { currentLocationText, regionOf } from "./addressText";
 import { askUntilServiceOn, checkLocation } from "./deviceChecks";
@@ -181,6 +182,8 @@ export class LocationScreenState extends MapScreenState<LocationScreenProps> imp
 
   /** Not used here: this screen adds no address. */
   onAddressAdded(_response: AddAddressResponse): void {}
+  onAddressInList(): void {}
+  onAddressUnconfirmed(_sent: NewAddress, _message: string): void {}
 
   protected takeOsm(response: OpenStreetAddressResponse): boolean {
     const name = response.displayName;

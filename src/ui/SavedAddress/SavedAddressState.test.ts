@@ -2,13 +2,22 @@ import { describe, expect, it } from "vitest";
 import { TEST_MAIN_API } from "../../data/ops/testTransport";
 import { mountState, PageRoute, type Route } from "../../framework";
 import { createTestServices } from "../../main/testServices";
-import { settle, withHeldTransport } from "../../testing";
+import { type HeldRequest, settle, withHeldTransport } from "../../testing";
 import { drawnScreen } from "../../testing/drawnScreen";
 import { Constants, KivrelServices } from "../../Utils/Constants";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
 import { _SavedAddressState } from "./SavedAddressState";
 
 const held = withHeldTransport();
+
+/** The ways an answer fails to say anything: how each is given to a held request. */
+const FAULTS = {
+  "status 500": (r: HeldRequest) => r.release({ status: "failed" }, { status: 500 }),
+  "not JSON": (r: HeldRequest) => r.respond(new Response('{"status": "success", ', { status: 200 })),
+  "wrong-typed": (r: HeldRequest) => r.release({ status: 7, message: 24, addresses: [{ id: "43" }] }),
+  dropped: (r: HeldRequest) => r.fail(),
+} as const;
+const FAULT_NAMES = Object.keys(FAULTS) as (keyof typeof FAULTS)[];
 const LIST = `${TEST_MAIN_API}address/`;
 const INFOPARK = {
   id: 43,
@@ -46,17 +55,34 @@ async function openChooser(service: string) {
 
 describe("the saved addresses", () => {
   it.each([
-    ["an empty list", { status: 200, body: { addresses: [] } }, 0],
-    ["a failed load", { status: 500, body: {} }, 1],
-    ["an answer without the list", { status: 200, body: { status: "success" } }, 0],
-  ])("show placeholders until %s, then no rows", async (_, answer, toasts) => {
+    ["an empty list", { addresses: [] }],
+    ["an answer without the list", { status: "success" }],
+  ])("show placeholders until %s, then no rows", async (_, body) => {
     const o = await openChooser(KivrelServices.RESTAURANT);
     expect(o.state.isLoading).toBe(true);
-    (await held.waitFor("GET", LIST)).release(answer.body, { status: answer.status });
+    (await held.waitFor("GET", LIST)).release(body);
     await settle(() => !o.state.isLoading);
     expect(o.state.addressList).toEqual([]);
-    // Only a failure is worth a word.
-    expect(o.overlays.toasts).toHaveLength(toasts);
+    expect(o.state.loadError).toBeNull();
+    expect(o.overlays.toasts).toEqual([]);
+  });
+
+  it.each(FAULT_NAMES)("a list that fails (%s) shows why with RETRY, which asks again", async (fault) => {
+    const o = await openChooser(KivrelServices.RESTAURANT);
+    FAULTS[fault](await held.waitFor("GET", LIST));
+    await settle(() => !o.state.isLoading);
+    // The reason, not "no saved address".
+    expect(o.state.loadError?.trim()).toBeTruthy();
+    if (fault === "status 500") expect(o.state.loadError).toBe("Error while fetching data");
+    void o.state.onRefresh();
+    FAULTS[fault](await held.waitFor("GET", LIST));
+    await settle(() => !o.state.refreshController.refreshing);
+    expect(o.state.loadError).not.toBeNull();
+    void o.state.onRefresh();
+    (await held.waitFor("GET", LIST)).release({ addresses: [INFOPARK] });
+    await settle(() => !o.state.refreshController.refreshing);
+    expect(o.state.loadError).toBeNull();
+    expect(o.state.addressList.map((a) => a.id)).toEqual([43]);
   });
 
   it.each([
@@ -97,7 +123,6 @@ describe("a default that is not made", () => {
       "Address not found",
     ],
     ["an odd status", { status: 200, body: { status: "pending" } }, Constants.SERVER_ERROR],
-    ["failed", { status: 500, body: {} }, "Error while fetching data"],
   ])("%s: says why, clears the spinner, stores nothing and stays", async (_, answer, toast) => {
     const o = await openChooser(KivrelServices.RESTAURANT);
     (await held.waitFor("GET", LIST)).release({ addresses: [INFOPARK] });
@@ -116,6 +141,39 @@ describe("a default that is not made", () => {
       "",
       "",
     ]);
+  });
+});
+
+describe("a default whose answer says nothing: the server's list decides", () => {
+  it.each(
+    FAULT_NAMES.flatMap(
+      (fault) =>
+        [
+          [fault, "made on the server", true],
+          [fault, "not made", false],
+        ] as const,
+    ),
+  )("%s, %s", async (fault, _, made) => {
+    const o = await openChooser(KivrelServices.MART);
+    (await held.waitFor("GET", LIST)).release({ addresses: [INFOPARK] });
+    await settle(() => o.state.addressList.length === 1);
+    o.state.onRowTapped(o.state.addressList[0] as (typeof o.state.addressList)[number]);
+    FAULTS[fault](await held.waitFor("PUT", LIST));
+    const list = await held.waitFor("GET", LIST);
+    expect(o.state.isDefaulting(INFOPARK.id)).toBe(true);
+    list.release({ addresses: [{ ...INFOPARK, default: made }] });
+    await settle(() => !o.state.isDefaulting(INFOPARK.id));
+    const prefs = new SharedPrefrence();
+    if (made) {
+      await settle(() => o.stack().at(-1) === "MartHomeScreen");
+      expect(o.overlays.toasts).toEqual([]);
+      expect(await prefs.getDefaultPlce()).toBe("Infopark, Kakkanad");
+    } else {
+      expect(o.overlays.toasts).toHaveLength(1);
+      expect(o.stack()).toEqual(["shell", "home", "chooser"]);
+      expect(await prefs.getDefaultPlce()).toBe("");
+    }
+    expect(held.requests.filter((r) => r.method === "PUT")).toHaveLength(1);
   });
 });
 

@@ -2,6 +2,7 @@
 // the current-location screen) or from a saved address, which becomes the default and the
 // current place before that service's home opens.
 import { ScreenState } from "../../framework";
+import { RefreshController } from "../../framework/lists";
 import type { Addresses, AddressListResponse } from "../../Models/AddressListResponse";
 import type { MessageResponse } from "../../Models/MessageResponse";
 import type { StatusResponse } from "../../Models/StatusResponse";
@@ -34,9 +35,17 @@ export class _SavedAddressState extends ScreenState<SavedAddressProps> implement
   gpsEnabled = true;
   /** Placeholders show instead of the list until its first answer. */
   isLoading = true;
+  /** Why the last list request failed; the reason and RETRY show instead of the list. */
+  loadError: string | null = null;
+  /** The pull-down (and RETRY) over the list; it ends however the list request ends. */
+  readonly refreshController = new RefreshController({ onChange: () => this.setState() });
 
   /** The address whose default request is under way. */
   #defaulting: Addresses | null = null;
+  /** Why the default request of the tapped row failed, when it did. */
+  #defaultFailure: string | null = null;
+  /** Waiting for the next answer of the list, each told whether it was read. */
+  #listWaiters: ((read: boolean) => void)[] = [];
 
   override initState(): void {
     void this.#start();
@@ -47,22 +56,59 @@ export class _SavedAddressState extends ScreenState<SavedAddressProps> implement
     if (!this.mounted) return;
     this.token = token;
     this.presenter = new GetAddressPresenter(this);
-    void this.presenter.getData(token, this.latest("saved.list"));
+    this.#reload();
+  }
+
+  #reload(): void {
+    void this.presenter?.getData(this.token, this.latest("saved.list"));
+  }
+
+  /** The server's list asked again; true once it has been read. */
+  #serverView(): Promise<boolean> {
+    if (this.presenter === null) return Promise.resolve(false);
+    const next = new Promise<boolean>((resolve) => this.#listWaiters.push(resolve));
+    this.#reload();
+    return next;
+  }
+
+  #listAnswered(read: boolean): void {
+    const waiters = this.#listWaiters;
+    this.#listWaiters = [];
+    for (const waiter of waiters) waiter(read);
+  }
+
+  /** The pull-down and RETRY: the list again, the circle showing until its answer. */
+  onRefresh(): Promise<unknown> {
+    return this.refreshController.refresh(() => this.#serverView());
   }
 
   onAddressFetching(response: AddressListResponse): void {
     this.setState(() => {
       this.addressList = response.addresses ?? [];
       this.isLoading = false;
+      this.loadError = null;
     });
+    this.#listAnswered(true);
   }
 
-  /** The list could not be read (no rows), or the default could not be made: the user is told why. */
-  onResponseError(message: string): void {
+  /** The list could not be had: its reason and RETRY show, not "no saved address". */
+  onAddressListError(message: string): void {
+    console.log("addresses:", message);
     this.setState(() => {
       this.isLoading = false;
+      this.loadError = toastText(message);
     });
-    this.#toast(message);
+    this.#listAnswered(false);
+  }
+
+  /** Decided once the request has ended (see `navigate`). */
+  onAddressDefaultError(message: string, id: string): void {
+    if (this.#defaulting !== null && String(this.#defaulting.id) === id) this.#defaultFailure = message;
+  }
+
+  /** Not asked for here: the chooser makes no health check. */
+  onResponseError(message: string): void {
+    console.log("addresses:", message);
   }
 
   /** The server's answer to making the tapped address the default: only "success" goes on. */
@@ -99,19 +145,26 @@ export class _SavedAddressState extends ScreenState<SavedAddressProps> implement
   /**
    * The address is made the server's default; once the server says "success" it becomes the
    * current place and the service's home opens (the region and the push topics stay as they
-   * were). A refusal or a failure is said, and nothing is stored.
+   * were). A refusal is said, and nothing is stored. A failure without a readable answer is
+   * decided by the server's list: the address is the default there, and the road goes on, or
+   * it is not, and the failure is said.
    */
   navigate(address: Addresses): void {
     const presenter = this.presenter;
     if (!this.isCurrent || presenter === null) return;
     this.#defaulting = address;
-    void this.busy(
-      DEFAULTING,
-      presenter.defaultAddress(this.token, String(address.id), this.latest(DEFAULTING)).then(() => {
-        // A failure answers through `onResponseError`; the road ends either way.
-        if (this.#defaulting === address) this.#defaulting = null;
-      }),
-    );
+    this.#defaultFailure = null;
+    void this.busy(DEFAULTING, async () => {
+      await presenter.defaultAddress(this.token, String(address.id), this.latest(DEFAULTING));
+      const failure = this.#defaulting === address ? this.#defaultFailure : null;
+      if (failure !== null) {
+        const read = await this.#serverView();
+        const made = read && this.addressList.some((a) => a.id === address.id && a.is_default === true);
+        if (made) this.#takeAddress(address);
+        else this.#toast(failure);
+      }
+      if (this.#defaulting === address) this.#defaulting = null;
+    });
   }
 
   #takeAddress(address: Addresses): void {
