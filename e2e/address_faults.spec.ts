@@ -101,8 +101,8 @@ test("an add whose connection drops before it is saved says so, and the next Con
   await openAddressSelector(page, KOCHI);
   await expect(page.getByTestId("address-card")).toHaveCount(4);
   await fillNewAddress(page);
-  // Twice: the browser itself sends a request again once when its kept-alive connection drops.
-  await standin.addFault({ path: "address/", method: "POST", drop: true, times: 2 });
+  // Kept on until cleared: the browser itself sends a dropped request again, once or more.
+  await standin.addFault({ path: "address/", method: "POST", drop: true });
   await page.getByRole("button", { name: "Continue" }).click();
   await expect(page.getByRole("status").filter({ hasText: /\S/ }).first()).toBeVisible();
   await expect(page.getByRole("button", { name: "Continue" })).toBeVisible();
