@@ -11,7 +11,8 @@ afterEach(cleanup);
 /** The shell of a signed-in user, as the only page; its count request is left held. */
 async function showShell() {
   const made = createTestServices();
-  made.platform.store.seed({ logged_in: true });
+  // A stored position keeps the home tab in place: without one it replaces the stack with the map.
+  made.platform.store.seed({ logged_in: true, latitude: "9.9816", longitude: "76.2999", place: "Kochi" });
   await made.platform.secureStore.set("token", "tok-1");
   return renderScreens(<BottomViewScreen />, { testServices: made, name: "shell" });
 }
@@ -51,8 +52,11 @@ describe("BottomViewScreen badges", () => {
     await user.click(screen.getByRole("button", { name: /^Cart/ }));
     await user.click(await screen.findByRole("button", { name: "Back" }));
     await answerCounts(0, 0);
-    await settle(() => expect(screen.queryByLabelText(/Items in cart/)).not.toBeInTheDocument());
+    // The shell's page comes back into the accessibility tree once the cart's page has gone.
+    await settle(() => {
+      expect(screen.queryByLabelText(/Items in cart/)).not.toBeInTheDocument();
+      expect(cartImage()).toHaveStyle({ width: "25px" });
+    });
     expect(screen.queryByLabelText(/Pending orders/)).not.toBeInTheDocument();
-    expect(cartImage()).toHaveStyle({ width: "25px" });
   });
 });
