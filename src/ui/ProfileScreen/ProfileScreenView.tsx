@@ -56,20 +56,22 @@ export function ProfileScreenView() {
         </Typography>
         <ChevronRightIcon sx={{ color: "#9E9E9E" }} />
       </ButtonBase>
-      {s.pendingOrders.map((order, i) => (
-        <PendingOrderCard
-          key={`pending:${order.id ?? i}`}
-          order={order}
-          onTap={() => s.openPendingOrder(order)}
-        />
-      ))}
-      {s.healthPendingOrders.map((order, i) => (
-        <HealthPendingCard
-          key={`health:${order.id ?? order.orderNumber ?? i}`}
-          order={order}
-          onTap={() => s.openHealthOrder(order)}
-        />
-      ))}
+      <Box component="section" aria-label="Running orders">
+        {s.pendingOrders.map((order, i) => (
+          <PendingOrderCard
+            key={`pending:${order.id ?? i}`}
+            order={order}
+            onTap={() => s.openPendingOrder(order)}
+          />
+        ))}
+        {s.healthPendingOrders.map((order, i) => (
+          <HealthPendingCard
+            key={`health:${order.id ?? order.orderNumber ?? i}`}
+            order={order}
+            onTap={() => s.openHealthOrder(order)}
+          />
+        ))}
+      </Box>
       <Divider sx={{ mt: 1 }} />
       <Box sx={{ px: 2, py: 1.5 }}>
         <Typography component="h2" sx={{ fontFamily: FONT, fontWeight: 700, fontSize: 16 }}>
