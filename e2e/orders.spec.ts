@@ -3,7 +3,7 @@
 // the review is kept with the order.
 import type { Locator, Page } from "@playwright/test";
 import { openAddressSelector } from "./addressSelector";
-import { DEMO_TOKEN, expect, openApp, shoot, standin, test, urls } from "./support";
+import { DEMO_TOKEN, expect, openApp, openRestaurant, shoot, standin, test, urls } from "./support";
 
 const USER = {
   latitude: "10.0261",
@@ -153,4 +153,26 @@ test("a delivered order is reviewed from the order history, and the review stays
   await page.goBack();
   await expect(page.getByTestId("cart-bar")).toBeVisible();
   await shoot(page, testInfo, "details-after-repeat", 400);
+});
+
+test("a vendor's reviews page through the main list and on into the second list", async ({
+  page,
+}, testInfo) => {
+  await openApp(page, { loggedIn: true, store: USER });
+  await openRestaurant(page, "Spice Route");
+  await page.getByRole("button", { name: /Reviews \(/ }).click();
+  await expect(page.getByRole("heading", { name: "Spice Route", level: 1 })).toBeVisible();
+  const list = page.getByRole("list", { name: "Reviews" });
+  await expect(list.getByRole("listitem").first()).toBeVisible();
+  await shoot(page, testInfo, "reviews", 400);
+  // Seven main reviews and three of the second list, five a page.
+  await expect(async () => {
+    await page.locator("[data-page-scroll]:not([aria-hidden])").evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect(list.getByRole("listitem")).toHaveCount(10, { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  const asked = (await standin.requests()).filter((r) => r.method === "GET" && r.path.startsWith("reviews/"));
+  expect(asked.map((r) => r.path)).toEqual(["reviews/", "reviews/", "reviews/v1"]);
+  await expect(page.getByRole("status", { name: "Loading" })).toHaveCount(0);
 });

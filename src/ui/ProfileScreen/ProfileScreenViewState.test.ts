@@ -159,6 +159,20 @@ describe("ProfileScreenViewState histories", () => {
     expect(s.restaurant.pager?.hasMore).toBe(false);
   });
 
+  it("asks for the next page when the list reaches its end as the first page's rows are drawn", async () => {
+    const next = `${TEST_MAIN_API}order-history/?category=2&page=2`;
+    const { s } = await loaded();
+    // The list reports its end while it draws the answer's rows, as a short page does.
+    const handle = s.onFecthingMartDelivereDataInitially.bind(s);
+    s.onFecthingMartDelivereDataInitially = (response) => {
+      handle(response);
+      s.loadMore();
+    };
+    s.selectTab(MART_TAB);
+    (await held.waitFor("GET", MART)).release(page([order(7)], next));
+    await held.waitFor("GET", next);
+  });
+
   it("replaces a tab's pages by a fresh first page when the tab is chosen again", async () => {
     const next = `${TEST_MAIN_API}order-history/?category=2&page=2`;
     const { s } = await loaded();

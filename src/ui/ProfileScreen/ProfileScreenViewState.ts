@@ -33,6 +33,12 @@ export interface History<T> {
   /** Why the last following page failed, while the pager holds that failure. */
   nextError: string | null;
   pager: Pager<T> | null;
+  /**
+   * A first page is asked for and its answer has not been handled yet. Cleared by the
+   * answer itself, so that the list, drawn with the page's rows, may ask for the next one
+   * at once (before the request's busy mark has ended).
+   */
+  awaitingFirst: boolean;
 }
 
 const emptyHistory = <T>(): History<T> => ({
@@ -41,6 +47,7 @@ const emptyHistory = <T>(): History<T> => ({
   error: null,
   nextError: null,
   pager: null,
+  awaitingFirst: false,
 });
 
 const PROFILE_KEY = "profile";
@@ -157,6 +164,7 @@ export class ProfileScreenViewState extends ScreenState implements ProfileContra
     if (presenter === null) return;
     const history = this.historyOf(tab);
     history.pager?.reset(null);
+    history.awaitingFirst = true;
     this.setState(() => {
       history.error = null;
       history.nextError = null;
@@ -173,8 +181,8 @@ export class ProfileScreenViewState extends ScreenState implements ProfileContra
 
   /** The shown tab's list came near its end: its next page, unless one is on its way or there is none. */
   loadMore(): void {
-    if (this.firstLoading(this.tab)) return;
     const history = this.historyOf(this.tab);
+    if (history.awaitingFirst) return;
     history.nextError = null;
     void history.pager?.loadMore();
   }
@@ -274,6 +282,7 @@ export class ProfileScreenViewState extends ScreenState implements ProfileContra
 
   #replace<T>(history: History<T>, orders: readonly T[], next: string | null): void {
     this.setState(() => {
+      history.awaitingFirst = false;
       history.orders = orders;
       history.loaded = true;
       history.error = null;
@@ -285,7 +294,10 @@ export class ProfileScreenViewState extends ScreenState implements ProfileContra
   /** A following page failed when the pager holds a failure; otherwise the first page did. */
   #failed<T>(history: History<T>, text: string): void {
     if (history.pager?.failed === true) history.nextError = text;
-    else history.error = text;
+    else {
+      history.error = text;
+      history.awaitingFirst = false;
+    }
   }
 
   /** "Edit": the account form, once the profile has come; the header takes the saved name and e-mail after it. */

@@ -66,6 +66,18 @@ describe("ReviewScreenState", () => {
     expect(held.requests).toHaveLength(4);
   });
 
+  it("asks for the next page when the list reaches its end as the first page's rows are drawn", async () => {
+    const { s } = openReviews();
+    // The list reports its end while it draws the answer's rows, as a short page does.
+    const handle = s.onFetchingReview.bind(s);
+    s.onFetchingReview = (response) => {
+      handle(response);
+      s.loadMore();
+    };
+    (await held.waitFor("GET", MAIN)).release(page(["a", "b"], `${MAIN}&page=2`));
+    await held.waitFor("GET", `${MAIN}&page=2`);
+  });
+
   it("starts the second list at once after a single main page, and ends empty without placeholders", async () => {
     const { s } = openReviews(null);
     expect(s.ratingText).toBe("0.0");

@@ -32,6 +32,12 @@ export class ReviewScreenState extends ScreenState<ReviewScreenProps> implements
   readonly secondPages: Pager<Reviews>;
   /** The main list has come to its end and the second list has been asked for. */
   #secondStarted = false;
+  /**
+   * A first page is asked for and its answer has not been handled yet. Cleared by the
+   * answer itself, so that the list, drawn with the page's rows, may ask for the next one
+   * at once (before the request's busy mark has ended).
+   */
+  #awaitingFirst = false;
 
   constructor(props: ReviewScreenProps, services: ReviewScreenState["services"]) {
     super(props, services);
@@ -61,6 +67,7 @@ export class ReviewScreenState extends ScreenState<ReviewScreenProps> implements
 
   async #first(list: ReviewList): Promise<void> {
     if (list === "second") this.#secondStarted = true;
+    this.#awaitingFirst = true;
     this.setState(() => {
       this.failure = null;
     });
@@ -74,7 +81,7 @@ export class ReviewScreenState extends ScreenState<ReviewScreenProps> implements
 
   /** The end of the list is near: the next page of the list being read, if there is one. */
   loadMore(): void {
-    if (this.isBusy(FIRST.main) || this.isBusy(FIRST.second) || this.failure?.page === "first") return;
+    if (this.#awaitingFirst || this.failure?.page === "first") return;
     this.setState(() => {
       this.failure = null;
     });
@@ -93,6 +100,7 @@ export class ReviewScreenState extends ScreenState<ReviewScreenProps> implements
   }
 
   onFetchingReview(response: ReviewResponse): void {
+    this.#awaitingFirst = false;
     this.#append(response.results ?? []);
     this.mainPages.reset(response.next);
     if (response.next === null) void this.#first("second");
@@ -104,6 +112,7 @@ export class ReviewScreenState extends ScreenState<ReviewScreenProps> implements
   }
 
   onFetchingReviewV1(response: ReviewResponse): void {
+    this.#awaitingFirst = false;
     this.#append(response.results ?? []);
     this.secondPages.reset(response.next);
   }
@@ -114,6 +123,7 @@ export class ReviewScreenState extends ScreenState<ReviewScreenProps> implements
 
   onResponseError(message: string, list: ReviewList): void {
     const pager = list === "main" ? this.mainPages : this.secondPages;
+    if (!pager.failed) this.#awaitingFirst = false;
     this.setState(() => {
       this.failure = { message: messageOrServerError(message), list, page: pager.failed ? "next" : "first" };
     });
