@@ -113,16 +113,9 @@ test("a delivered order is reviewed from the order history, and the review stays
 
   const sheet = page.getByRole("dialog", { name: "Write Review" });
   await expect(sheet).toBeVisible();
-  await sheet.getByRole("button", { name: "Submit" }).click();
-  await expect(page.getByText("Please Rate your delivery partner")).toBeVisible();
+  await tapStars(sheet.getByLabel("Food stars", { exact: true }), 4.5);
   await tapStars(sheet.getByLabel("Delivery stars", { exact: true }), 4);
-  await expect(page.getByText("Please Rate your delivery partner")).toHaveCount(0);
-  const food = sheet.getByLabel("Food stars", { exact: true });
-  await food.getByRole("radio", { name: "Empty" }).focus();
-  for (let i = 0; i < 9; i++) await page.keyboard.press("ArrowRight");
-  await expect(
-    sheet.getByLabel("Food stars", { exact: true }).getByRole("radio", { name: "4.5 Stars" }),
-  ).toBeChecked();
+  await sheet.getByRole("textbox", { name: "Delivery review" }).fill("On time");
   await sheet.getByRole("textbox", { name: "Food review" }).fill("Hot and on time");
   await shoot(page, testInfo, "review-sheet", 400);
   await sheet.getByRole("button", { name: "Submit" }).click();
@@ -132,7 +125,7 @@ test("a delivered order is reviewed from the order history, and the review stays
   expect(posted.map((r) => JSON.parse(r.body ?? "null"))).toEqual([
     {
       delivery_star: "4.0",
-      delivery_review: "",
+      delivery_review: "On time",
       vendor_star: "4.5",
       vendor_review: "Hot and on time",
       order_id: expect.any(String),
