@@ -200,4 +200,50 @@ describe("ProfileScreenViewState histories", () => {
     expect(top(t)?.name).toBe("RestOrderDetailsScreen");
     expect(top(t)?.props.deliveredOrder).toBe(first);
   });
+
+  it("opens the address selector in its profile mode, the health order's details and the logout question", async () => {
+    const { s, t } = await loaded();
+    s.onManageAddresses();
+    await settle(() => t.navigator.routes.length === 2);
+    expect(top(t)).toEqual({
+      name: "LocationSelector",
+      props: {
+        from: "profile",
+        totalCartValue: " ",
+        vendorSlug: " ",
+        vendorAvatar: " ",
+        vendorName: " ",
+        vendorTitle: " ",
+      },
+    });
+    t.navigator.pop();
+    await settle(() => t.navigator.routes.length === 1);
+    const health = s.healthPendingOrders[0];
+    if (health === undefined) throw new Error("no health order");
+    s.openHealthOrder(health);
+    await settle(() => t.navigator.routes.length === 2);
+    expect(top(t)).toEqual({ name: "HealthOrderDetailsScreen", props: { order: health } });
+    t.navigator.pop();
+    await settle(() => t.navigator.routes.length === 1);
+    s.onLogout();
+    expect(t.overlays.dialogs.map((d) => [d.kind, d.options.name])).toEqual([["dialog", "logout"]]);
+  });
+
+  it("loads the whole profile again after a review from the history was taken", async () => {
+    const { s, t } = await loaded();
+    const first = s.restaurant.orders[0];
+    if (first === undefined) throw new Error("no order");
+    s.writeReview(first);
+    const sheet = t.overlays.dialogs[0];
+    expect(sheet?.kind).toBe("bottomSheet");
+    // What the sheet runs once its post has been accepted.
+    const element = sheet?.builder(() => {}) as { props: { onReviewed?: () => void } };
+    element.props.onReviewed?.();
+    (await held.waitFor("GET", PROFILE)).release(profileAnswer);
+    (await held.waitFor("GET", RESTAURANTS)).release(page([order(3)]));
+    (await held.waitFor("GET", HEALTH_PENDING)).release(page([]));
+    await settle(() => s.healthPendingOrders.length === 0);
+    expect(s.restaurant.orders.map((o) => o.id)).toEqual([3]);
+    expect(s.name).toBe("");
+  });
 });

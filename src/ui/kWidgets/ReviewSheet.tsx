@@ -1,7 +1,6 @@
 import { Box, ButtonBase, CircularProgress, Typography } from "@mui/material";
 import { type Overlays, useScreenState, useServices } from "../../framework";
 import { ControlledTextField, StarRating, type TextFieldController } from "../../framework/forms";
-import { useKeyboardInset } from "../../framework/useKeyboardInset";
 import { KColors } from "../../Utils/kColors";
 import { type ReviewSheetProps, ReviewSheetState } from "./ReviewSheetState";
 
@@ -14,10 +13,9 @@ export const REVIEW_SHEET = "review";
 export function ReviewSheet(props: ReviewSheetProps) {
   const services = useServices();
   const s = useScreenState(() => new ReviewSheetState(props, services), props);
-  const keyboard = useKeyboardInset();
   const { staffRating, vendorRating, vendorName } = props;
   return (
-    <Box sx={{ pb: `${keyboard}px` }}>
+    <Box>
       <Box sx={{ px: 2.5, pt: 2.5, pb: 2 }}>
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, textAlign: "center", mb: 2 }}>
           Write Review
