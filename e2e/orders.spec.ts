@@ -113,9 +113,12 @@ test("a delivered order is reviewed from the order history, and the review stays
 
   const sheet = page.getByRole("dialog", { name: "Write Review" });
   await expect(sheet).toBeVisible();
-  await tapStars(sheet.getByLabel("Food stars", { exact: true }), 4.5);
+  await sheet.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByText("Please Rate your delivery partner")).toBeVisible();
+  // Each row is tapped straight after something else had the focus.
   await tapStars(sheet.getByLabel("Delivery stars", { exact: true }), 4);
   await sheet.getByRole("textbox", { name: "Delivery review" }).fill("On time");
+  await tapStars(sheet.getByLabel("Food stars", { exact: true }), 4.5);
   await sheet.getByRole("textbox", { name: "Food review" }).fill("Hot and on time");
   await shoot(page, testInfo, "review-sheet", 400);
   await sheet.getByRole("button", { name: "Submit" }).click();

@@ -1,4 +1,5 @@
 import { Box, ButtonBase, CircularProgress, Typography } from "@mui/material";
+import type { MouseEvent } from "react";
 import { type Overlays, useScreenState, useServices } from "../../framework";
 import { ControlledTextField, StarRating, type TextFieldController } from "../../framework/forms";
 import { KColors } from "../../Utils/kColors";
@@ -26,6 +27,7 @@ export function ReviewSheet(props: ReviewSheetProps) {
           aria-label="Delivery stars"
           value={s.deliveryValue}
           onChange={staffRating === null ? (value) => s.chooseDeliveryStars(value) : undefined}
+          onMouseDown={keepFocus}
           sx={starSx}
         />
         <ReviewField controller={s.deliveryReview} label="Delivery review" readOnly={staffRating !== null} />
@@ -37,6 +39,7 @@ export function ReviewSheet(props: ReviewSheetProps) {
           aria-label="Food stars"
           value={s.foodValue}
           onChange={vendorRating === null ? (value) => s.chooseFoodStars(value) : undefined}
+          onMouseDown={keepFocus}
           sx={starSx}
         />
         <ReviewField controller={s.foodReview} label="Food review" readOnly={false} />
@@ -55,6 +58,14 @@ export function ReviewSheet(props: ReviewSheetProps) {
     </Box>
   );
 }
+
+/**
+ * A press on a star row leaves the focus where it is until the tap lands. Were the focus
+ * to move away from a field or button on the press, the row's half-star targets would
+ * shift under the finger before it lifts and the tap would be lost; the tap itself still
+ * focuses the star it chose.
+ */
+const keepFocus = (event: MouseEvent) => event.preventDefault();
 
 const starSx = {
   fontSize: 35,
