@@ -172,3 +172,31 @@ test("a vendor's reviews page through the main list and on into the second list"
   expect(asked.map((r) => r.path)).toEqual(["reviews/", "reviews/", "reviews/v1"]);
   await expect(page.getByRole("status", { name: "Loading" })).toHaveCount(0);
 });
+
+test("each order history pages to its end as the profile is scrolled down", async ({ page }) => {
+  await openApp(page, { loggedIn: true, store: USER });
+  await expect(page.getByRole("heading", { name: "All Restaurants" })).toBeVisible({ timeout: 15_000 });
+  await profileTab(page).click();
+  const scroller = page.locator("[data-page-scroll]:not([aria-hidden])");
+  // Eight restaurant orders, six mart orders and five health orders, a few to a page.
+  for (const [tab, count] of [
+    ["Restaurants", 8],
+    ["Mart", 6],
+    ["Health", 5],
+  ] as const) {
+    if (tab !== "Restaurants") await page.getByRole("tab", { name: tab }).click();
+    const rows = page.getByRole("list", { name: `${tab} orders` }).getByRole("listitem");
+    await expect(rows.first()).toBeVisible();
+    await expect(async () => {
+      await scroller.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await expect(rows).toHaveCount(count, { timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
+    await expect(page.getByRole("status", { name: "Loading" })).toHaveCount(0);
+  }
+  await expect(page.getByText("null", { exact: true })).toHaveCount(0);
+  // A health order opens its details.
+  await page.getByRole("list", { name: "Health orders" }).getByRole("button").first().click();
+  await expect(page.getByRole("heading", { name: "HealthOrderDetailsScreen" })).toBeVisible();
+});
