@@ -96,7 +96,7 @@ test("the running-order trackers and the Favourites tile each open their page", 
   await shoot(page, testInfo, "home-trackers");
 
   for (const [card, title] of [
-    [restaurant.getByText("Noodle Bar"), "RestOrderDetailsScreen"],
+    [restaurant.getByText("Noodle Bar"), "ORDER DETAILS"],
     [health.getByText("Kivrel Health"), "HealthOrderDetailsScreen"],
   ] as const) {
     await card.click();
@@ -115,5 +115,5 @@ test("the running-order trackers and the Favourites tile each open their page", 
 
   // "View Orders": the shell again, above this one, on its profile tab.
   await restaurant.getByText("View Orders").click();
-  await expect(page.getByRole("heading", { name: "ProfileScreenView" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Profile", exact: true })).toBeVisible();
 });

@@ -36,7 +36,7 @@ test("the tabs' screens are fetched once the shell shows, so each tab opens offl
   for (const [tab, heading] of [
     ["OFFERS", "OFFERS"],
     ["HELP", "Help"],
-    ["PROFILE", "ProfileScreenView"],
+    ["PROFILE", "Profile"],
     ["HOME", "All Restaurants"],
   ]) {
     await tabButton(page, tab).click();

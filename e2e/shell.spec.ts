@@ -22,7 +22,7 @@ test("a logged-in start reaches the shell with the cart and pending-order badges
   expect(counts.map((r) => r.headers.authorization)).toEqual([`Token ${DEMO_TOKEN}`]);
 
   await page.getByRole("button", { name: "PROFILE" }).click();
-  await expect(page.getByRole("heading", { name: "ProfileScreenView" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Profile", exact: true })).toBeVisible();
   // Back on another tab shows the home tab instead of leaving.
   await page.goBack();
   await expect(page.getByRole("heading", { name: "All Restaurants" })).toBeVisible();

@@ -5,6 +5,7 @@ import type { ReactNode } from "react";
 import { type NamedRoutes, PageRoute } from "../framework";
 import { Constants } from "../Utils/Constants";
 import type { LocationSelectorProps } from "../ui/GetAddress/LocationSelectorState";
+import type { DeliveredList } from "../ui/ProfileScreen/DeliveredOrderResponse";
 import type { HealthOrderList } from "../ui/ProfileScreen/HealthOrderHistoryResponse";
 import type { PendingOrders } from "../ui/ProfileScreen/ProfileResponse";
 import type { RstResponse } from "../ui/RestaurantView/RstResponse";
@@ -114,6 +115,9 @@ export const pages = {
   /** The details of a running restaurant order. */
   restOrderDetails: (pendingOrder: PendingOrders) =>
     page(({ RestOrderDetailsScreen }) => <RestOrderDetailsScreen pendingOrder={pendingOrder} />),
+  /** The details of an order of the restaurant or mart history. */
+  deliveredOrderDetails: (deliveredOrder: DeliveredList) =>
+    page(({ RestOrderDetailsScreen }) => <RestOrderDetailsScreen deliveredOrder={deliveredOrder} />),
   /** The details of one health order. */
   healthOrderDetails: (order: HealthOrderList) =>
     page(({ HealthOrderDetailsScreen }) => <HealthOrderDetailsScreen order={order} />),

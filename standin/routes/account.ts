@@ -14,8 +14,9 @@ import type { FastifyReply } from "fastify";
 import type { Json, StandinApi, StandinRequest } from "../api";
 import { type Answer, clearCart, NOT_LOGGED_IN, setQuantity } from "../cartState";
 import { findPriceEntry } from "../catalog";
+import { asHistory, asPending, DELIVERED_PROGRESS, placedOrders, registerOrderControl } from "../orderBook";
 import { INVALID_PAGE, paged } from "../paged";
-import { runningOrders } from "./checkout";
+import { addPostedReview } from "./reviews_fav_help";
 
 type Row = Record<string, Json>;
 
@@ -145,6 +146,15 @@ function profileOf(api: StandinApi, token: string): ProfileData {
   });
 }
 
+/** The profile with the token's running orders: those it placed (newest first), then the sample ones. */
+function profileAnswer(api: StandinApi, token: string): ProfileData {
+  const data = profileOf(api, token);
+  const running = placedOrders(api, token)
+    .filter((order) => order.progress < DELIVERED_PROGRESS)
+    .map(asPending);
+  return { profile: data.profile, pending_orders: [...running, ...data.pending_orders] };
+}
+
 /** The reviews the token has posted, by order id. */
 function reviewsOf(api: StandinApi, token: string): Map<number, Review> {
   return api.state.slot(token, "reviews", () => new Map<number, Review>());
@@ -154,9 +164,31 @@ function histories(api: StandinApi): Histories {
   return api.data<Histories>("order_history");
 }
 
-function findOrder(api: StandinApi, id: number): Order | undefined {
-  const { restaurant, mart } = histories(api);
-  return [...restaurant, ...mart].find((order) => order.id === id);
+/** The token's orders of one history, newest first: those it placed, then the sample ones. */
+function historyOf(api: StandinApi, token: string, which: "restaurant" | "mart"): Order[] {
+  const category = which === "restaurant" ? "1" : "2";
+  const placed = placedOrders(api, token)
+    .filter((order) => order.category === category)
+    .map((order) => asHistory(order) as Order);
+  return [...placed, ...histories(api)[which]];
+}
+
+function findOrder(api: StandinApi, token: string, id: number): Order | undefined {
+  return [...historyOf(api, token, "restaurant"), ...historyOf(api, token, "mart")].find(
+    (order) => order.id === id,
+  );
+}
+
+/** The vendor's slug of an order, for its review list: a placed order keeps it, a sample order has a name. */
+function vendorSlugOf(api: StandinApi, token: string, order: Order): string | null {
+  const placed = placedOrders(api, token).find((o) => o.id === order.id);
+  if (placed !== undefined) return placed.vendor_slug;
+  const named = (rows: { slug?: Json; display_name?: Json }[]) =>
+    rows.find((row) => row.display_name === order.vendor)?.slug;
+  const slug =
+    named(api.data<{ slug?: Json; display_name?: Json }[]>("restaurants")) ??
+    named(api.data<{ stores?: { slug?: Json; display_name?: Json }[] }>("mart").stores ?? []);
+  return typeof slug === "string" ? slug : null;
 }
 
 /** The order with the reviews the token has posted for it. */
@@ -282,7 +314,7 @@ export function updateProfile(api: StandinApi, token: string, body: Row): Answer
 /** Puts the order's lines into a fresh cart; lines that can no longer be ordered are left out. */
 export function repeatOrder(api: StandinApi, token: string, orderId: string): Answer {
   if (token === "") return NOT_LOGGED_IN;
-  const order = /^\d+$/.test(orderId) ? findOrder(api, Number(orderId)) : undefined;
+  const order = /^\d+$/.test(orderId) ? findOrder(api, token, Number(orderId)) : undefined;
   if (order === undefined) return failed(400, "Order not found");
   const lines = order.cart_set.filter((line) => findPriceEntry(api, line.id)?.available === true);
   if (lines.length === 0) return failed(400, "The items of this order are not available now");
@@ -305,7 +337,9 @@ export function postReview(api: StandinApi, token: string, body: Row): Answer {
   if (token === "") return NOT_LOGGED_IN;
   const { delivery_star, delivery_review, vendor_star, vendor_review, order_id } = body;
   const order =
-    typeof order_id === "string" && /^\d+$/.test(order_id) ? findOrder(api, Number(order_id)) : undefined;
+    typeof order_id === "string" && /^\d+$/.test(order_id)
+      ? findOrder(api, token, Number(order_id))
+      : undefined;
   if (order === undefined) return failed(400, "Order not found");
   if (order.status !== DELIVERED) return failed(400, "Only delivered orders can be reviewed");
   const reviews = reviewsOf(api, token);
@@ -343,10 +377,22 @@ export function postReview(api: StandinApi, token: string, body: Row): Answer {
       review_by: user_id,
     },
   });
+  // The vendor's public review list shows it from now on, newest first.
+  const slug = vendorSlugOf(api, token, order);
+  if (slug !== null) {
+    const by = profileOf(api, token).profile.name;
+    addPostedReview(api, slug, {
+      review_by: typeof by === "string" && by !== "" ? by : "Customer",
+      rating: vendor_star as string,
+      review: typeof vendor_review === "string" ? vendor_review : "",
+      created_at: at,
+    });
+  }
   return { code: 200, body: { status: "success", message: "Thank you for your review" } };
 }
 
 export function register(api: StandinApi): void {
+  registerOrderControl(api);
   api.main.post("check-phone/", (request, reply) => {
     const { code, body } = phoneCheck(api, ((request.body ?? {}) as Row).mobile);
     return reply.code(code).send(body);
@@ -368,9 +414,7 @@ export function register(api: StandinApi): void {
   api.main.get("profile/", (request, reply) => {
     const token = api.token(request);
     if (token === "") return reply.code(NOT_LOGGED_IN.code).send(NOT_LOGGED_IN.body);
-    // The orders placed through the checkout run first, before the sample ones.
-    const { profile, pending_orders } = profileOf(api, token);
-    return { profile, pending_orders: [...runningOrders(api, token), ...pending_orders] };
+    return profileAnswer(api, token);
   });
 
   api.main.post("profile/", (request, reply) => {
@@ -383,7 +427,7 @@ export function register(api: StandinApi): void {
     if (token === "") return reply.code(NOT_LOGGED_IN.code).send(NOT_LOGGED_IN.body);
     const which = HISTORY_BY_CATEGORY[String(request.query.category ?? "")];
     if (which === undefined) return reply.code(400).send({ status: "failed", message: "Unknown category" });
-    const orders = histories(api)[which].map((order) => withReviews(api, token, order));
+    const orders = historyOf(api, token, which).map((order) => withReviews(api, token, order));
     const page = paged(request, orders, PAGE_SIZE);
     return page ?? reply.code(404).send(INVALID_PAGE);
   });

@@ -15,6 +15,7 @@ import { createHmac, randomBytes } from "node:crypto";
 import { readFileSync } from "node:fs";
 import type { Json, StandinApi } from "../api";
 import { type Answer, cartOf, clearCart, NOT_LOGGED_IN } from "../cartState";
+import { orderTime, type RunningOrder, recordPlacedOrder } from "../orderBook";
 import { findRestaurant, originOf } from "../restaurants";
 import { defaultSavedAddress, type SavedAddress } from "./address";
 import { appliedCoupon, applyCoupon, cartAnswer } from "./cart";
@@ -73,8 +74,8 @@ export interface PlacedOrder {
   /** "placed" once the order stands; "awaiting_payment" until an online payment is verified. */
   state: "placed" | "awaiting_payment";
   gateway_order_id: string | null;
-  /** The running order as the profile lists it, written when the order stands. */
-  listed: Json | null;
+  /** How the profile and the histories show it once it stands. */
+  record: RunningOrder;
 }
 
 interface GatewayOrder {
@@ -231,6 +232,40 @@ function details(api: StandinApi, token: string, slug: string): Json {
   };
 }
 
+const rupeesText = (amountInPaise: number): string => (amountInPaise / 100).toFixed(2);
+
+/** The order as it will stand: the cart's lines, the vendor's name and where it goes. */
+function runningOrder(
+  api: StandinApi,
+  cart: Record<string, Json>,
+  placed: { id: number; number: string; vendor: string; address: string; total: string },
+): RunningOrder {
+  const lines = Array.isArray(cart.cart) ? (cart.cart as Record<string, Json>[]) : [];
+  const details = (cart["vendor-details"] ?? {}) as Record<string, Json>;
+  const restaurant = findRestaurant(api, placed.vendor);
+  return {
+    id: placed.id,
+    oder_number: placed.number,
+    created_at: orderTime(new Date()),
+    delivery_address: placed.address,
+    category: restaurant === undefined ? "2" : "1",
+    vendor_slug: placed.vendor,
+    vendor: String(details.display_name ?? details.name ?? placed.vendor),
+    cart_set: lines.map((line) => ({
+      id: Number(line.item),
+      name: String(line.item_name),
+      quantity: Number(line.quantity),
+      item_price: String(line.item_price),
+      sold_price: String(line.sold_price),
+      total_price: String(line.total_price),
+    })),
+    total_price: placed.total,
+    packing_charge: String(restaurant?.packing_charge ?? "0.00"),
+    delivery_charge: String(restaurant?.delivery_charge ?? "0.00"),
+    progress: 1,
+  };
+}
+
 /** What the applied coupon takes off the item total, in paise. */
 function couponDiscount(api: StandinApi, code: string, itemTotal: number): number {
   const coupon = api.data<CouponRecord[]>("coupons").find((c) => c.applied_code.code === code)?.applied_code;
@@ -243,47 +278,10 @@ function couponDiscount(api: StandinApi, code: string, itemTotal: number): numbe
 /** The order stands: the cart empties, the coupon is used up and the order counts as pending. */
 function place(api: StandinApi, token: string, order: PlacedOrder): void {
   order.state = "placed";
-  order.listed = runningOrder(api, token, order);
+  recordPlacedOrder(api, token, order.record);
   clearCart(api, token);
   api.state.forToken(token).coupon = null;
   cartCount(api, token).pending_order_count += 1;
-}
-
-/** The order in the shape of the profile's running orders, from the cart it empties. */
-function runningOrder(api: StandinApi, token: string, order: PlacedOrder): Json {
-  const cart = cartAnswer(api, token);
-  const vendor = (cart["vendor-details"] ?? {}) as Record<string, Json>;
-  const lines = Array.isArray(cart.cart) ? (cart.cart as Record<string, Json>[]) : [];
-  return {
-    id: order.id,
-    oder_number: order.order_number,
-    created_at: new Date().toISOString().slice(0, 19).replace("T", " "),
-    delivery_address: defaultSavedAddress(api, token)?.address ?? null,
-    status: "1",
-    packing_charge: "0.00",
-    delivery_charge: "0.00",
-    cart_set: lines.map((line) => ({
-      id: line.id ?? null,
-      name: line.item_name ?? null,
-      quantity: line.quantity ?? null,
-      item_price: line.item_price ?? null,
-      sold_price: line.sold_price ?? null,
-      total_price: line.total_price ?? null,
-    })),
-    category: vendor.category_slug === "mart" ? "2" : "1",
-    vendor: vendor.name ?? order.vendor,
-    total_price: rupees(order.amount),
-    status_progress: 1,
-    staff_name: null,
-    staff_contact: null,
-  };
-}
-
-/** The orders placed through the checkout that stand, newest first, as the profile lists them. */
-export function runningOrders(api: StandinApi, token: string): Json[] {
-  return placedOrders(api, token)
-    .flatMap((order) => (order.listed === null ? [] : [order.listed]))
-    .reverse();
 }
 
 function createPayment(api: StandinApi, token: string, body: Record<string, unknown>): Answer {
@@ -335,7 +333,13 @@ function createPayment(api: StandinApi, token: string, body: Record<string, unkn
     address_id: address.id,
     state: "awaiting_payment",
     gateway_order_id: null,
-    listed: null,
+    record: runningOrder(api, cart, {
+      id,
+      number: `${data(api).order_prefix}${id}`,
+      vendor,
+      address: addressLine(address),
+      total: rupeesText(amount),
+    }),
   };
   book.orders.push(order);
   if (body.pay_mode === COD) {

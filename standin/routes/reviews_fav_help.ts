@@ -58,10 +58,22 @@ function vendorId(api: StandinApi, slug: string): number | null {
   return stores.find((s) => s.slug === slug)?.id ?? null;
 }
 
+/** Reviews posted through "order/review/", by vendor slug, newest first; they belong to no token. */
+function postedReviews(api: StandinApi): Map<string, Record<string, Json>[]> {
+  return api.state.slot("(reviews)", "posted", () => new Map<string, Record<string, Json>[]>());
+}
+
+/** A review a customer has just posted: it heads the vendor's main list. */
+export function addPostedReview(api: StandinApi, slug: string, review: Record<string, Json>): void {
+  const posted = postedReviews(api);
+  posted.set(slug, [review, ...(posted.get(slug) ?? [])]);
+}
+
 function reviewRows(api: StandinApi, slug: string, list: "main" | "earlier"): Json[] {
   const id = vendorId(api, slug);
-  const rows = api.data<ReviewData>("reviews")[slug]?.[list] ?? [];
-  return id === null ? [] : rows.map((r) => ({ ...r, status: true, vendor: id }));
+  const posted = list === "main" ? (postedReviews(api).get(slug) ?? []) : [];
+  const rows = [...posted, ...(api.data<ReviewData>("reviews")[slug]?.[list] ?? [])];
+  return id === null ? [] : rows.map((r) => ({ ...(r as Record<string, Json>), status: true, vendor: id }));
 }
 
 /** The token's favourites, newest first. */

@@ -26,11 +26,11 @@ describe("BottomViewScreen tab body", () => {
     for (const [tab, title] of [
       ["OFFERS", "OFFERS"],
       ["HELP", "Help"],
-      ["PROFILE", "ProfileScreenView"],
+      ["PROFILE", "Profile"],
     ] as const) {
       await user.click(screen.getByRole("button", { name: tab }));
       expect(await tabTitle(title)).toBeInTheDocument();
-      expect(screen.getAllByRole("heading")).toHaveLength(1);
+      expect(screen.getAllByRole("heading", { level: 1 })).toHaveLength(1);
     }
   });
 
