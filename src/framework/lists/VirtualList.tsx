@@ -1,4 +1,5 @@
-import { Box, Divider, type SxProps, type Theme } from "@mui/material";
+import { Box, type SxProps, type Theme } from "@mui/material";
+import { styled } from "@mui/material/styles";
 import { type Key, type ScrollToOptions, useVirtualizer } from "@tanstack/react-virtual";
 import {
   memo,
@@ -153,21 +154,15 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
           const item = items[row.index];
           if (item === undefined) return null;
           return (
-            // biome-ignore lint/a11y/useSemanticElements: rows placed one by one over a sized box, not an HTML list
-            <div
+            // Rows placed one by one over a sized box, not an HTML list: hence the roles.
+            <RowBox
               key={row.key}
               ref={virtualizer.measureElement}
               data-index={row.index}
               role="listitem"
               aria-setsize={items.length}
               aria-posinset={row.index + 1}
-              style={{
-                position: "absolute",
-                top: 0,
-                left: 0,
-                width: "100%",
-                transform: `translateY(${row.start - offset}px)`,
-              }}
+              style={{ transform: `translateY(${row.start - offset}px)` }}
             >
               <Row
                 item={item}
@@ -176,7 +171,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
                 renderRow={renderRow}
                 generation={generation}
               />
-            </div>
+            </RowBox>
           );
         })}
       </Box>
@@ -196,6 +191,29 @@ function useRebuildCount(props: object): number {
   return seen.current.count;
 }
 
+/**
+ * A drawn row's box: placed over the sized list by its transform alone. Its layout is its
+ * own (a row that changes inside does not lay out the list or the page around it), and its
+ * look is one class shared by every row.
+ */
+const RowBox = styled("div")({
+  position: "absolute",
+  top: 0,
+  left: 0,
+  width: "100%",
+  contain: "layout style",
+});
+
+/** The line between two rows, as the kit's divider draws it, made once for every row. */
+const RowDivider = styled("hr")({
+  margin: 0,
+  flexShrink: 0,
+  borderWidth: 0,
+  borderStyle: "solid",
+  borderColor: "rgba(0, 0, 0, 0.12)",
+  borderBottomWidth: "thin",
+});
+
 interface RowProps<T> {
   readonly item: T;
   readonly index: number;
@@ -213,7 +231,7 @@ interface RowProps<T> {
 const Row = memo(function Row<T>({ item, index, divider, renderRow }: RowProps<T>) {
   return (
     <>
-      {divider && index > 0 && <Divider />}
+      {divider && index > 0 && <RowDivider />}
       {renderRow(item, index)}
     </>
   );
