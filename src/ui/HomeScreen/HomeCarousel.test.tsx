@@ -7,7 +7,10 @@ import { CAROUSEL_TURN_MS, HomeCarousel } from "./HomeCarousel";
 // A turn tells the "select" listeners, as the engine does.
 const engine = vi.hoisted(() => {
   const listeners = new Set<() => void>();
-  return { listeners, scrollNext: vi.fn(() => listeners.forEach((listener) => listener())) };
+  const scrollNext = vi.fn(() => {
+    for (const listener of listeners) listener();
+  });
+  return { listeners, scrollNext };
 });
 vi.mock("embla-carousel-react", () => {
   const api = {

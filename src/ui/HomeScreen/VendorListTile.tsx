@@ -57,6 +57,12 @@ export function vendorTileProps(
 }
 
 const PICTURE_SIZE = 90;
+const ROW_PADDING_Y = 10;
+/**
+ * The height of a row whose texts fit beside its picture, as most do: what a list should
+ * estimate, so that measuring the drawn rows changes nothing while it scrolls.
+ */
+export const VENDOR_ROW_HEIGHT = PICTURE_SIZE + 2 * ROW_PADDING_Y;
 const DUMMY_PICTURE = assetImage("dummy_item_image1.jpeg");
 const NAME_FONT = `"GothamBold", ${FONT_FAMILY}`;
 const GOLD = "#B8860B";
@@ -99,7 +105,7 @@ const Press = styled(ButtonBase)({
   justifyContent: "flex-start",
   gap: 12,
   // Room on the right for the heart, which sits over the row's top right corner.
-  padding: "10px 48px 10px 16px",
+  padding: `${ROW_PADDING_Y}px 48px ${ROW_PADDING_Y}px 16px`,
   textAlign: "left",
 });
 
