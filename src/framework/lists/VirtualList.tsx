@@ -47,7 +47,7 @@ export interface VirtualListProps<T> {
    * out; a sheet or dialog with a scroller of its own passes it here.
    */
   scrollElement?: HTMLElement | null;
-  /** A divider between every two rows (part of the later row, so measured with it). */
+  /** A line between every two rows (the later row's top border, so measured with it). */
   divider?: boolean;
   /** Drawn once after the last row, not virtualised (the "more is coming" placeholder row). */
   footer?: ReactNode;
@@ -153,9 +153,10 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
         {rows.map((row) => {
           const item = items[row.index];
           if (item === undefined) return null;
+          const Frame = divider && row.index > 0 ? DividedRowBox : RowBox;
           return (
             // Rows placed one by one over a sized box, not an HTML list: hence the roles.
-            <RowBox
+            <Frame
               key={row.key}
               ref={virtualizer.measureElement}
               data-index={row.index}
@@ -164,14 +165,8 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
               aria-posinset={row.index + 1}
               style={{ transform: `translateY(${row.start - offset}px)` }}
             >
-              <Row
-                item={item}
-                index={row.index}
-                divider={divider}
-                renderRow={renderRow}
-                generation={generation}
-              />
-            </RowBox>
+              <Row item={item} index={row.index} renderRow={renderRow} generation={generation} />
+            </Frame>
           );
         })}
       </Box>
@@ -204,20 +199,12 @@ const RowBox = styled("div")({
   contain: "layout style",
 });
 
-/** The line between two rows, as the kit's divider draws it, made once for every row. */
-const RowDivider = styled("hr")({
-  margin: 0,
-  flexShrink: 0,
-  borderWidth: 0,
-  borderStyle: "solid",
-  borderColor: "rgba(0, 0, 0, 0.12)",
-  borderBottomWidth: "thin",
-});
+/** A row with the line between it and the row before, in the kit's divider colour and width. */
+const DividedRowBox = styled(RowBox)({ borderTop: "thin solid rgba(0, 0, 0, 0.12)" });
 
 interface RowProps<T> {
   readonly item: T;
   readonly index: number;
-  readonly divider: boolean;
   readonly renderRow: (item: T, index: number) => ReactNode;
   /** Bumped by every rebuild from above: the row is drawn again then, whatever else is the same. */
   readonly generation: number;
@@ -228,13 +215,8 @@ interface RowProps<T> {
  * (that is what keeps scrolling cheap); any rebuild of the owning view draws it anew,
  * so changes made in place to its object show.
  */
-const Row = memo(function Row<T>({ item, index, divider, renderRow }: RowProps<T>) {
-  return (
-    <>
-      {divider && index > 0 && <RowDivider />}
-      {renderRow(item, index)}
-    </>
-  );
+const Row = memo(function Row<T>({ item, index, renderRow }: RowProps<T>) {
+  return renderRow(item, index);
 }) as <T>(props: RowProps<T>) => ReactNode;
 
 /**

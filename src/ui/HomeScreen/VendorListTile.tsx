@@ -93,7 +93,17 @@ const text = {
 } as const;
 
 // The row's press area and the heart over its top right corner share the one cell.
-const Row = styled("div")({ position: "relative", display: "grid" });
+const Row = styled("div")({
+  position: "relative",
+  display: "grid",
+  // The heart's own button, placed without a wrapper of its own.
+  "& > .MuiIconButton-root": {
+    gridArea: "1 / 1",
+    alignSelf: "start",
+    justifySelf: "end",
+    margin: "2px 4px 0 0",
+  },
+});
 
 const Press = styled(ButtonBase)({
   gridArea: "1 / 1",
@@ -165,13 +175,6 @@ const Bar = styled("div")({ width: 1, height: 12, margin: "0 4px", backgroundCol
 
 const Status = styled("p")({ ...text, fontWeight: 600, color: RED });
 
-const HeartSpot = styled("div")({
-  gridArea: "1 / 1",
-  alignSelf: "start",
-  justifySelf: "end",
-  margin: "2px 4px 0 0",
-});
-
 /** What differs on a vendor that cannot be opened: few rows, so a style of their own. */
 const CLOSED_PRESS = { cursor: "default" } as const;
 const CLOSED_NAME = { color: GREY_500 } as const;
@@ -234,15 +237,13 @@ export function VendorListTile(props: VendorListTileProps) {
           {status !== null && <Status>{status}</Status>}
         </Texts>
       </Press>
-      <HeartSpot>
-        <FavButton
-          vendorModel={vendor}
-          index={props.index}
-          vendorList={props.vendorList}
-          token={props.token}
-          onFavouriteChanged={props.onFavouriteChanged}
-        />
-      </HeartSpot>
+      <FavButton
+        vendorModel={vendor}
+        index={props.index}
+        vendorList={props.vendorList}
+        token={props.token}
+        onFavouriteChanged={props.onFavouriteChanged}
+      />
     </Row>
   );
 }

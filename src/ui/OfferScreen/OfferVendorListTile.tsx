@@ -42,7 +42,17 @@ const text = {
 } as const;
 
 // The press area and the heart over its top right corner share the one cell.
-const Row = styled("div")({ position: "relative", display: "grid" });
+const Row = styled("div")({
+  position: "relative",
+  display: "grid",
+  // The heart's own button, placed without a wrapper of its own.
+  "& > .MuiIconButton-root": {
+    gridArea: "1 / 1",
+    alignSelf: "start",
+    justifySelf: "end",
+    margin: "4px 4px 0 0",
+  },
+});
 
 const Press = styled(ButtonBase)({
   gridArea: "1 / 1",
@@ -105,13 +115,6 @@ const Star = styled(StarIcon)({ fontSize: 15, color: "#FFB300" });
 const Small = styled("p")({ ...text, color: KColors.textDark });
 
 const Bar = styled(Divider)({ margin: "2px 6px" });
-
-const HeartSpot = styled("div")({
-  gridArea: "1 / 1",
-  alignSelf: "start",
-  justifySelf: "end",
-  margin: "4px 4px 0 0",
-});
 
 const CLOSED_NAME = { color: GREY_500 } as const;
 /** The grey picture is drawn as a layer; the mark is lifted over it so it stays in view. */
@@ -179,9 +182,7 @@ export function OfferVendorListTile(props: OfferVendorListTileProps) {
           </RatingLine>
         </Texts>
       </Press>
-      <HeartSpot>
-        <OfferFavButton vendorDetails={vendor} busy={props.favouriteBusy} onTap={props.onFavouriteTap} />
-      </HeartSpot>
+      <OfferFavButton vendorDetails={vendor} busy={props.favouriteBusy} onTap={props.onFavouriteTap} />
     </Row>
   );
 }
