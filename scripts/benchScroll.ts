@@ -351,6 +351,20 @@ function medianOf(runs: number[]): ColdStartResult {
   return { ms: sorted[Math.floor(sorted.length / 2)] ?? 0, runs };
 }
 
+/** COLD_RUNS cold starts of each, taken in turns so that a busy spell hits both alike. */
+export async function measureColdStart(
+  browser: Browser,
+  pages: Pick<BenchPages, "appUrl" | "bareUrl">,
+): Promise<{ app: ColdStartResult; bare: ColdStartResult }> {
+  const app: number[] = [];
+  const bare: number[] = [];
+  for (let i = 0; i < COLD_RUNS; i++) {
+    app.push(await coldLoad(browser, pages.appUrl, FIRST_ROW_DRAWN, true));
+    bare.push(await coldLoad(browser, pages.bareUrl, FIRST_PAINT, false));
+  }
+  return { app: medianOf(app), bare: medianOf(bare) };
+}
+
 export interface BenchPages {
   readonly appUrl: string;
   readonly bareUrl: string;
@@ -389,13 +403,7 @@ export async function measureScroll(
       items: largest.items,
     };
     if (options.scrollOnly) return { home, menu, coldStart: null };
-    const app: number[] = [];
-    const bare: number[] = [];
-    for (let i = 0; i < COLD_RUNS; i++) {
-      app.push(await coldLoad(browser, pages.appUrl, FIRST_ROW_DRAWN, true));
-      bare.push(await coldLoad(browser, pages.bareUrl, FIRST_PAINT, false));
-    }
-    return { home, menu, coldStart: { app: medianOf(app), bare: medianOf(bare) } };
+    return { home, menu, coldStart: await measureColdStart(browser, pages) };
   } finally {
     await browser.close();
   }
