@@ -3,9 +3,13 @@ import { defineConfig } from "vite";
 import { contentSecurityPolicyHeaderPlugin, contentSecurityPolicyPlugin } from "./scripts/cspPlugin";
 import { messagingWorkerPlugin } from "./scripts/messagingWorkerPlugin";
 
-/** The UI kit's styling engine and theme. */
+/**
+ * The UI kit's styling engine and theme. The kit's small helpers (@mui/utils) are left out:
+ * the engine's own come along with it, and the rest travel with the components that use
+ * them rather than loading before the splash.
+ */
 const STYLING =
-  /node_modules\/(@emotion|stylis|@mui\/(system|utils|styled-engine|private-theming)|@mui\/material\/esm\/(styles|colors))\//;
+  /node_modules\/(@emotion|stylis|@mui\/(system|styled-engine|private-theming)|@mui\/material\/esm\/(styles|colors))\//;
 
 /**
  * Capacitor's core and its plugins' entry points, with the browser versions of the

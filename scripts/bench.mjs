@@ -2,8 +2,10 @@
 // next to a bare React + MUI page built by the same Vite config, measured with
 // Lighthouse's mobile defaults (simulated slow 4G and 4x slower CPU). Prints the
 // first-load JavaScript, the time to the first screen (FCP) and to interactive
-// (TTI), and the app's ratio to the bare page. Then the home list's scrolling with
-// 1,000 vendors beside a bare virtualised list (see benchScroll.ts). Not part of `npm test`.
+// (TTI), and the app's ratio to the bare page. Then, in Chromium (see benchScroll.ts), the
+// home list's scrolling with 1,000 vendors and the largest menu's beside bare virtualised
+// lists, and a signed-in cold start to the first vendor row beside the bare page's first
+// paint. Every figure is printed beside its bare figure and the ratio. Not part of `npm test`.
 import { spawn } from "node:child_process";
 import { copyFile, mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
@@ -14,7 +16,9 @@ register();
 const { appEnv, buildApp, previewApp, root, stopChild } = await import("./appServer.ts");
 const { chromiumPath } = await import("./chromium.ts");
 const { startStandin } = await import("../standin/server.ts");
-const { BARE_LIST_MAIN, SCROLL_ROWS, measureScroll } = await import("./benchScroll.ts");
+const { BARE_LIST_MAIN, BARE_MENU_MAIN, COLD_RUNS, SCROLL_ROWS, measureScroll } = await import(
+  "./benchScroll.ts"
+);
 
 const RUNS = 3;
 /** `npm run bench -- --scroll` measures the scrolling only. */
@@ -153,6 +157,32 @@ async function measure(name, url, outDir, workDir) {
   };
 }
 
+/** Prints rows of cells as aligned columns. */
+function table(rows) {
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+  for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join("   "));
+}
+
+/** A scrolled list beside its bare list, each figure with its ratio. */
+function scrollTable(title, bareTitle, { app, bare }) {
+  const line = (name, key, format = String) => [
+    name,
+    format(app[key]),
+    format(bare[key]),
+    ratio(app[key], bare[key]),
+  ];
+  table([
+    ["", title, bareTitle, "app / bare"],
+    line("frames", "frames"),
+    line("frames over 50 ms", "slowFrames"),
+    line("95th percentile frame", "p95FrameMs", ms),
+    line("worst frame", "worstFrameMs", ms),
+    line("script", "scriptMs", ms),
+    line("layout", "layoutMs", ms),
+    line("style", "styleMs", ms),
+  ]);
+}
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const ms = (value) => `${Math.round(value)} ms`;
 const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : "-");
@@ -183,13 +213,17 @@ try {
   const bareOut = path.join(workDir, "bare");
   const bareListSrc = path.join(workDir, "bare-list-src");
   const bareListOut = path.join(workDir, "bare-list");
+  const bareMenuSrc = path.join(workDir, "bare-menu-src");
+  const bareMenuOut = path.join(workDir, "bare-menu");
   await writeBarePage(bareSrc);
   await writeBarePage(bareListSrc, BARE_LIST_MAIN, ["dummy_item_image1.jpeg"]);
+  await writeBarePage(bareMenuSrc, BARE_MENU_MAIN, ["dummy_item_image1.jpeg"]);
   console.log("building the app and the bare pages…");
   await Promise.all([
     buildApp(appOut, appEnv(standin.mainOrigin, standin.healthOrigin)),
     buildApp(bareOut, {}, bareSrc),
     buildApp(bareListOut, {}, bareListSrc),
+    buildApp(bareMenuOut, {}, bareMenuSrc),
   ]);
   const app = await previewApp(appOut);
   stops.push(() => app.stop());
@@ -197,6 +231,8 @@ try {
   stops.push(() => bare.stop());
   const bareList = await previewApp(bareListOut);
   stops.push(() => bareList.stop());
+  const bareMenu = await previewApp(bareMenuOut);
+  stops.push(() => bareMenu.stop());
 
   let appResult = null;
   let bareResult = null;
@@ -226,38 +262,60 @@ try {
         ratio(appResult.ttiMs, bareResult.ttiMs),
       ],
     ];
-    const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-    for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join("   "));
+    table(rows);
     console.log(`\napp scripts on first load: ${appResult.jsFiles.join(", ")}`);
     console.log("(Lighthouse mobile, simulated slow 4G and 4x CPU slowdown; 390x844 at 3x)");
   }
 
   console.log(
-    `\nscrolling ${SCROLL_ROWS} vendor rows top to bottom (Chromium, 4x CPU slowdown, 390x844 at 3x)…`,
+    `\nin Chromium (4x CPU slowdown, 390x844 at 3x): scrolling ${SCROLL_ROWS} vendor rows and the largest menu top to bottom${scrollOnly ? "" : `, then ${COLD_RUNS} signed-in cold starts on slow 4G`}…`,
   );
-  const scroll = await measureScroll({
-    appUrl: app.url,
-    bareListUrl: bareList.url,
-    mainApiUrl: standin.mainUrl,
-  });
-  const scrollRows = [
-    ["", "home list", "bare virtualised list"],
-    ["frames", String(scroll.app.frames), String(scroll.bare.frames)],
-    ["frames over 50 ms", String(scroll.app.slowFrames), String(scroll.bare.slowFrames)],
-    ["95th percentile frame", ms(scroll.app.p95FrameMs), ms(scroll.bare.p95FrameMs)],
-    ["worst frame", ms(scroll.app.worstFrameMs), ms(scroll.bare.worstFrameMs)],
-    ["script", ms(scroll.app.scriptMs), ms(scroll.bare.scriptMs)],
-    ["layout", ms(scroll.app.layoutMs), ms(scroll.bare.layoutMs)],
-    ["style", ms(scroll.app.styleMs), ms(scroll.bare.styleMs)],
-  ];
-  const scrollWidths = scrollRows[0].map((_, c) => Math.max(...scrollRows.map((r) => r[c].length)));
-  for (const row of scrollRows) console.log(row.map((cell, c) => cell.padEnd(scrollWidths[c])).join("   "));
+  const chromium = await measureScroll(
+    {
+      appUrl: app.url,
+      bareUrl: bare.url,
+      bareListUrl: bareList.url,
+      bareMenuUrl: bareMenu.url,
+      mainApiUrl: standin.mainUrl,
+    },
+    { scrollOnly },
+  );
+  const scroll = chromium.home;
+  console.log("");
+  scrollTable("home list", "bare virtualised list", chromium.home);
+  console.log(`\nmenu of ${chromium.menu.vendor} (${chromium.menu.items} items):`);
+  scrollTable("menu", "bare virtualised menu", chromium.menu);
+  const cold = chromium.coldStart;
+  if (cold !== null) {
+    console.log("");
+    table([
+      ["", "app", "bare React + MUI", "app / bare"],
+      [
+        "signed-in cold start to first vendor row / bare first paint (median)",
+        ms(cold.app.ms),
+        ms(cold.bare.ms),
+        ratio(cold.app.ms, cold.bare.ms),
+      ],
+    ]);
+  }
 
   await mkdir(path.join(root, "bench-results"), { recursive: true });
   const out = path.join(root, "bench-results", "latest.json");
   await writeFile(
     out,
-    `${JSON.stringify({ at: new Date().toISOString(), runs: RUNS, app: appResult, bare: bareResult, scroll }, null, 2)}\n`,
+    `${JSON.stringify(
+      {
+        at: new Date().toISOString(),
+        runs: RUNS,
+        app: appResult,
+        bare: bareResult,
+        scroll,
+        menuScroll: chromium.menu,
+        coldStart: cold,
+      },
+      null,
+      2,
+    )}\n`,
   );
   console.log(`figures written to ${path.relative(root, out)}`);
 } catch (error) {

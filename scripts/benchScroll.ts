@@ -1,7 +1,10 @@
-// The scroll half of `npm run bench`: the home tab's vendor list with 1,000 vendors,
-// scrolled from top to bottom in Chromium at phone size under a 4x CPU slowdown,
-// next to a bare page that draws 1,000 similar rows with the same virtualiser.
-// Counts the frames that took longer than 50 ms while scrolling.
+// The Chromium half of `npm run bench`, at phone size under a 4x CPU slowdown:
+// - the home tab's vendor list with 1,000 vendors and the menu of the stand-in's
+//   largest restaurant, each scrolled from top to bottom next to a bare page that
+//   draws similar rows with the same virtualiser (frames over 50 ms, percentiles,
+//   main-thread time);
+// - a signed-in user's cold start up to the home's first vendor row drawn with the
+//   stand-in's live data, next to the bare page's first paint, on a slow 4G line.
 import path from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { storeEntries } from "../e2e/storeEntries";
@@ -68,17 +71,70 @@ createRoot(document.getElementById("root")).render(
 );
 `;
 
+/** The bare menu: 20 headings and 300 item rows (name, text, price, picture with ADD) through TanStack Virtual. */
+export const BARE_MENU_MAIN = `import { Box, Button, CssBaseline, Typography } from "@mui/material";
+import { createTheme, ThemeProvider } from "@mui/material/styles";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { StrictMode, useRef } from "react";
+import { createRoot } from "react-dom/client";
+
+const rows = [];
+for (let c = 0; c < 20; c++) {
+  rows.push({ id: "h" + c, heading: "Category " + c });
+  for (let i = 0; i < 15; i++) rows.push({ id: "i" + c + "-" + i, name: "Dish " + c + "-" + i, about: i % 2 ? "Slow cooked with whole spices, finished with a little cream" : "", price: "₹" + (99 + i * 10) });
+}
+
+function Menu() {
+  const scroller = useRef(null);
+  const v = useVirtualizer({ count: rows.length, getScrollElement: () => scroller.current, estimateSize: (i) => (rows[i].heading ? 48 : 132), overscan: 4 });
+  return (
+    <Box ref={scroller} sx={{ height: "100dvh", overflowY: "auto" }}>
+      <Box sx={{ height: v.getTotalSize(), position: "relative" }}>
+        {v.getVirtualItems().map((item) => {
+          const row = rows[item.index];
+          return (
+            <Box key={row.id} data-index={item.index} ref={v.measureElement}
+              sx={{ position: "absolute", top: 0, left: 0, right: 0, transform: "translateY(" + item.start + "px)" }}>
+              {row.heading ? (
+                <Typography component="h2" sx={{ px: 2, pt: 2, pb: 1, fontWeight: 700, fontSize: 13 }}>{row.heading}</Typography>
+              ) : (
+                <Box data-testid="item-row" sx={{ display: "flex", gap: 1.5, px: 2, py: 1.5 }}>
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography sx={{ fontWeight: 600, fontSize: 15 }}>{row.name}</Typography>
+                    {row.about && <Typography sx={{ color: "grey.600", fontSize: 13 }}>{row.about}</Typography>}
+                    <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{row.price}</Typography>
+                  </Box>
+                  <Box sx={{ position: "relative", width: 110, pb: 2 }}>
+                    <Box component="img" src="/assets/images/dummy_item_image1.jpeg" alt="" sx={{ width: 110, height: 90, borderRadius: 2, objectFit: "cover" }} />
+                    <Button variant="outlined" size="small" aria-label={"Add " + row.name} sx={{ position: "absolute", bottom: 0, left: 9, width: 92, bgcolor: "#fff" }}>ADD</Button>
+                  </Box>
+                </Box>
+              )}
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+createRoot(document.getElementById("root")).render(
+  <StrictMode><ThemeProvider theme={createTheme()}><CssBaseline /><Menu /></ThemeProvider></StrictMode>,
+);
+`;
+
 /**
- * Scrolls the scroller that holds the vendor rows from top to bottom, one step a frame,
- * timing every frame. Plain text, so that the build tool adds nothing the page lacks.
+ * Scrolls the scroller that holds the rows (the first `[data-testid=row]` tells which)
+ * from top to bottom, one step a frame, timing every frame. Plain text, so that the
+ * build tool adds nothing the page lacks.
  */
-const SCROLL_THROUGH = `(async ({ step, slow }) => {
-  const row = document.querySelector('[data-testid="vendor-row"]');
+const SCROLL_THROUGH = `(async ({ step, slow, row: rowId }) => {
+  const row = document.querySelector('[data-testid="' + rowId + '"]');
   let scroller = row ? row.parentElement : null;
   while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) {
     scroller = scroller.parentElement;
   }
-  if (!scroller) throw new Error("no scroller around the vendor rows");
+  if (!scroller) throw new Error("no scroller around the " + rowId + " rows");
   const intervals = [];
   await new Promise((resolve) => {
     let last = performance.now();
@@ -102,17 +158,19 @@ const SCROLL_THROUGH = `(async ({ step, slow }) => {
     p95FrameMs: Math.round(sorted[Math.floor(sorted.length * 0.95)] || 0),
     scrolledPx: Math.round(scroller.scrollTop),
   };
-})(${JSON.stringify({ step: STEP_PX, slow: SLOW_FRAME_MS })})`;
+})`;
 
 type Frames = Omit<ScrollResult, "scriptMs" | "layoutMs" | "styleMs">;
 
-async function scrollThrough(page: Page): Promise<ScrollResult> {
+async function scrollThrough(page: Page, row: string): Promise<ScrollResult> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Performance.enable");
   const counters = async () =>
     new Map((await cdp.send("Performance.getMetrics")).metrics.map((m) => [m.name, m.value]));
   const before = await counters();
-  const frames = (await page.evaluate(SCROLL_THROUGH)) as Frames;
+  const frames = (await page.evaluate(
+    `${SCROLL_THROUGH}(${JSON.stringify({ step: STEP_PX, slow: SLOW_FRAME_MS, row })})`,
+  )) as Frames;
   const after = await counters();
   const spent = (name: string) => Math.round(((after.get(name) ?? 0) - (before.get(name) ?? 0)) * 1000);
   return {
@@ -123,7 +181,10 @@ async function scrollThrough(page: Page): Promise<ScrollResult> {
   };
 }
 
-async function phonePage(browser: Browser): Promise<Page> {
+/** Lighthouse's slow 4G line: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up. */
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: 204_800, uploadThroughput: 96_000 };
+
+async function phonePage(browser: Browser, options: { slow4g?: boolean } = {}): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -133,7 +194,32 @@ async function phonePage(browser: Browser): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  if (options.slow4g) {
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", SLOW_4G);
+  }
   return page;
+}
+
+/** The demo user, signed in, at a stored position where the stand-in serves vendors. */
+async function signedIn(page: Page): Promise<void> {
+  await page.addInitScript(
+    (seed: Record<string, string>) => {
+      for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+    },
+    storeEntries({ ...KOCHI, token: DEMO_TOKEN, logged_in: true, intro: true }),
+  );
+}
+
+const DEMO_TOKEN = "demo-token";
+
+async function waitForRow(page: Page, testId: string): Promise<void> {
+  try {
+    await page.getByTestId(testId).first().waitFor({ timeout: 60_000 });
+  } catch (error) {
+    await page.screenshot({ path: path.join("bench-results", `${testId}-failure.png`) });
+    throw error;
+  }
 }
 
 /**
@@ -142,12 +228,7 @@ async function phonePage(browser: Browser): Promise<Page> {
  */
 async function measureApp(browser: Browser, appUrl: string, mainApiUrl: string): Promise<ScrollResult> {
   const page = await phonePage(browser);
-  await page.addInitScript(
-    (seed: Record<string, string>) => {
-      for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
-    },
-    storeEntries({ ...KOCHI, token: "demo-token", logged_in: true, intro: true }),
-  );
+  await signedIn(page);
   await page.route(`${mainApiUrl}vendors/**`, async (route) => {
     const response = await route.fetch();
     const body = (await response.json()) as { results?: Record<string, unknown>[] };
@@ -160,41 +241,169 @@ async function measureApp(browser: Browser, appUrl: string, mainApiUrl: string):
     await route.fulfill({ response, json: { count: SCROLL_ROWS, next: null, previous: null, results } });
   });
   await page.goto(appUrl);
-  try {
-    await page.getByTestId("vendor-row").first().waitFor({ timeout: 60_000 });
-  } catch (error) {
-    await page.screenshot({ path: path.join("bench-results", "scroll-failure.png") });
-    throw error;
-  }
+  await waitForRow(page, "vendor-row");
   await page.waitForTimeout(1500);
-  const result = await scrollThrough(page);
+  const result = await scrollThrough(page, "vendor-row");
   await page.context().close();
   return result;
 }
 
-async function measureBare(browser: Browser, bareUrl: string): Promise<ScrollResult> {
+type VendorRecord = Record<string, unknown> & { slug: string };
+
+/**
+ * The vendor of the home list whose menu holds the most items, with its item count, asked
+ * of the stand-in itself (every page of the list, every menu).
+ */
+export async function largestMenu(mainApiUrl: string): Promise<{ vendor: VendorRecord; items: number }> {
+  const headers = { Authorization: `Token ${DEMO_TOKEN}` };
+  const vendors: VendorRecord[] = [];
+  let next: string | null = `${mainApiUrl}vendors/?lat=${KOCHI.latitude}&lng=${KOCHI.longitude}`;
+  while (next !== null) {
+    const page = (await (await fetch(next, { headers })).json()) as {
+      next: string | null;
+      results: VendorRecord[];
+    };
+    vendors.push(...page.results);
+    next = page.next;
+  }
+  let best: { vendor: VendorRecord; items: number } | null = null;
+  for (const vendor of vendors) {
+    const menu = (await (
+      await fetch(`${mainApiUrl}vendor-detail/${encodeURIComponent(vendor.slug)}/?veg=`, { headers })
+    ).json()) as { categories?: { item_set?: unknown[] }[] };
+    const items = (menu.categories ?? []).reduce((n, c) => n + (c.item_set?.length ?? 0), 0);
+    if (best === null || items > best.items) best = { vendor, items };
+  }
+  if (best === null) throw new Error("the stand-in lists no vendors");
+  return best;
+}
+
+/** That restaurant's menu, opened from the home list (which is made to hold it alone). */
+async function measureMenu(
+  browser: Browser,
+  appUrl: string,
+  mainApiUrl: string,
+  vendor: VendorRecord,
+): Promise<ScrollResult> {
+  const page = await phonePage(browser);
+  await signedIn(page);
+  await page.route(`${mainApiUrl}vendors/**`, (route) =>
+    route.fulfill({ json: { count: 1, next: null, previous: null, results: [vendor] } }),
+  );
+  await page.goto(appUrl);
+  await waitForRow(page, "vendor-row");
+  await page.getByTestId("vendor-row").first().getByRole("button").first().click();
+  await waitForRow(page, "item-row");
+  await page.waitForTimeout(1500);
+  const result = await scrollThrough(page, "item-row");
+  await page.context().close();
+  return result;
+}
+
+async function measureBare(browser: Browser, bareUrl: string, row: string): Promise<ScrollResult> {
   const page = await phonePage(browser);
   await page.goto(bareUrl);
-  await page.getByTestId("vendor-row").first().waitFor({ timeout: 60_000 });
+  await waitForRow(page, row);
   await page.waitForTimeout(500);
-  const result = await scrollThrough(page);
+  const result = await scrollThrough(page, row);
   await page.context().close();
   return result;
 }
 
-export async function measureScroll(options: {
+/** Milliseconds from the navigation to the frame that first draws a vendor row. */
+const FIRST_ROW_DRAWN = `new Promise((resolve) => {
+  const row = () => document.querySelector('[data-testid="vendor-row"]');
+  const found = () => requestAnimationFrame((now) => resolve(now));
+  if (row()) return found();
+  const watch = new MutationObserver(() => {
+    if (row()) { watch.disconnect(); found(); }
+  });
+  watch.observe(document, { childList: true, subtree: true });
+})`;
+
+const FIRST_PAINT = `new Promise((resolve) => {
+  new PerformanceObserver((list) => {
+    const paint = list.getEntriesByName("first-contentful-paint")[0];
+    if (paint) resolve(paint.startTime);
+  }).observe({ type: "paint", buffered: true });
+})`;
+
+export interface ColdStartResult {
+  /** Median over the runs. */
+  readonly ms: number;
+  readonly runs: readonly number[];
+}
+
+/** A cold load (fresh profile, empty cache) on a slow 4G line, timed in the page by `probe`. */
+async function coldLoad(browser: Browser, url: string, probe: string, signIn: boolean): Promise<number> {
+  const page = await phonePage(browser, { slow4g: true });
+  if (signIn) await signedIn(page);
+  // Installed before any of the page's own scripts run, so nothing drawn is missed.
+  await page.addInitScript(`window.__benchProbe = ${probe};`);
+  await page.goto(url);
+  const ms = (await page.evaluate("window.__benchProbe")) as number;
+  await page.context().close();
+  return Math.round(ms);
+}
+
+function medianOf(runs: number[]): ColdStartResult {
+  const sorted = [...runs].sort((a, b) => a - b);
+  return { ms: sorted[Math.floor(sorted.length / 2)] ?? 0, runs };
+}
+
+/** COLD_RUNS cold starts of each, taken in turns so that a busy spell hits both alike. */
+export async function measureColdStart(
+  browser: Browser,
+  pages: Pick<BenchPages, "appUrl" | "bareUrl">,
+): Promise<{ app: ColdStartResult; bare: ColdStartResult }> {
+  const app: number[] = [];
+  const bare: number[] = [];
+  for (let i = 0; i < COLD_RUNS; i++) {
+    app.push(await coldLoad(browser, pages.appUrl, FIRST_ROW_DRAWN, true));
+    bare.push(await coldLoad(browser, pages.bareUrl, FIRST_PAINT, false));
+  }
+  return { app: medianOf(app), bare: medianOf(bare) };
+}
+
+export interface BenchPages {
   readonly appUrl: string;
+  readonly bareUrl: string;
   readonly bareListUrl: string;
+  readonly bareMenuUrl: string;
   readonly mainApiUrl: string;
-}): Promise<{ app: ScrollResult; bare: ScrollResult }> {
+}
+
+export interface ChromiumResults {
+  home: { app: ScrollResult; bare: ScrollResult };
+  menu: { app: ScrollResult; bare: ScrollResult; vendor: string; items: number };
+  /** Left out by `--scroll`. */
+  coldStart: { app: ColdStartResult; bare: ColdStartResult } | null;
+}
+
+export const COLD_RUNS = 3;
+
+export async function measureScroll(
+  pages: BenchPages,
+  options: { scrollOnly: boolean },
+): Promise<ChromiumResults> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: process.getuid?.() === 0 ? ["--no-sandbox"] : [],
   });
   try {
-    const app = await measureApp(browser, options.appUrl, options.mainApiUrl);
-    const bare = await measureBare(browser, options.bareListUrl);
-    return { app, bare };
+    const home = {
+      app: await measureApp(browser, pages.appUrl, pages.mainApiUrl),
+      bare: await measureBare(browser, pages.bareListUrl, "vendor-row"),
+    };
+    const largest = await largestMenu(pages.mainApiUrl);
+    const menu = {
+      app: await measureMenu(browser, pages.appUrl, pages.mainApiUrl, largest.vendor),
+      bare: await measureBare(browser, pages.bareMenuUrl, "item-row"),
+      vendor: largest.vendor.slug,
+      items: largest.items,
+    };
+    if (options.scrollOnly) return { home, menu, coldStart: null };
+    return { home, menu, coldStart: await measureColdStart(browser, pages) };
   } finally {
     await browser.close();
   }

@@ -3,7 +3,8 @@
 // the price entry that an add names here, and the item search finds items here.
 //
 // Price entry ids are unique across catalogs: restaurants use 4001–4999 (items
-// 1001–1999) and 5000–5999 for the list-only vendors' menus (items 2000–2999); a
+// 1001–1999) and 5000–5999 for the list-only vendors' menus (items 2000–2999), the long
+// generated menu 6001–6999 (items 3001–3999), the mart 8001–8999 (items 7001–7999); a
 // catalog registered later must pick ranges of its own.
 import type { Json, StandinApi } from "./api";
 

@@ -39,6 +39,28 @@ describe("menus against the stand-in", () => {
     });
   });
 
+  it("holds one long menu of 300 items in 20 categories whose every portion can be added", async () => {
+    const api = new RestDatasource();
+    const menu = await api.getRestItems(USER, "tandoor-house", "");
+    const items = menu.categories?.flatMap((c) => c.itemSet ?? []) ?? [];
+    expect(menu.categories).toHaveLength(20);
+    expect(items).toHaveLength(300);
+    const prices = items.flatMap((i) => i.itemPrices ?? []);
+    expect(new Set(items.map((i) => i.id)).size).toBe(items.length);
+    expect(new Set(prices.map((p) => p.id)).size).toBe(prices.length);
+    // The last portion of the menu is as orderable as the restaurant's own dishes.
+    const last = prices.at(-1);
+    await api.clearCart(USER);
+    expect(await api.addToCart(USER, last?.id ?? 0, 1)).toMatchObject({ status: "success" });
+    const again = await api.getRestItems(USER, "tandoor-house", "");
+    expect(
+      again.categories
+        ?.at(-1)
+        ?.itemSet?.flatMap((i) => i.itemPrices ?? [])
+        .at(-1)?.cartCount,
+    ).toBe(1);
+  });
+
   it("gives only vegetarian items for veg=1, and a guest menu with nothing in the cart", async () => {
     const menu = await new RestDatasource().getRestItemsForGuest(USER, "spice-route", "1");
     const items = menu.categories?.flatMap((c) => c.itemSet ?? []) ?? [];

@@ -58,7 +58,116 @@ export type Restaurant = Record<string, Json> & {
 };
 
 export function restaurants(api: StandinApi): Restaurant[] {
-  return api.data<Restaurant[]>("restaurants");
+  return api
+    .data<Restaurant[]>("restaurants")
+    .map((r) => (r.slug === LARGE_MENU_SLUG ? withLargeMenu(r) : r));
+}
+
+/** The restaurant whose menu is grown to a long one, as big kitchens have. */
+export const LARGE_MENU_SLUG = "tandoor-house";
+export const LARGE_MENU_CATEGORIES = 20;
+export const LARGE_MENU_ITEMS = 300;
+
+const LARGE_MENU_SECTIONS = [
+  "Kebabs",
+  "Tikkas",
+  "Biryanis",
+  "Pulao",
+  "Breads",
+  "Dals",
+  "Paneer",
+  "Chicken Curries",
+  "Mutton Curries",
+  "Seafood",
+  "Rolls",
+  "Thalis",
+  "Soups",
+  "Salads",
+  "Raitas",
+  "Desserts",
+  "Shakes",
+  "Coolers",
+];
+const LARGE_MENU_STYLES = [
+  "Classic",
+  "Smoky",
+  "Royal",
+  "Homestyle",
+  "Spicy",
+  "Butter",
+  "Garlic",
+  "Peshawari",
+  "Amritsari",
+  "Lucknowi",
+  "Hyderabadi",
+  "Kashmiri",
+  "Punjabi",
+  "Awadhi",
+  "Malai",
+  "Achari",
+  "Tawa",
+];
+const LARGE_MENU_ABOUT = [
+  "",
+  "Made to order",
+  "Slow cooked with whole spices, finished with a little cream and fresh coriander, served hot",
+  "A house favourite",
+];
+
+/**
+ * The restaurant with its own categories followed by generated ones, up to
+ * LARGE_MENU_CATEGORIES categories and LARGE_MENU_ITEMS items. The generated items use
+ * ids 3001–3999 and price ids 6001–6999.
+ */
+function withLargeMenu(r: Restaurant): Restaurant {
+  const own = r.categories.reduce((n, c) => n + c.item_set.length, 0);
+  const sections = LARGE_MENU_CATEGORIES - r.categories.length;
+  const total = LARGE_MENU_ITEMS - own;
+  let itemId = 3000;
+  let priceId = 6000;
+  const generated = LARGE_MENU_SECTIONS.slice(0, sections).map((name, c): CategoryRecord => {
+    const count = Math.floor(total / sections) + (c < total % sections ? 1 : 0);
+    const slug = name.toLowerCase().replace(/ /g, "-");
+    return {
+      name,
+      slug,
+      item_set: Array.from({ length: count }, (_, n): ItemRecord => {
+        itemId += 1;
+        const list = 99 + 10 * ((c * 7 + n) % 30);
+        const portions: [string, number, number][] =
+          n % 3 === 0
+            ? [
+                ["Half", list, list],
+                ["Full", list * 2 - 20, list * 2 - 40],
+              ]
+            : [["Plate", list, n % 4 === 1 ? list - 20 : list]];
+        return {
+          id: itemId,
+          name: `${LARGE_MENU_STYLES[n % LARGE_MENU_STYLES.length]} ${name}`,
+          thumb_image: n % 2 === 0 ? `/media/food/${r.slug}--${slug}-${n}.svg` : null,
+          price: `${list}.00`,
+          preparation_time: 10 + (n % 4) * 5,
+          about: LARGE_MENU_ABOUT[n % LARGE_MENU_ABOUT.length] ?? "",
+          food_type: c % 2 === 0 ? 2 : 1,
+          status: true,
+          item_prices: portions.map(([unit, price, selling]) => {
+            priceId += 1;
+            return {
+              id: priceId,
+              price: `${price}.00`,
+              discount_amount: `${price - selling}.00`,
+              selling_price: `${selling}.00`,
+              offer: price === selling ? "" : `₹${price - selling} off`,
+              unit,
+            };
+          }),
+        };
+      }),
+    };
+  });
+  const grown = { ...r };
+  grown.categories = [...r.categories, ...generated];
+  return grown;
 }
 
 /** Every restaurant with a menu: the sample restaurants, then the list-only vendors of the home list. */

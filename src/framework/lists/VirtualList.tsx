@@ -1,4 +1,5 @@
-import { Box, Divider, type SxProps, type Theme } from "@mui/material";
+import { Box, type SxProps, type Theme } from "@mui/material";
+import { styled } from "@mui/material/styles";
 import { type Key, type ScrollToOptions, useVirtualizer } from "@tanstack/react-virtual";
 import {
   memo,
@@ -46,7 +47,7 @@ export interface VirtualListProps<T> {
    * out; a sheet or dialog with a scroller of its own passes it here.
    */
   scrollElement?: HTMLElement | null;
-  /** A divider between every two rows (part of the later row, so measured with it). */
+  /** A line between every two rows (the later row's top border, so measured with it). */
   divider?: boolean;
   /** Drawn once after the last row, not virtualised (the "more is coming" placeholder row). */
   footer?: ReactNode;
@@ -152,31 +153,20 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
         {rows.map((row) => {
           const item = items[row.index];
           if (item === undefined) return null;
+          const Frame = divider && row.index > 0 ? DividedRowBox : RowBox;
           return (
-            // biome-ignore lint/a11y/useSemanticElements: rows placed one by one over a sized box, not an HTML list
-            <div
+            // Rows placed one by one over a sized box, not an HTML list: hence the roles.
+            <Frame
               key={row.key}
               ref={virtualizer.measureElement}
               data-index={row.index}
               role="listitem"
               aria-setsize={items.length}
               aria-posinset={row.index + 1}
-              style={{
-                position: "absolute",
-                top: 0,
-                left: 0,
-                width: "100%",
-                transform: `translateY(${row.start - offset}px)`,
-              }}
+              style={{ transform: `translateY(${row.start - offset}px)` }}
             >
-              <Row
-                item={item}
-                index={row.index}
-                divider={divider}
-                renderRow={renderRow}
-                generation={generation}
-              />
-            </div>
+              <Row item={item} index={row.index} renderRow={renderRow} generation={generation} />
+            </Frame>
           );
         })}
       </Box>
@@ -196,10 +186,25 @@ function useRebuildCount(props: object): number {
   return seen.current.count;
 }
 
+/**
+ * A drawn row's box: placed over the sized list by its transform alone. Its layout is its
+ * own (a row that changes inside does not lay out the list or the page around it), and its
+ * look is one class shared by every row.
+ */
+const RowBox = styled("div")({
+  position: "absolute",
+  top: 0,
+  left: 0,
+  width: "100%",
+  contain: "layout style",
+});
+
+/** A row with the line between it and the row before, in the kit's divider colour and width. */
+const DividedRowBox = styled(RowBox)({ borderTop: "thin solid rgba(0, 0, 0, 0.12)" });
+
 interface RowProps<T> {
   readonly item: T;
   readonly index: number;
-  readonly divider: boolean;
   readonly renderRow: (item: T, index: number) => ReactNode;
   /** Bumped by every rebuild from above: the row is drawn again then, whatever else is the same. */
   readonly generation: number;
@@ -210,13 +215,8 @@ interface RowProps<T> {
  * (that is what keeps scrolling cheap); any rebuild of the owning view draws it anew,
  * so changes made in place to its object show.
  */
-const Row = memo(function Row<T>({ item, index, divider, renderRow }: RowProps<T>) {
-  return (
-    <>
-      {divider && index > 0 && <Divider />}
-      {renderRow(item, index)}
-    </>
-  );
+const Row = memo(function Row<T>({ item, index, renderRow }: RowProps<T>) {
+  return renderRow(item, index);
 }) as <T>(props: RowProps<T>) => ReactNode;
 
 /**

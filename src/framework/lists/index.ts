@@ -32,6 +32,7 @@
  * the view wraps the page body in `PullToRefresh`.
  */
 export { HorizontalStrip, type HorizontalStripProps } from "./HorizontalStrip";
+export { ListPicture, type ListPictureProps } from "./ListPicture";
 export { type Page, type PageOutcome, Pager, type PagerOptions } from "./Pager";
 export { PULL_TRIGGER_PX, PullToRefresh, type PullToRefreshProps } from "./PullToRefresh";
 export { RefreshController, type RefreshControllerOptions, type RefreshOutcome } from "./RefreshController";

@@ -3,7 +3,7 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import { useScreenState, useServices } from "../../framework";
 import { VirtualList } from "../../framework/lists";
 import { PlaceholderRow, PlaceholderRows } from "../common/PlaceholderRows";
-import { VendorListTile, vendorTileProps } from "../HomeScreen/VendorListTile";
+import { VENDOR_ROW_HEIGHT, VendorListTile, vendorTileProps } from "../HomeScreen/VendorListTile";
 import { vendorRowKey } from "../HomeScreen/vendorRow";
 import { type FilterScreenProps, FilterScreenState } from "./FilterScreenState";
 
@@ -37,7 +37,7 @@ export function FilterScreen(props: FilterScreenProps) {
           aria-label={s.groupName === "" ? "Restaurants" : s.groupName}
           items={vendors}
           getKey={vendorRowKey}
-          estimateSize={115}
+          estimateSize={VENDOR_ROW_HEIGHT + 1}
           renderRow={(vendor, index) => (
             <VendorListTile
               {...vendorTileProps(vendor, index, vendors, token, () => s.openRestaurant(vendor))}

@@ -4,6 +4,7 @@
 import FavoriteIcon from "@mui/icons-material/Favorite";
 import FavoriteBorderIcon from "@mui/icons-material/FavoriteBorder";
 import { IconButton } from "@mui/material";
+import { styled } from "@mui/material/styles";
 import { AMBER } from "./homeAssets";
 
 export interface HeartButtonProps {
@@ -14,9 +15,12 @@ export interface HeartButtonProps {
   onTap: () => void;
 }
 
+// Every row of a vendor list draws one: a class made once rather than a style per heart.
+const Heart = styled(IconButton)({ color: AMBER });
+
 export function HeartButton({ favourite, busy, onTap }: HeartButtonProps) {
   return (
-    <IconButton
+    <Heart
       aria-label="Favourite"
       aria-pressed={favourite}
       aria-busy={busy || undefined}
@@ -25,9 +29,8 @@ export function HeartButton({ favourite, busy, onTap }: HeartButtonProps) {
         event.stopPropagation();
         if (!busy) onTap();
       }}
-      sx={{ color: AMBER }}
     >
       {favourite ? <FavoriteIcon /> : <FavoriteBorderIcon />}
-    </IconButton>
+    </Heart>
   );
 }

@@ -2,6 +2,25 @@ import { Box, ButtonBase } from "@mui/material";
 import useEmblaCarousel from "embla-carousel-react";
 import { type ReactNode, useEffect, useState } from "react";
 
+/**
+ * False while the element lies wholly outside the view (scrolled past). Always true where
+ * the browser cannot tell.
+ */
+function useInView(element: HTMLElement | null): boolean {
+  const [inView, setInView] = useState(true);
+  useEffect(() => {
+    const view = element?.ownerDocument.defaultView;
+    if (!element || !view?.IntersectionObserver) return undefined;
+    const observer = new view.IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) setInView(last.isIntersecting);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return inView;
+}
+
 /** How long a turning carousel rests on a page, in milliseconds. */
 export const CAROUSEL_TURN_MS = 3000;
 // Embla measures its slide speed in its own units, not milliseconds; its slowest
@@ -13,7 +32,7 @@ export interface HomeCarouselProps<T> {
   getKey: (item: T, index: number) => string;
   renderPage: (item: T) => ReactNode;
   onTap: (item: T) => void;
-  /** Turns to the next page by itself every three seconds. */
+  /** Turns to the next page by itself every three seconds while it is in view. */
   autoTurn?: boolean;
   /** Page dots at the bottom centre. */
   dots?: boolean;
@@ -35,6 +54,9 @@ export function HomeCarousel<T>({
 }: HomeCarouselProps<T>) {
   const [viewport, api] = useEmblaCarousel({ loop: true, duration: SLIDE_DURATION });
   const [current, setCurrent] = useState(0);
+  const [region, setRegion] = useState<HTMLElement | null>(null);
+  // Turning a carousel that nobody sees would only redraw it under the list being scrolled.
+  const inView = useInView(region);
 
   useEffect(() => {
     if (!api) return undefined;
@@ -46,9 +68,10 @@ export function HomeCarousel<T>({
     };
   }, [api]);
 
-  // The timer starts again after every page change, so a swipe gets its full rest too.
+  // The timer starts again after every page change, so a swipe gets its full rest too, and
+  // when the carousel comes back into view.
   useEffect(() => {
-    if (!api || !autoTurn || items.length < 2) return undefined;
+    if (!api || !autoTurn || !inView || items.length < 2) return undefined;
     const turn = () => api.scrollNext();
     let timer = setTimeout(turn, CAROUSEL_TURN_MS);
     const restart = () => {
@@ -60,10 +83,11 @@ export function HomeCarousel<T>({
       clearTimeout(timer);
       api.off("select", restart);
     };
-  }, [api, autoTurn, items.length]);
+  }, [api, autoTurn, inView, items.length]);
 
   return (
     <Box
+      ref={setRegion}
       role="region"
       aria-roledescription="carousel"
       aria-label={aria["aria-label"]}

@@ -19,7 +19,7 @@ import { HorizontalVendorSection } from "./HomeSections";
 import { assetImage } from "./homeAssets";
 import { HOME_SECTIONS, type HomeSectionInfo, type HomeVendor } from "./homeVendorCard";
 import { HealthOrderTracker, RestaurantOrderTracker } from "./RunningOrderTracker";
-import { VendorListTile, vendorTileProps } from "./VendorListTile";
+import { VENDOR_ROW_HEIGHT, VendorListTile, vendorTileProps } from "./VendorListTile";
 import { vendorRowKey } from "./vendorRow";
 
 export type { HomeScreenProps } from "./HomeScreenState";
@@ -139,7 +139,8 @@ export function HomeScreen(props: HomeScreenProps) {
           getKey={(vendor, index) =>
             vendor === s.blankVendor ? `slot:${index}` : vendorRowKey(vendor, index)
           }
-          estimateSize={(vendor) => (vendor === s.blankVendor ? 200 : 112)}
+          // A vendor row and the divider above it.
+          estimateSize={(vendor) => (vendor === s.blankVendor ? 200 : VENDOR_ROW_HEIGHT + 1)}
           renderRow={(vendor, index) =>
             vendor === s.blankVendor ? (
               slotPiece(index)

@@ -52,23 +52,18 @@ describe("VendorListTile status", () => {
     expect(onTap).toHaveBeenCalledTimes(grey ? 0 : 1);
   });
 
-  it("defines the grey look once, as the luminance matrix on sRGB values", () => {
-    renderTile(vendorFixture({ openStatus: "false" }));
-    renderTile(vendorFixture({ slug: "green-bowl", busy: "true" }));
-    const filters = document.querySelectorAll("filter");
-    expect(filters).toHaveLength(1);
-    const filter = filters[0] as Element;
-    expect(LUMINANCE_FILTER).toBe(`url(#${filter.id})`);
-    expect(filter.getAttribute("color-interpolation-filters")).toBe("sRGB");
-    const matrix = filter.querySelector("feColorMatrix");
-    expect(matrix?.getAttribute("type")).toBe("matrix");
-    expect(matrix?.getAttribute("values")?.split(" ").map(Number)).toEqual([
+  it("greys with the luminance matrix on sRGB values, defining nothing in the page", () => {
+    const { row } = renderTile(vendorFixture({ openStatus: "false" }));
+    // grayscale(1) is the matrix below applied to sRGB values; a filter defined in the page
+    // would be drawn again on every frame of a scrolling list.
+    expect(pictureFilter(row)).toBe("grayscale(1)");
+    expect(LUMINANCE_MATRIX.split(" ").map(Number)).toEqual([
       ...[0.2126, 0.7152, 0.0722, 0, 0],
       ...[0.2126, 0.7152, 0.0722, 0, 0],
       ...[0.2126, 0.7152, 0.0722, 0, 0],
       ...[0, 0, 0, 1, 0],
     ]);
-    expect(matrix?.getAttribute("values")).toBe(LUMINANCE_MATRIX);
+    expect(document.querySelectorAll("filter")).toHaveLength(0);
   });
 
   it("shows no status line for a closed vendor whose closes-in text is absent", () => {

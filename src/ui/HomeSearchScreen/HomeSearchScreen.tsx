@@ -21,7 +21,7 @@ import { CartButton } from "../common/CartButton";
 import { PlaceholderRows } from "../common/PlaceholderRows";
 import { HomePicture } from "../HomeScreen/HomePicture";
 import { assetImage } from "../HomeScreen/homeAssets";
-import { VendorListTile, vendorTileProps } from "../HomeScreen/VendorListTile";
+import { VENDOR_ROW_HEIGHT, VendorListTile, vendorTileProps } from "../HomeScreen/VendorListTile";
 import { presentText, vegMarkAsset, vendorRowKey } from "../HomeScreen/vendorRow";
 import type { SearchItems } from "./HomeItemSearchResponse";
 import {
@@ -51,7 +51,7 @@ export function HomeSearchScreen(props: HomeSearchScreenProps) {
       aria-label="Restaurants"
       items={vendors}
       getKey={vendorRowKey}
-      estimateSize={115}
+      estimateSize={VENDOR_ROW_HEIGHT + 1}
       renderRow={(vendor, index) => (
         <VendorListTile
           {...vendorTileProps(vendor, index, vendors, token, () => s.openRestaurant(vendor.slug))}

@@ -1,13 +1,18 @@
+// One vendor offer of the offers tab's list. Drawn many times while the list scrolls, so its
+// look is made of classes built once for all rows, its picture has a fixed size, and pieces
+// that lie over one another share a grid cell rather than each being a positioned box.
 import StarIcon from "@mui/icons-material/Star";
-import { Box, ButtonBase, Divider, Skeleton, Typography } from "@mui/material";
+import { Box, Divider, Skeleton } from "@mui/material";
+import ButtonBase from "@mui/material/ButtonBase";
+import { styled } from "@mui/material/styles";
+import { ListPicture } from "../../framework/lists";
 import type { VendorOfferResponse } from "../../Models/VendorOfferResponse";
 import { KColors } from "../../Utils/kColors";
 import { FONT_FAMILY } from "../../Utils/theme";
-import { HomePicture, HomeShimmer } from "../HomeScreen/HomePicture";
-import { HomeAssets } from "../HomeScreen/homeAssets";
+import { HomeShimmer } from "../HomeScreen/HomePicture";
+import { HomeAssets, vegMark } from "../HomeScreen/homeAssets";
 import { useLuminanceFilter } from "../HomeScreen/luminanceFilter";
 import { deliveryText, presentText, shownRating } from "../HomeScreen/vendorRow";
-import { PICTURE_VEG_MARK, VegMark } from "../RestaurantView/MenuItemPieces";
 import { OfferFavButton } from "./OfferFavButton";
 
 /** The gold of the offer lines. */
@@ -15,6 +20,9 @@ export const OFFER_GOLD = "#B8860B";
 const PICTURE_PX = 90;
 
 const NAME_FONT = `"GothamBold", ${FONT_FAMILY}`;
+/** The kit's greys 500 and 600. */
+const GREY_500 = "#9e9e9e";
+const GREY_600 = "#757575";
 
 const twoLines = {
   display: "-webkit-box",
@@ -22,6 +30,95 @@ const twoLines = {
   WebkitBoxOrient: "vertical",
   overflow: "hidden",
 } as const;
+
+/** The kit's body text, as its Typography draws it. */
+const text = {
+  margin: 0,
+  fontFamily: FONT_FAMILY,
+  fontWeight: 400,
+  fontSize: 12,
+  lineHeight: 1.5,
+  letterSpacing: "0.00938em",
+} as const;
+
+// The press area and the heart over its top right corner share the one cell.
+const Row = styled("div")({
+  position: "relative",
+  display: "grid",
+  // The heart's own button, placed without a wrapper of its own.
+  "& > .MuiIconButton-root": {
+    gridArea: "1 / 1",
+    alignSelf: "start",
+    justifySelf: "end",
+    margin: "4px 4px 0 0",
+  },
+});
+
+const Press = styled(ButtonBase)({
+  gridArea: "1 / 1",
+  // The row is the box its ripple fills.
+  position: "static",
+  width: "100%",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "flex-start",
+  gap: 12,
+  // Room on the right for the heart.
+  padding: "12px 48px 12px 16px",
+  textAlign: "left",
+});
+
+const PictureBox = styled("div")({
+  display: "grid",
+  flex: "none",
+  width: PICTURE_PX,
+  height: PICTURE_PX,
+  borderRadius: 8,
+  overflow: "hidden",
+  backgroundColor: KColors.shimmerbaseColor,
+});
+
+const Picture = styled(ListPicture)({ gridArea: "1 / 1", width: "100%", height: "100%" });
+
+const VegMarkImg = styled("img")({
+  gridArea: "1 / 1",
+  alignSelf: "end",
+  justifySelf: "end",
+  margin: 4,
+  width: 14,
+  height: 14,
+  display: "block",
+  backgroundColor: "#FFFFFF",
+});
+
+const Texts = styled("div")({ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 });
+
+const Name = styled("p")({
+  ...text,
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  whiteSpace: "nowrap",
+  fontFamily: NAME_FONT,
+  fontSize: 15,
+  fontWeight: 700,
+  color: KColors.textDark,
+});
+
+const Title = styled("p")({ ...text, color: GREY_600, ...twoLines });
+
+const OfferText = styled("p")({ ...text, fontSize: 13, fontWeight: 600, color: OFFER_GOLD, ...twoLines });
+
+const RatingLine = styled("div")({ display: "flex", alignItems: "center", gap: 4, marginTop: 2 });
+
+const Star = styled(StarIcon)({ fontSize: 15, color: "#FFB300" });
+
+const Small = styled("p")({ ...text, color: KColors.textDark });
+
+const Bar = styled(Divider)({ margin: "2px 6px" });
+
+const CLOSED_NAME = { color: GREY_500 } as const;
+/** The grey picture is drawn as a layer; the mark is lifted over it so it stays in view. */
+const CLOSED_MARK = { position: "relative" } as const;
 
 export interface OfferVendorListTileProps {
   avatar: string | null;
@@ -46,85 +143,47 @@ export function OfferVendorListTile(props: OfferVendorListTileProps) {
   const offer = presentText(props.offer);
   const rating = shownRating(vendor.rating);
   const delivery = deliveryText(vendor.deliveryTime, "minutes");
+  const mark = vegMark(vendor.foodType);
   return (
-    <Box data-testid="offer-vendor-row" sx={{ position: "relative" }}>
-      <ButtonBase
-        onClick={props.onTap}
-        sx={{
-          width: "100%",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "flex-start",
-          gap: 1.5,
-          py: 1.5,
-          pl: 2,
-          pr: 6,
-          textAlign: "left",
-        }}
-      >
-        <Box
-          sx={{
-            position: "relative",
-            flex: "none",
-            width: PICTURE_PX,
-            height: PICTURE_PX,
-            borderRadius: 2,
-            overflow: "hidden",
-            bgcolor: KColors.shimmerbaseColor,
-          }}
-        >
-          <Box
+    <Row data-testid="offer-vendor-row">
+      <Press onClick={props.onTap}>
+        <PictureBox>
+          <Picture
             data-testid="offer-vendor-picture"
-            sx={{ width: "100%", height: "100%", filter: pictureFilter }}
-          >
-            <HomePicture
-              src={props.avatar}
-              alt=""
-              placeholder={<HomeShimmer />}
-              fallback={<DummyPicture />}
+            src={props.avatar}
+            fallbackSrc={HomeAssets.dummyItem}
+            alt=""
+            width={PICTURE_PX}
+            height={PICTURE_PX}
+            style={pictureFilter === undefined ? undefined : { filter: pictureFilter }}
+          />
+          {mark !== null && (
+            <VegMarkImg
+              src={mark}
+              alt={vendor.foodType === 1 ? "Veg" : "Non-veg"}
+              data-testid="veg-mark"
+              style={open ? undefined : CLOSED_MARK}
             />
-          </Box>
-          <VegMark foodType={vendor.foodType} sx={PICTURE_VEG_MARK} />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 0.25 }}>
-          <Typography
-            noWrap
-            sx={{
-              fontFamily: NAME_FONT,
-              fontSize: 15,
-              fontWeight: 700,
-              color: open ? KColors.textDark : "grey.500",
-            }}
-          >
-            {presentText(props.displayName) ?? ""}
-          </Typography>
-          {title !== null && (
-            <Typography sx={{ fontSize: 12, color: "grey.600", ...twoLines }}>{title}</Typography>
           )}
-          {offer !== null && (
-            <Typography
-              data-testid="offer-text"
-              sx={{ fontSize: 13, fontWeight: 600, color: OFFER_GOLD, ...twoLines }}
-            >
-              {offer}
-            </Typography>
-          )}
-          <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, mt: 0.25 }}>
-            <StarIcon sx={{ fontSize: 15, color: "#FFB300" }} />
-            <Typography sx={{ fontSize: 12, color: KColors.textDark }}>{rating}</Typography>
+        </PictureBox>
+        <Texts>
+          <Name style={open ? undefined : CLOSED_NAME}>{presentText(props.displayName) ?? ""}</Name>
+          {title !== null && <Title>{title}</Title>}
+          {offer !== null && <OfferText data-testid="offer-text">{offer}</OfferText>}
+          <RatingLine>
+            <Star />
+            <Small>{rating}</Small>
             {delivery !== null && (
               <>
-                <Divider orientation="vertical" flexItem sx={{ mx: 0.75, my: 0.25 }} />
-                <Typography sx={{ fontSize: 12, color: KColors.textDark }}>{delivery}</Typography>
+                <Bar orientation="vertical" flexItem />
+                <Small>{delivery}</Small>
               </>
             )}
-          </Box>
-        </Box>
-      </ButtonBase>
-      <Box sx={{ position: "absolute", top: 4, right: 4 }}>
-        <OfferFavButton vendorDetails={vendor} busy={props.favouriteBusy} onTap={props.onFavouriteTap} />
-      </Box>
-    </Box>
+          </RatingLine>
+        </Texts>
+      </Press>
+      <OfferFavButton vendorDetails={vendor} busy={props.favouriteBusy} onTap={props.onFavouriteTap} />
+    </Row>
   );
 }
 

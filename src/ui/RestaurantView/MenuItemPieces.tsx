@@ -1,16 +1,12 @@
 // The small pieces every menu item shows: the veg mark, the price line and the add
 // control ("ADD", or minus / count / plus, or a spinner while a change is on its way).
+// Every item row of a long menu draws them, so their look is made of classes built once
+// (no per-row style props).
 import AddIcon from "@mui/icons-material/Add";
 import RemoveIcon from "@mui/icons-material/Remove";
-import {
-  Box,
-  ButtonBase,
-  CircularProgress,
-  IconButton,
-  type SxProps,
-  type Theme,
-  Typography,
-} from "@mui/material";
+import { ButtonBase, CircularProgress, IconButton, type SxProps, type Theme } from "@mui/material";
+import { styled } from "@mui/material/styles";
+import { FONT_FAMILY } from "../../Utils/theme";
 import { vegMark } from "../HomeScreen/homeAssets";
 import type { AddControlLook } from "./menuCart";
 import type { RowPrices } from "./menuItemRules";
@@ -37,41 +33,50 @@ export function VegMark({
   const src = vegMark(foodType);
   if (src === null) return null;
   return (
-    <Box
-      component="img"
+    <MarkImg
       src={src}
       alt={foodType === 1 ? "Veg" : "Non-veg"}
       data-testid="veg-mark"
-      sx={[{ width: size, height: size, flex: "none", display: "block" }, ...(Array.isArray(sx) ? sx : [sx])]}
+      style={size === MARK_SIZE ? undefined : { width: size, height: size }}
+      sx={sx}
     />
   );
 }
 
+const MARK_SIZE = 14;
+const MarkImg = styled("img")({ width: MARK_SIZE, height: MARK_SIZE, flex: "none", display: "block" });
+
+/** The kit's body text, as its Typography draws it. */
+const text = {
+  margin: 0,
+  fontFamily: FONT_FAMILY,
+  fontWeight: 400,
+  lineHeight: 1.5,
+  letterSpacing: "0.00938em",
+} as const;
+
+const Prices = styled("div")({ display: "flex", alignItems: "baseline", gap: 6, flexWrap: "wrap" });
+const Struck = styled("s")({ ...text, fontSize: 12, color: "#9e9e9e", textDecoration: "line-through" });
+const Current = styled("span")({ ...text, fontSize: 14, fontWeight: 600 });
+
 /** The struck list price (when there is one), then the current price. */
 export function PriceLine({
   prices,
-  color = "text.primary",
+  color,
   sx,
 }: {
   prices: RowPrices;
+  /** The current price's colour; the text colour when left out. */
   color?: string;
   sx?: SxProps<Theme>;
 }) {
   return (
-    <Box sx={{ display: "flex", alignItems: "baseline", gap: 0.75, flexWrap: "wrap", ...sx }}>
-      {prices.struck !== null && (
-        <Typography
-          component="s"
-          data-testid="struck-price"
-          sx={{ fontSize: 12, color: "grey.500", textDecoration: "line-through" }}
-        >
-          {prices.struck}
-        </Typography>
-      )}
-      <Typography component="span" data-testid="price" sx={{ fontSize: 14, fontWeight: 600, color }}>
+    <Prices sx={sx}>
+      {prices.struck !== null && <Struck data-testid="struck-price">{prices.struck}</Struck>}
+      <Current data-testid="price" style={color === undefined ? undefined : { color }}>
         {prices.current}
-      </Typography>
-    </Box>
+      </Current>
+    </Prices>
   );
 }
 
@@ -86,67 +91,66 @@ export interface AddControlProps {
   dark?: boolean;
 }
 
+const ControlBox = styled("div")({
+  width: 92,
+  height: 34,
+  borderRadius: 8,
+  border: `1px solid ${BORDER_YELLOW}`,
+  backgroundColor: "#fff",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  overflow: "hidden",
+  boxShadow: "0 1px 3px rgba(0,0,0,0.15)",
+});
+/** On a dark card. */
+const DARK_BOX = { backgroundColor: "rgba(0,0,0,0.35)", boxShadow: "none" } as const;
+
+const AddButton = styled(ButtonBase)({
+  width: "100%",
+  height: "100%",
+  fontWeight: 800,
+  fontSize: 14,
+  fontFamily: "inherit",
+});
+
+const Counter = styled("div")({
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "space-evenly",
+  width: "100%",
+});
+
+const Step = styled(IconButton)({ padding: 2 });
+
+const Count = styled("p")({ ...text, fontSize: 14, fontWeight: 700 });
+
 /** The add control in its rounded box with a thin yellow border. */
 export function AddControl({ look, label, onAdd, onMinus, onPlus, dark = false }: AddControlProps) {
-  const text = dark ? "#fff" : "#2E7D32";
+  const color = { color: dark ? "#fff" : "#2E7D32" };
   return (
-    <Box
-      data-testid="add-control"
-      sx={{
-        width: 92,
-        height: 34,
-        borderRadius: "8px",
-        border: `1px solid ${BORDER_YELLOW}`,
-        bgcolor: dark ? "rgba(0,0,0,0.35)" : "#fff",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        overflow: "hidden",
-        boxShadow: dark ? "none" : "0 1px 3px rgba(0,0,0,0.15)",
-      }}
-    >
+    <ControlBox data-testid="add-control" style={dark ? DARK_BOX : undefined}>
       {look.kind === "busy" && (
         <CircularProgress size={18} thickness={5} sx={{ color: MENU_AMBER }} aria-label={`Adding ${label}`} />
       )}
       {look.kind === "add" && (
-        <ButtonBase
-          onClick={onAdd}
-          aria-label={`Add ${label}`}
-          sx={{
-            width: "100%",
-            height: "100%",
-            fontWeight: 800,
-            fontSize: 14,
-            color: text,
-            fontFamily: "inherit",
-          }}
-        >
+        <AddButton onClick={onAdd} aria-label={`Add ${label}`} style={color}>
           ADD
-        </ButtonBase>
+        </AddButton>
       )}
       {look.kind === "counter" && (
-        <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-evenly", width: "100%" }}>
-          <IconButton
-            size="small"
-            onClick={onMinus}
-            aria-label={`Remove one ${label}`}
-            sx={{ color: text, p: 0.25 }}
-          >
+        <Counter>
+          <Step size="small" onClick={onMinus} aria-label={`Remove one ${label}`} style={color}>
             <RemoveIcon fontSize="small" />
-          </IconButton>
-          <Typography data-testid="cart-count" sx={{ fontWeight: 700, fontSize: 14, color: text }}>
+          </Step>
+          <Count data-testid="cart-count" style={color}>
             {look.count}
-          </Typography>
-          <IconButton
-            size="small"
-            onClick={onPlus}
-            aria-label={`Add one more ${label}`}
-            sx={{ color: text, p: 0.25 }}
-          >
+          </Count>
+          <Step size="small" onClick={onPlus} aria-label={`Add one more ${label}`} style={color}>
             <AddIcon fontSize="small" />
-          </IconButton>
-        </Box>
+          </Step>
+        </Counter>
       )}
-    </Box>
+    </ControlBox>
   );
 }

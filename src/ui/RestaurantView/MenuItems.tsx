@@ -1,11 +1,13 @@
 // The body of the restaurant menu: the "Most Selling" row of cards and one block per
 // category with its item rows. Rows and cards are drawn from the very objects the
 // screen holds, so a count changed anywhere shows everywhere after the next rebuild.
-import { Box, ButtonBase, Divider, Typography } from "@mui/material";
+import { Box, ButtonBase, Typography } from "@mui/material";
+import { styled } from "@mui/material/styles";
 import { useLayoutEffect, useRef, useState } from "react";
-import { HorizontalStrip } from "../../framework/lists";
+import { HorizontalStrip, ListPicture } from "../../framework/lists";
 import { KColors } from "../../Utils/kColors";
 import { shown } from "../../Utils/shownText";
+import { FONT_FAMILY } from "../../Utils/theme";
 import { HomeAssets } from "../HomeScreen/homeAssets";
 import { AddControl, MENU_AMBER, PriceLine, VegMark } from "./MenuItemPieces";
 import { addControlLook, addControlOf } from "./menuCart";
@@ -91,16 +93,82 @@ export function CategoryBlock({
         <>
           <SectionHeading title={shown(category.name)} />
           {items.map((item, index) => (
-            <Box key={`${item.id ?? `at:${index}`}`}>
-              {index > 0 && <Divider sx={{ mx: 2 }} />}
+            <div key={`${item.id ?? `at:${index}`}`}>
+              {index > 0 && <ItemDivider />}
               <ItemRow s={s} item={item} />
-            </Box>
+            </div>
           ))}
         </>
       )}
     </Box>
   );
 }
+
+// The item rows: a long menu draws hundreds, so their look is made of classes built once.
+
+/** The kit's body text, as its Typography draws it. */
+const text = {
+  margin: 0,
+  fontFamily: FONT_FAMILY,
+  fontWeight: 400,
+  fontSize: "1rem",
+  lineHeight: 1.5,
+  letterSpacing: "0.00938em",
+} as const;
+
+const ItemDivider = styled("hr")({
+  margin: "0 16px",
+  flexShrink: 0,
+  borderWidth: 0,
+  borderStyle: "solid",
+  borderColor: "rgba(0, 0, 0, 0.12)",
+  borderBottomWidth: "thin",
+});
+
+const Item = styled("div")({
+  display: "flex",
+  justifyContent: "space-between",
+  gap: 12,
+  padding: "12px 16px",
+});
+
+const ItemTexts = styled("div")({ minWidth: 0, flex: 1, display: "flex", flexDirection: "column", gap: 4 });
+
+const ItemName = styled("p")({
+  ...text,
+  fontWeight: 600,
+  fontSize: 15,
+  color: KColors.textDark,
+  ...TWO_LINES,
+});
+
+const PICTURE_WIDTH = 110;
+const PICTURE_HEIGHT = 90;
+
+const PictureSpot = styled("div")({
+  position: "relative",
+  width: PICTURE_WIDTH,
+  flex: "none",
+  paddingBottom: 16,
+});
+
+const ItemPicture = styled(ListPicture)({
+  width: PICTURE_WIDTH,
+  height: PICTURE_HEIGHT,
+  borderRadius: 8,
+  backgroundColor: "#f5f5f5",
+});
+
+const ControlOverPicture = styled("div")({
+  position: "absolute",
+  bottom: 0,
+  left: 0,
+  right: 0,
+  display: "flex",
+  justifyContent: "center",
+});
+
+const ControlAlone = styled("div")({ flex: "none", alignSelf: "center" });
 
 /** One item: veg mark, name, description, prices; the picture with the add control over its edge. */
 function ItemRow({ s, item }: { s: RestaurantScreenState; item: ItemSets }) {
@@ -110,107 +178,57 @@ function ItemRow({ s, item }: { s: RestaurantScreenState; item: ItemSets }) {
   const picture = shown(item.thumbImage);
   const control = <ItemAddControl s={s} item={item} onAdd={() => s.onRowAdd(item)} />;
   return (
-    <Box
-      data-testid="item-row"
-      sx={{ display: "flex", justifyContent: "space-between", gap: 1.5, px: 2, py: 1.5 }}
-    >
-      <Box sx={{ minWidth: 0, flex: 1, display: "flex", flexDirection: "column", gap: 0.5 }}>
+    <Item data-testid="item-row">
+      <ItemTexts>
         <VegMark foodType={item.foodType} />
-        <Typography
-          sx={{
-            fontWeight: 600,
-            fontSize: 15,
-            color: KColors.textDark,
-            ...TWO_LINES,
-          }}
-        >
-          {shown(item.name)}
-        </Typography>
+        <ItemName>{shown(item.name)}</ItemName>
         {about !== "" && <ReadMoreText text={about} />}
         <PriceLine prices={rowPrices(item, true)} />
-      </Box>
+      </ItemTexts>
       {picture !== "" ? (
-        <Box sx={{ position: "relative", width: 110, flex: "none", pb: 2 }}>
-          <ItemPicture src={picture} sx={{ width: 110, height: 90 }} />
-          <Box
-            sx={{
-              position: "absolute",
-              bottom: 0,
-              left: 0,
-              right: 0,
-              display: "flex",
-              justifyContent: "center",
-            }}
-          >
-            {control}
-          </Box>
-        </Box>
+        <PictureSpot>
+          <ItemPicture
+            src={picture}
+            fallbackSrc={HomeAssets.dummyItem}
+            alt=""
+            width={PICTURE_WIDTH}
+            height={PICTURE_HEIGHT}
+            loading="lazy"
+          />
+          <ControlOverPicture>{control}</ControlOverPicture>
+        </PictureSpot>
       ) : (
-        <Box sx={{ flex: "none", alignSelf: "center" }}>{control}</Box>
+        <ControlAlone>{control}</ControlAlone>
       )}
-    </Box>
+    </Item>
   );
 }
 
-/** An item picture; the stand-in picture while it loads and when it cannot be loaded. */
-function ItemPicture({ src, sx }: { src: string; sx: { width: number; height: number } }) {
-  const [failed, setFailed] = useState(false);
-  const [loaded, setLoaded] = useState(false);
-  return (
-    <Box sx={{ ...sx, position: "relative", borderRadius: 2, overflow: "hidden", bgcolor: "grey.100" }}>
-      {(!loaded || failed) && (
-        <Box
-          component="img"
-          src={HomeAssets.dummyItem}
-          alt=""
-          sx={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
-        />
-      )}
-      {!failed && (
-        <Box
-          component="img"
-          src={src}
-          alt=""
-          loading="lazy"
-          onLoad={() => setLoaded(true)}
-          onError={() => setFailed(true)}
-          sx={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
-        />
-      )}
-    </Box>
-  );
-}
+const aboutText = { ...text, fontSize: 13, color: "#757575" } as const;
+const About = styled("p")(aboutText);
+const AboutCut = styled("p")({ ...aboutText, ...TWO_LINES });
+
+const MoreButton = styled(ButtonBase)({
+  fontSize: 13,
+  fontWeight: 700,
+  color: KColors.textDark,
+  fontFamily: "inherit",
+});
 
 /** A description cut at two lines with "More", opened with "Less". */
 function ReadMoreText({ text }: { text: string }) {
   const [open, setOpen] = useState(false);
   const [cut, setCut] = useState(false);
-  const ref = useRef<HTMLElement>(null);
+  const ref = useRef<HTMLParagraphElement>(null);
   useLayoutEffect(() => {
     const element = ref.current;
     if (element && !open) setCut(element.scrollHeight > element.clientHeight + 1);
   }, [open]);
   return (
-    <Box>
-      <Typography
-        ref={ref}
-        sx={{
-          fontSize: 13,
-          color: "grey.600",
-          ...(open ? {} : TWO_LINES),
-        }}
-      >
-        {text}
-      </Typography>
-      {(cut || open) && (
-        <ButtonBase
-          onClick={() => setOpen(!open)}
-          sx={{ fontSize: 13, fontWeight: 700, color: KColors.textDark, fontFamily: "inherit" }}
-        >
-          {open ? "Less" : "... More"}
-        </ButtonBase>
-      )}
-    </Box>
+    <div>
+      {open ? <About ref={ref}>{text}</About> : <AboutCut ref={ref}>{text}</AboutCut>}
+      {(cut || open) && <MoreButton onClick={() => setOpen(!open)}>{open ? "Less" : "... More"}</MoreButton>}
+    </div>
   );
 }
 

@@ -97,6 +97,8 @@ export function RestaurantScreen(props: RestaurantScreenProps) {
             items={s.categories}
             getKey={(category, index) => `cat:${category.slug ?? category.name ?? `at:${index}`}`}
             estimateSize={(category) => 56 + 120 * (category.itemSet?.length ?? 0)}
+            // A row is a whole category, often taller than the view: one beyond each edge is plenty.
+            overscan={1}
             scrollPaddingStart={COMPACT_HEADER_HEIGHT}
             renderRow={(category, index) => (
               <Box data-category-index={index}>
