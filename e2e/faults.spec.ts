@@ -70,6 +70,12 @@ test.describe("adding to the cart from the menu", () => {
     test(`after ${name} the row shows the count the server holds`, async ({ page }, testInfo) => {
       await openSpiceRoute(page);
       const row = page.getByTestId("item-row").filter({ hasText: "Paneer Tikka" }).first();
+      // The menu draws only the categories near the screen: scroll on until the row is drawn.
+      for (let until = Date.now() + 15_000; (await row.count()) === 0 && Date.now() < until; ) {
+        await page.mouse.wheel(0, 400);
+        await page.waitForTimeout(100);
+      }
+      await row.scrollIntoViewIfNeeded();
       await standin.addFault({ path: "cart/", method: "POST", times: 1, ...fault });
       await row.getByRole("button", { name: "Add Paneer Tikka" }).click();
       if (expected.count === null) {
