@@ -9,6 +9,7 @@ import type { Items } from "../../../Models/MartItemResponse";
 import { KColors } from "../../../Utils/kColors";
 import { shown } from "../../../Utils/shownText";
 import { CART_BAR_HEIGHT } from "../../common/CartButton";
+import { LoadFailure } from "../../common/LoadFailure";
 import { CARD_HEIGHT, CARD_WIDTH, GROCERY_PLACEHOLDER, MartItemCard } from "../../kWidgets/MartItemCard";
 import { MartCartBar, MartTitleBar } from "../martPieces";
 import { MartGridViewState } from "./MartGridViewState";
@@ -103,6 +104,7 @@ export function MartGridView() {
           )
         }
       />
+      {s.loadError !== null && <LoadFailure message={s.loadError} onRetry={() => s.retry()} />}
       <VirtualList
         aria-label="Items"
         items={rows}

@@ -182,6 +182,29 @@ describe("loading the grid", () => {
     expect(s.selectedSlug).toBe("");
   });
 
+  it.each<[string, string]>([
+    ["the categories", "/mart/categories/"],
+    ["the first page of items", "/mart/items/"],
+  ])("says why %s failed on an empty grid, and RETRY loads again", async (_, failing) => {
+    const { s } = await openGrid();
+    if (failing === "/mart/items/") (await held.waitFor("GET", "/mart/categories/")).release(CATEGORIES);
+    (await held.waitFor("GET", failing)).release(
+      { message: "Store closed for stock-taking" },
+      { status: 500 },
+    );
+    await settle(() => s.loadError !== null);
+    expect([s.loadError, s.categoriesLoading, s.itemsLoading]).toEqual([
+      "Error while fetching data",
+      false,
+      false,
+    ]);
+    s.retry();
+    expect(s.loadError).toBeNull();
+    if (failing === "/mart/categories/") (await held.waitFor("GET", "/mart/categories/")).release(CATEGORIES);
+    (await held.waitFor("GET", "/mart/items/")).release(PAGE_1);
+    await settle(() => s.items.length === 4);
+  });
+
   it("shows a guest the grid with the empty token and never asks a cart count", async () => {
     const { s } = await openGrid({ loggedIn: false });
     const cats = await held.waitFor("GET", "/mart/categories/");

@@ -7,6 +7,7 @@ import type { Items, MartItemResponse } from "../../../Models/MartItemResponse";
 import { pages } from "../../../main/pages";
 import { Constants } from "../../../Utils/Constants";
 import { SharedPrefrence } from "../../../Utils/SharedPrefrence";
+import { messageOrServerError } from "../../../Utils/shownText";
 import { CartBarModel } from "../../common/cartBarModel";
 import type { CounterActions } from "../../kWidgets/itemCounter";
 import { showMartItemBottomSheet } from "../../kWidgets/MartItemBottomSheet";
@@ -35,6 +36,8 @@ export class MartGridViewState extends ScreenState<object> implements MartItemLi
   categoriesLoading = true;
   /** A first page of items is on its way; no further page is asked for until it lands. */
   itemsLoading = true;
+  /** Why the first load failed while the grid is empty; RETRY loads again. */
+  loadError: string | null = null;
   /** Pages of the current chip on screen, so that a count reload reads as many. */
   #pagesShown = 0;
   /** An item's detail was opened: the grid reloads whole when it shows again. */
@@ -138,6 +141,7 @@ export class MartGridViewState extends ScreenState<object> implements MartItemLi
     this.setState(() => {
       this.items = response.results ?? [];
       this.itemsLoading = false;
+      this.loadError = null;
       this.#pagesShown = 1;
       this.presenter?.itemPages.reset(response.next);
     });
@@ -151,12 +155,23 @@ export class MartGridViewState extends ScreenState<object> implements MartItemLi
     });
   }
 
+  /** A failure with nothing on the grid yet says why and offers to load again; otherwise it is only logged. */
   onResponseError(message: string): void {
     console.log(message);
     this.setState(() => {
       this.categoriesLoading = false;
       this.itemsLoading = false;
+      if (this.items.length === 0) this.loadError = messageOrServerError(message).trim();
     });
+  }
+
+  /** RETRY after a failed first load. */
+  retry(): void {
+    this.setState(() => {
+      this.loadError = null;
+    });
+    if (this.categories.length === 0) void this.fullReload();
+    else void this.loadItems();
   }
 
   /** The grid came near its end: the next page, unless a first page is still on its way. */
