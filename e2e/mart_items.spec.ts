@@ -91,3 +91,40 @@ test("adds an item with two variants through its sheet, and counts follow the ca
   await expect(kilo.getByTestId("cart-count")).toHaveText("3");
   expect((await cartPosts()).at(-1)).toEqual({ item: 8002, quantity: 3 });
 });
+
+test("an item's detail adds its chosen variant, and the store search adds a found item", async ({
+  page,
+}, testInfo) => {
+  await martCart();
+  await openApp(page, { loggedIn: true, store: KOCHI });
+  await openGrid(page, "Fresh Fruits");
+
+  // The detail of a two-variant item: chips, the chosen variant's unit and price.
+  await shownPage(page).getByRole("button", { name: "Apple Shimla", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Apple Shimla", level: 2 })).toBeVisible();
+  const detail = shownPage(page);
+  await expect(detail.getByTestId("detail-unit")).toHaveText("4 pcs");
+  await detail.getByRole("group", { name: "Variants" }).getByRole("button", { name: "1 kg" }).click();
+  await expect(detail.getByTestId("detail-price")).toHaveText("₹199.00");
+  await detail.getByRole("button", { name: "Add Apple Shimla" }).click();
+  await expect(detail.getByTestId("cart-count")).toHaveText("1");
+  await expect(cartBar(page)).toHaveText("3 Items | ₹ 275.00");
+  expect((await cartPosts()).at(-1)).toEqual({ item: 8004, quantity: 1 });
+  await shoot(page, testInfo, "mart-item-detail", 300);
+
+  // Back on the grid (reloaded), the search inside the store.
+  await page.getByRole("button", { name: "Back" }).first().click();
+  await expect(page.getByRole("heading", { name: "Fresh Fruits", level: 1 })).toBeVisible();
+  await shownPage(page).getByRole("button", { name: "Search items" }).click();
+  const field = page.getByRole("searchbox", { name: "Search the store" });
+  await expect(field).toBeFocused();
+  await field.fill("pa");
+  const rows = shownPage(page).getByTestId("search-row");
+  await expect(rows.filter({ hasText: "Papaya 1 pc" })).toBeVisible();
+  await expect(rows.filter({ hasText: "Banana" })).toHaveCount(0);
+  await rows.filter({ hasText: "Papaya 1 pc" }).getByRole("button", { name: "Add Papaya 1 pc" }).click();
+  await expect(rows.filter({ hasText: "Papaya 1 pc" }).getByTestId("cart-count")).toHaveText("1");
+  expect((await cartPosts()).at(-1)).toEqual({ item: 8006, quantity: 1 });
+  await expect(cartBar(page)).toHaveText("4 Items | ₹ 330.00");
+  await shoot(page, testInfo, "mart-item-search", 300);
+});
