@@ -10,6 +10,7 @@ import { VirtualList } from "../../../framework/lists";
 import type { Items } from "../../../Models/MartItemResponse";
 import { shown } from "../../../Utils/shownText";
 import { CART_BAR_HEIGHT } from "../../common/CartButton";
+import { LoadFailure } from "../../common/LoadFailure";
 import { PlaceholderRows } from "../../common/PlaceholderRows";
 import { OfferPriceText } from "../../common_widgets/OfferPriceText";
 import { HomePicture } from "../../HomeScreen/HomePicture";
@@ -71,6 +72,7 @@ export function MartItemSearchScreen(props: MartItemSearchScreenProps) {
         </Toolbar>
         <Divider />
       </AppBar>
+      {s.loadError !== null && <LoadFailure message={s.loadError} onRetry={() => s.retry()} />}
       <VirtualList
         aria-label="Items"
         items={s.itemList}

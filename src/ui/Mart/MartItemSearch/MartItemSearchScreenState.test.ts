@@ -47,7 +47,7 @@ const FIRST = {
   results: [BANANA, APPLE, GRAPES],
 };
 
-async function openSearch({ loggedIn = true } = {}) {
+async function openSearch({ loggedIn = true, answer = true } = {}) {
   const t = createTestServices(new PageRoute({ name: "grid", builder: () => null }));
   t.platform.store.seed({ logged_in: loggedIn });
   if (loggedIn) await t.platform.secureStore.set("token", "tok-1");
@@ -59,8 +59,10 @@ async function openSearch({ loggedIn = true } = {}) {
   );
   mountState(s, route);
   const first = await held.waitFor("GET", "/mart/items/");
-  first.release(FIRST);
-  await settle(() => s.itemList.length === 3);
+  if (answer) {
+    first.release(FIRST);
+    await settle(() => s.itemList.length === 3);
+  }
   const topScreen = () => {
     const element = t.navigator.routes.at(-1)?.builder();
     return isValidElement(element) ? element.type : null;
@@ -109,6 +111,19 @@ describe("the in-store search", () => {
     (await held.waitFor("GET", "q=gr")).release({ count: 1, next: null, results: [GRAPES] });
     await settle(() => s.itemList.length === 1);
     expect(s.itemList.map((i) => i.name)).toEqual(["Grapes"]);
+  });
+
+  it("says why a first page failed, instead of placeholders for good, and RETRY asks again", async () => {
+    const { s, first } = await openSearch({ answer: false });
+    expect(s.isPageLoading).toBe(true);
+    first.fail();
+    await settle(() => s.loadError !== null);
+    expect(s.isPageLoading).toBe(false);
+    await held.waitFor("GET", "/cart/count/");
+    s.retry();
+    expect([s.loadError, s.isPageLoading]).toEqual([null, true]);
+    (await held.waitFor("GET", "/mart/items/")).release(FIRST);
+    await settle(() => s.itemList.length === 3);
   });
 
   it("pages by the next address and asks nothing more after the last page", async () => {

@@ -6,7 +6,7 @@ import { TextFieldController } from "../../../framework/forms";
 import type { Items, MartItemResponse } from "../../../Models/MartItemResponse";
 import { pages } from "../../../main/pages";
 import { SharedPrefrence } from "../../../Utils/SharedPrefrence";
-import { shown } from "../../../Utils/shownText";
+import { messageOrServerError, shown } from "../../../Utils/shownText";
 import { CartBarModel } from "../../common/cartBarModel";
 import { showMartItemBottomSheet } from "../../kWidgets/MartItemBottomSheet";
 import {
@@ -57,6 +57,8 @@ export class MartItemSearchScreenState
   itemList: Items[] = [];
   /** No first page has arrived yet: placeholder rows show. */
   firstLoading = true;
+  /** Why the first page failed while no rows were listed; RETRY asks again. */
+  loadError: string | null = null;
   /** The field replaces the title "All Menu" once the stored values are read. */
   fieldShown = false;
   searchIcon: "search" | "close" = "search";
@@ -145,6 +147,7 @@ export class MartItemSearchScreenState
     this.setState(() => {
       this.itemList = response.results ?? [];
       this.firstLoading = false;
+      this.loadError = null;
       this.#pagesShown = 1;
       this.presenter?.nextPages.reset(response.next);
     });
@@ -158,8 +161,25 @@ export class MartItemSearchScreenState
     });
   }
 
+  /** A failed first page with no rows yet says why and offers to ask again; otherwise it is only logged. */
   onResponseError(message: string): void {
     console.log(message);
+    if (this.itemList.length > 0 || !this.firstLoading) return;
+    this.setState(() => {
+      this.firstLoading = false;
+      this.loadError = messageOrServerError(message).trim();
+    });
+    // The cart bar still follows the cart (and goes for a guest) rather than spinning for good.
+    if (!this.cartBar.hasCount) this.cartBar.refresh(this.session);
+  }
+
+  /** RETRY after a failed first page. */
+  retry(): void {
+    this.setState(() => {
+      this.loadError = null;
+      this.firstLoading = true;
+    });
+    void this.#load(this.#query.searchText);
   }
 
   /** The list reached its end: the next page, unless a first page is still to come. */
