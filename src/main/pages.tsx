@@ -3,6 +3,7 @@
 // the composition root (./screens), so this module loads no screen and any screen may import it.
 import type { ReactNode } from "react";
 import { type NamedRoutes, PageRoute } from "../framework";
+import type { Items } from "../Models/MartItemResponse";
 import { Constants } from "../Utils/Constants";
 import type { LocationSelectorProps } from "../ui/GetAddress/LocationSelectorState";
 import type { DeliveredList } from "../ui/ProfileScreen/DeliveredOrderResponse";
@@ -121,6 +122,16 @@ export const pages = {
   /** The details of one health order. */
   healthOrderDetails: (order: HealthOrderList) =>
     page(({ HealthOrderDetailsScreen }) => <HealthOrderDetailsScreen order={order} />),
+  // Mart items: the item grid, an item's detail and the search inside a store.
+  /** The items of the store, item group and category in the selection fields of `Constants`. */
+  martGrid: () => page(({ MartGridView }) => <MartGridView />),
+  /** One item of the grid (the grid's own object, whose counts it changes). */
+  martItemDetail: (item: Items) => page(({ ItemDetailScreen }) => <ItemDetailScreen item={item} />),
+  /** The search inside store `vendorSlug`, within one category ("" for the whole store). */
+  martItemSearch: (categorySlug: string, vendorSlug: string) =>
+    page(({ MartItemSearchScreen }) => (
+      <MartItemSearchScreen categorySlug={categorySlug} vendorSlug={vendorSlug} />
+    )),
 };
 
 const namedPage = (name: string, build: (table: ScreenTable) => ReactNode) => () => page(build, name);

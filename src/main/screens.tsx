@@ -59,6 +59,16 @@ export const screens = {
     () => import("../healthCare/ui/HealthOrderDetailScreen/health_order_detail_screen"),
     "HealthOrderDetailsScreen",
   ),
+  // Mart items: the item grid, an item's detail and the search inside a store.
+  MartGridView: lazyScreen(() => import("../ui/Mart/item_list/MartGridView"), "MartGridView"),
+  ItemDetailScreen: lazyScreen(
+    () => import("../ui/Mart/itemDetailScreen/ItemDetailScreen"),
+    "ItemDetailScreen",
+  ),
+  MartItemSearchScreen: lazyScreen(
+    () => import("../ui/Mart/MartItemSearch/MartItemSearchScreen"),
+    "MartItemSearchScreen",
+  ),
 };
 
 registerScreens(screens);

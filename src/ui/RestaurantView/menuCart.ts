@@ -53,6 +53,8 @@ export interface MenuCartOptions<E extends CartPriceEntry> {
   reload(): Promise<void>;
   /** Where a guest's tap leads (the whole stack is replaced); the phone login unless told. */
   signInPage?: () => PageRoute;
+  /** Whether a guest's change is sent with the empty token instead (the server's answer decides). */
+  guestsSend?: boolean;
 }
 
 /** How one change differs by where it was tapped (a variant sheet, a row). */
@@ -113,7 +115,7 @@ export class MenuCart<E extends CartPriceEntry = CartPriceEntry> {
     const session = this.session;
     const id = entry.id;
     if (session === null || id === null) return Promise.resolve();
-    if (!session.loggedIn) {
+    if (!session.loggedIn && this.options.guestsSend !== true) {
       this.#signOut();
       return Promise.resolve();
     }
