@@ -117,6 +117,15 @@ export const pages = {
   /** The details of one health order. */
   healthOrderDetails: (order: HealthOrderList) =>
     page(({ HealthOrderDetailsScreen }) => <HealthOrderDetailsScreen order={order} />),
+  // Mart store page: the item grid and the in-store search it opens, and the empty cart of its cart bar.
+  /** The item grid of the store, item group and sub-category in the selection fields. */
+  martGrid: () => page(({ MartGridView }) => <MartGridView />),
+  /** The search inside one mart store; category slug "" searches the whole store. */
+  martItemSearch: (categorySlug: string, vendorSlug: string) =>
+    page(({ MartItemSearchScreen }) => (
+      <MartItemSearchScreen categorySlug={categorySlug} vendorSlug={vendorSlug} />
+    )),
+  cartEmpty: () => page(({ CartEmptyScreen }) => <CartEmptyScreen />),
 };
 
 const namedPage = (name: string, build: (table: ScreenTable) => ReactNode) => () => page(build, name);

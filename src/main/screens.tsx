@@ -59,6 +59,10 @@ export const screens = {
     () => import("../healthCare/ui/HealthOrderDetailScreen/health_order_detail_screen"),
     "HealthOrderDetailsScreen",
   ),
+  // Mart store page: the screens it opens (the grid and in-store search stand in until built).
+  MartGridView: lazyScreen(() => import("./martPending"), "MartGridView"),
+  MartItemSearchScreen: lazyScreen(() => import("./martPending"), "MartItemSearchScreen"),
+  CartEmptyScreen: lazyScreen(() => import("../ui/ErrorScreens/CartEmptyScreen"), "CartEmptyScreen"),
 };
 
 registerScreens(screens);
