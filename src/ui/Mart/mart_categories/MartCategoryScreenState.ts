@@ -223,7 +223,7 @@ export class MartCategoryScreenState extends ScreenState implements MartCategori
 
   onResponseError(error: string): void {
     console.log(`mart-cate-error:${error}`);
-    this.#lastError = error;
+    this.#lastError = error.trim() === "" ? null : error.trim();
     this.setState();
   }
 
