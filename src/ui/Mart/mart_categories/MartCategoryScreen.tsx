@@ -64,7 +64,7 @@ export function MartCategoryScreen() {
             edge="end"
             aria-label="Search in this store"
             sx={{ color: "#000" }}
-            onClick={() => s.openSearch()}
+            onClick={() => void s.openSearch()}
           >
             <SearchIcon />
           </IconButton>

@@ -321,16 +321,18 @@ describe("taps", () => {
     expect(sent(COUNT)).toHaveLength(2);
   });
 
-  it("opens the search over the whole store and the store's reviews", async () => {
+  it("opens the search over the whole store, asking the count on return, and the store's reviews", async () => {
     const t = await loadedStore([group("fruits")]);
-    t.s.openSearch();
+    const searched = t.s.openSearch();
     expect(t.stack().at(-1)).toBe("search");
     expect((t.topElement() as { props: unknown }).props).toEqual({
       categorySlug: "",
       vendorSlug: "daily-fresh-mart",
     });
     t.navigator.pop();
-    await settle(() => t.s.isCurrent);
+    await searched;
+    (await held.waitFor("GET", COUNT)).release(count(4));
+    await settle(() => t.s.cartCount === 4);
     t.s.openReviews();
     expect(t.stack().at(-1)).toBe("reviews");
     expect((t.topElement() as { props: unknown }).props).toEqual({

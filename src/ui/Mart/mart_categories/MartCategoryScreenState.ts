@@ -272,10 +272,11 @@ export class MartCategoryScreenState extends ScreenState implements MartCategori
     if (this.route) this.services.navigator.closePage(this.route, true);
   }
 
-  /** The search inside this store, over all its categories. */
-  openSearch(): void {
+  /** The search inside this store, over all its categories; items may be added there too. */
+  async openSearch(): Promise<void> {
     if (!this.isCurrent) return;
-    void this.services.navigator.push(pages.martItemSearch("", this.slug));
+    await this.services.navigator.push(pages.martItemSearch("", this.slug));
+    if (this.mounted) void this.#askCount();
   }
 
   /** The store's reviews, from the rating line of the header. */
