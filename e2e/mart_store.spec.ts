@@ -69,19 +69,22 @@ test("Add More of a mart cart opens its store, whose tile leads to the item grid
     .toBeGreaterThanOrEqual(2);
 });
 
-test("a store page whose details fail says so and loads on RETRY", async ({ page }) => {
+test("a store page whose details fail says so and loads on RETRY", async ({ page }, testInfo) => {
   await martCart();
   await standin.addFault({ path: "vendor-detail/*", method: "GET", status: 500, times: 1 });
   await openApp(page, { loggedIn: true, store: KOCHI });
   await addMoreFromCart(page);
   const failure = page.getByRole("alert");
   await expect(failure).toContainText("Error while fetching data");
+  await shoot(page, testInfo, "mart-store-failed", 300);
   await failure.getByRole("button", { name: "RETRY" }).click();
   await expect(page.getByRole("heading", { name: "Daily Fresh Mart", level: 1 })).toBeVisible();
   await expect(page.getByTestId("subcategory-tile").first()).toBeVisible();
 });
 
-test("a store without item groups shows the empty page, whose Back returns to the cart", async ({ page }) => {
+test("a store without item groups shows the empty page, whose Back returns to the cart", async ({
+  page,
+}, testInfo) => {
   await martCart();
   await standin.addFault({
     path: "mart-categories/",
@@ -92,6 +95,7 @@ test("a store without item groups shows the empty page, whose Back returns to th
   await openApp(page, { loggedIn: true, store: KOCHI });
   await addMoreFromCart(page);
   await expect(page.getByText("No items available")).toBeVisible();
+  await shoot(page, testInfo, "mart-store-empty", 300);
   await expect(page.getByTestId("store-header")).toHaveCount(0);
   await page.getByRole("button", { name: "Back", exact: true }).filter({ hasText: "Back" }).click();
   await expect(page.getByRole("heading", { name: "Your Cart" })).toBeVisible();

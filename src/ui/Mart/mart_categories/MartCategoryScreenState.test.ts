@@ -184,7 +184,13 @@ describe("failures", () => {
       answer(await held.waitFor("GET", DETAILS));
       await settle(() => s.detailsError !== null);
       expect(s.detailsError).toBe(text);
-      expect([s.isHeaderLoading, s.isPageLoading]).toEqual([false, false]);
+      // No count is asked without the store, so the cart bar's spinner goes too.
+      expect([s.isHeaderLoading, s.isPageLoading, s.isCartLoading, s.showCartBar]).toEqual([
+        false,
+        false,
+        false,
+        false,
+      ]);
       expect(sent(GROUPS)).toHaveLength(0);
       expect(sent(COUNT)).toHaveLength(0);
 

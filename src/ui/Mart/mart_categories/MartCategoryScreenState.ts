@@ -166,6 +166,9 @@ export class MartCategoryScreenState extends ScreenState implements MartCategori
     if (!ticket.current || this.detailsArrived) return;
     this.setState(() => {
       this.detailsError = this.#lastError ?? Constants.SERVER_ERROR;
+      // No count is asked without the store; a spinner must not stand for good.
+      this.isCartLoading = false;
+      if (!this.#hasCount) this.showCartBar = false;
     });
   }
 
