@@ -132,6 +132,8 @@ export const pages = {
     page(({ MartItemSearchScreen }) => (
       <MartItemSearchScreen categorySlug={categorySlug} vendorSlug={vendorSlug} />
     )),
+  /** The empty cart, from a mart store's cart bar when its count is 0. */
+  cartEmpty: () => page(({ CartEmptyScreen }) => <CartEmptyScreen />),
 };
 
 const namedPage = (name: string, build: (table: ScreenTable) => ReactNode) => () => page(build, name);

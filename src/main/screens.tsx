@@ -69,6 +69,7 @@ export const screens = {
     () => import("../ui/Mart/MartItemSearch/MartItemSearchScreen"),
     "MartItemSearchScreen",
   ),
+  CartEmptyScreen: lazyScreen(() => import("../ui/ErrorScreens/CartEmptyScreen"), "CartEmptyScreen"),
 };
 
 registerScreens(screens);
