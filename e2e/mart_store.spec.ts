@@ -57,7 +57,7 @@ test("Add More of a mart cart opens its store, whose tile leads to the item grid
   ]);
 
   await page.getByTestId("subcategory-tile").filter({ hasText: "Milk" }).click();
-  await expect(page.getByRole("heading", { name: "MartGridView" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Milk", level: 1 })).toBeVisible();
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByRole("heading", { name: "Daily Fresh Mart", level: 1 })).toBeVisible();
   // Back on the store page, the count is asked again.
