@@ -1,4 +1,9 @@
+import type { Page } from "@playwright/test";
 import { expect, KOCHI, openApp, shoot, standin, test } from "./support";
+
+/** The store page of `store`, by its heading (the titled stand-in page until the store page is built). */
+const storePage = (page: Page, store: string) =>
+  page.getByRole("heading", { level: 1, name: new RegExp(`^(${store}|MartCategoryScreen)$`) });
 
 test("the home's Mart tile opens the mart home, whose stores page on and open a store's page", async ({
   page,
@@ -18,15 +23,15 @@ test("the home's Mart tile opens the mart home, whose stores page on and open a 
   await expect(page.getByRole("button", { name: "Bread Basket" })).toBeVisible();
   await expect(page.getByTestId("store-placeholder-row")).toHaveCount(0);
   await shoot(page, testInfo, "mart-home-end", 300);
-  await page.mouse.wheel(0, -4000);
 
   // A busy store says so and stays shut; an open one opens its page.
   const busy = page.getByRole("button", { name: "Green Leaf Organics" });
   await expect(busy.getByTestId("store-status")).toHaveText("Busy");
+  await busy.scrollIntoViewIfNeeded();
   await busy.click({ force: true });
   await expect(page.getByRole("heading", { name: "Kadavanthra", level: 1 })).toBeVisible();
   await page.getByRole("button", { name: "Daily Fresh Mart" }).click();
-  await expect(page.getByText("MartCategoryScreen")).toBeVisible();
+  await expect(storePage(page, "Daily Fresh Mart")).toBeVisible();
 });
 
 test("a store page that fails says why, and its retry brings the stores", async ({ page }) => {
@@ -41,4 +46,30 @@ test("a store page that fails says why, and its retry brings the stores", async 
   await expect(
     page.getByRole("list", { name: "Stores" }).getByTestId("mart-store-card").first(),
   ).toBeVisible();
+});
+
+test("a store group lists its stores; the search finds stores and items that open their store", async ({
+  page,
+}, testInfo) => {
+  await openApp(page, { loggedIn: true, store: KOCHI });
+  await page.getByRole("button", { name: "Mart" }).first().click();
+  await page.getByRole("button", { name: "Bakery" }).click();
+  await expect(page.getByRole("heading", { name: "Bakery", level: 1 })).toBeVisible();
+  const stores = page.getByRole("list", { name: "Stores" }).getByTestId("mart-store-card");
+  await expect(stores).toHaveText([/City Super Mart/, /Bread Basket/]);
+  await shoot(page, testInfo, "mart-group", 300);
+  await page.getByRole("button", { name: "Back" }).click();
+
+  await page.getByRole("button", { name: "Search stores" }).click();
+  const field = page.getByRole("textbox", { name: "Search" });
+  await expect(field).toBeFocused();
+  await field.pressSequentially("fresh");
+  await expect(stores).toHaveText([/Daily Fresh Mart/, /Sea Catch Fish/]);
+  await page.getByRole("tab", { name: "Items" }).click();
+  await field.fill("banana");
+  const items = page.getByRole("list", { name: "Items" }).getByTestId("mart-item-row");
+  await expect(items.first()).toContainText("Banana");
+  await shoot(page, testInfo, "mart-search-items", 300);
+  await items.first().click();
+  await expect(storePage(page, "Daily Fresh Mart")).toBeVisible();
 });
