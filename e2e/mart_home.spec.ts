@@ -73,3 +73,36 @@ test("a store group lists its stores; the search finds stores and items that ope
   await items.first().click();
   await expect(storePage(page, "Daily Fresh Mart")).toBeVisible();
 });
+
+test.describe("with the phone's position", () => {
+  test.use({ geolocation: { latitude: 10.0261, longitude: 76.3125 }, permissions: ["geolocation"] });
+
+  test("a guest changes the mart's place on the map and comes back to a new mart home", async ({
+    page,
+  }, testInfo) => {
+    await openApp(page);
+    await page.getByRole("button", { name: "Continue as a Guest User" }).click({ timeout: 15_000 });
+    await page.getByRole("button", { name: "Skip" }).click();
+    await page.getByRole("button", { name: /CONTINUE/ }).click();
+    await page.getByRole("button", { name: "Mart" }).first().click({ timeout: 15_000 });
+    await expect(
+      page.getByRole("list", { name: "Stores" }).getByTestId("mart-store-card").first(),
+    ).toBeVisible();
+    // A guest has no cart, so no cart bar.
+    await expect(page.getByTestId("cart-bar")).toHaveCount(0);
+
+    await page.getByRole("button", { name: "Change location" }).click();
+    await expect(page.getByRole("button", { name: /CONTINUE/ })).toBeVisible();
+    await shoot(page, testInfo, "mart-location", 400);
+    await page.getByRole("button", { name: /CONTINUE/ }).click();
+
+    await expect(
+      page.getByRole("list", { name: "Stores" }).getByTestId("mart-store-card").first(),
+    ).toBeVisible();
+    const homes = (await standin.requests()).filter((r) => r.method === "GET" && r.path === "home/mart/");
+    expect(homes).toHaveLength(2);
+    // The new home stands alone above the shell: its back arrow leads to the shell.
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByRole("button", { name: "Mart" }).first()).toBeVisible();
+  });
+});

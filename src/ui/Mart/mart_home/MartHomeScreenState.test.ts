@@ -250,6 +250,35 @@ describe("store cards", () => {
   });
 });
 
+describe("cart bar", () => {
+  it.each([
+    ["its back arrow", true, 1],
+    ["the system back", undefined, 0],
+  ])("the cart closed by %s asks the count %i more time(s)", async (_, result, more) => {
+    const { s, stack, navigator } = await withStores([store("a")], null, { loggedIn: true });
+    (await held.waitFor("GET", "/cart/count/")).release({ count: 2, total_price: "90.00" });
+    await settle(() => s.cart.canOpen);
+    expect(s.cart.total).toBe("90.00");
+    s.openCart();
+    expect(stack().at(-1)).toBe("CartViewScreenS");
+    const before = held.requests.filter((r) => r.url.includes("cart/count")).length;
+    navigator.pop(result);
+    await settle(() => true);
+    expect(held.requests.filter((r) => r.url.includes("cart/count")).length).toBe(before + more);
+  });
+
+  it("hides itself for a cart count of 0 and for a guest", async () => {
+    const signedIn = await withStores([store("a")], null, { loggedIn: true });
+    (await held.waitFor("GET", "/cart/count/")).release({ count: 0, total_price: "0.00" });
+    await settle(() => !signedIn.s.cart.loading);
+    expect(signedIn.s.cart.visible).toBe(false);
+    held.reset();
+    const guest = await withStores([store("a")]);
+    expect(guest.s.cart.visible).toBe(false);
+    expect(held.requests.some((r) => r.url.includes("cart/count"))).toBe(false);
+  });
+});
+
 describe("location change", () => {
   it.each([
     [false, `LocationScreen:${KivrelServices.MART}`],
