@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, KOCHI, openApp, shoot, standin, test } from "./support";
+import { expect, KOCHI, openApp, pullDown, shoot, standin, test } from "./support";
 
 /** The store page of `store`, by its heading (the titled stand-in page until the store page is built). */
 const storePage = (page: Page, store: string) =>
@@ -72,6 +72,18 @@ test("a store group lists its stores; the search finds stores and items that ope
   await shoot(page, testInfo, "mart-search-items", 300);
   await items.first().click();
   await expect(storePage(page, "Daily Fresh Mart")).toBeVisible();
+});
+
+test("a pull-down whose home data fails ends, keeps the stores and says why", async ({ page }) => {
+  await openApp(page, { loggedIn: true, store: KOCHI });
+  await page.getByRole("button", { name: "Mart" }).first().click();
+  const stores = page.getByRole("list", { name: "Stores" }).getByTestId("mart-store-card");
+  await expect(stores.first()).toBeVisible();
+  await standin.addFault({ path: "home/mart/", status: 500, times: 1 });
+  await pullDown(page);
+  await expect(page.getByRole("alert")).toContainText("Error while fetching data");
+  await expect(page.getByLabel("Refreshing")).toHaveCount(0);
+  await expect(stores.first()).toBeVisible();
 });
 
 test.describe("with the phone's position", () => {
