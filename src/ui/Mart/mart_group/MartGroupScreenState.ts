@@ -76,7 +76,8 @@ export class MartGroupScreenState extends ScreenState<MartGroupScreenProps> {
     this.setState(() => {
       this.isFirstLoading = false;
     });
-    if (outcome !== "failed") this.refreshCart();
+    // Also after a failure, so that the cart bar's spinner ends.
+    this.refreshCart();
   }
 
   retry(): void {

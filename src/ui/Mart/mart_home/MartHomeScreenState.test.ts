@@ -155,12 +155,14 @@ describe("paging", () => {
     expect(s.loadError).toBeNull();
   });
 
-  it("says why the home data failed, with a retry", async () => {
-    const { s } = await openHome();
+  it("says why the home data failed, with a retry, and the cart bar still ends its spinner", async () => {
+    const { s } = await openHome({ loggedIn: true });
     await answer("/home/mart/", { detail: "x" }, 500);
     await settle(() => s.loadError !== null);
     expect(s.loadError).toBe("Error while fetching data");
     expect(s.isHomeLoading).toBe(false);
+    (await held.waitFor("GET", "/cart/count/")).release({ count: 1, total_price: "5.00" });
+    await settle(() => !s.cart.loading);
   });
 });
 

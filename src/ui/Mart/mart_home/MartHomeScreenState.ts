@@ -134,6 +134,7 @@ export class MartHomeScreenState extends ScreenState<object> implements MartHome
       this.homeError = failureReason(error);
     });
     this.#sayIfShowing(this.homeError);
+    this.refreshCart();
   }
 
   async #loadFirstPage(): Promise<void> {
@@ -152,10 +153,8 @@ export class MartHomeScreenState extends ScreenState<object> implements MartHome
       if (this.isCurrent) void this.services.navigator.pushReplacement(pages.noLocation(KivrelServices.MART));
       return;
     }
-    if (outcome === "failed") {
-      this.#sayIfShowing(this.stores.firstError);
-      return;
-    }
+    // A failed page still lets the cart bar end its spinner: the cart does not hang on the stores.
+    if (outcome === "failed") this.#sayIfShowing(this.stores.firstError);
     this.refreshCart();
   }
 
