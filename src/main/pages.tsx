@@ -65,6 +65,10 @@ export const pages = {
     page(({ OrderInfo }) => <OrderInfo addressType={addressType} address={address} addressId={addressId} />),
   martHome: () => page(({ MartHomeScreen }) => <MartHomeScreen />),
   martCategory: () => page(({ MartCategoryScreen }) => <MartCategoryScreen />),
+  // Mart stores: the search across the mart and the stores of one store group.
+  martSearch: () => page(({ MartSearchScreen }) => <MartSearchScreen initialText="" />),
+  martGroup: (groupSlug: string, groupName: string) =>
+    page(({ MartGroupScreen }) => <MartGroupScreen groupSlug={groupSlug} groupName={groupName} />),
   restaurant: (vendorSlug: string) =>
     page(({ RestaurantScreen }) => <RestaurantScreen vendorSlug={vendorSlug} />),
   /** The restaurant search, opened empty (from the home's app bar and its "All Restaurants" heading). */

@@ -35,6 +35,12 @@ export const screens = {
     () => import("../ui/Mart/mart_categories/MartCategoryScreen"),
     "MartCategoryScreen",
   ),
+  // Mart stores: the search across the mart and the stores of one store group.
+  MartSearchScreen: lazyScreen(
+    () => import("../ui/Mart/MartSearchScreen/MartSearchScreen"),
+    "MartSearchScreen",
+  ),
+  MartGroupScreen: lazyScreen(() => import("../ui/Mart/mart_group/MartGroupScreen"), "MartGroupScreen"),
   RestaurantScreen: lazyScreen(() => import("../ui/RestaurantView/RestaurantScreen"), "RestaurantScreen"),
   HomeSearchScreen: lazyScreen(() => import("../ui/HomeSearchScreen/HomeSearchScreen"), "HomeSearchScreen"),
   FilterScreen: lazyScreen(() => import("../ui/FilterScreen/FilterScreen"), "FilterScreen"),

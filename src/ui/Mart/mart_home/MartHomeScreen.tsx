@@ -1,6 +1,244 @@
-import { PlaceholderScreen } from "../../../main/PlaceholderScreen";
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import LocationOnIcon from "@mui/icons-material/LocationOn";
+import SearchIcon from "@mui/icons-material/Search";
+import { AppBar, Box, ButtonBase, IconButton, Skeleton, Toolbar, Typography } from "@mui/material";
+import { useScreenState, useServices } from "../../../framework";
+import { HorizontalStrip, PullToRefresh } from "../../../framework/lists";
+import type { MartHomeResponse } from "../../../Models/MartHomeResponse";
+import { KColors } from "../../../Utils/kColors";
+import { shown } from "../../../Utils/shownText";
+import { LoadFailure } from "../../common/LoadFailure";
+import { HomeCarousel } from "../../HomeScreen/HomeCarousel";
+import { HomePicture } from "../../HomeScreen/HomePicture";
+import { MartStorePlaceholderRows } from "../../kWidgets/MartStoreCard";
+import { MartCartBar } from "../MartCartBar";
+import { MartStoreList } from "../MartStoreList";
+import { MartHomeScreenState } from "./MartHomeScreenState";
 
-/** Stands in until this screen is built. */
-export function MartHomeScreen() {
-  return <PlaceholderScreen title="MartHomeScreen" />;
+const APP_BAR_HEIGHT = 56;
+const DUMMY_BANNER = "/assets/images/dummy_banner.jpg";
+const AMBER = "#FFC107";
+const LIGHT_YELLOW = "#FFF8E1";
+
+const shimmer = { bgcolor: KColors.shimmerbaseColor };
+
+function DummyBanner() {
+  return (
+    <Box sx={{ position: "relative", width: "100%", height: "100%" }}>
+      <Box
+        component="img"
+        src={DUMMY_BANNER}
+        alt=""
+        sx={{ width: "100%", height: "100%", objectFit: "cover" }}
+      />
+      <Skeleton
+        variant="rectangular"
+        animation="wave"
+        sx={{ position: "absolute", inset: 0, height: "100%", bgcolor: "transparent" }}
+      />
+    </Box>
+  );
 }
+
+function GroupTile({ group, onTap }: { group: MartHomeResponse.VendorFilters | null; onTap?: () => void }) {
+  const name = group === null ? "" : shown(group.name);
+  const circle = (
+    <Box
+      sx={{ width: 70, height: 70, borderRadius: "50%", overflow: "hidden", flex: "none", bgcolor: "#fff" }}
+    >
+      {group === null ? (
+        <Skeleton variant="circular" width={70} height={70} sx={shimmer} />
+      ) : (
+        <HomePicture src={group.icon} alt="" fallback={<Box />} />
+      )}
+    </Box>
+  );
+  return (
+    <ButtonBase
+      disabled={group === null}
+      onClick={onTap}
+      aria-label={group === null ? undefined : name}
+      data-testid={group === null ? "group-placeholder" : "mart-group"}
+      sx={{
+        width: 105,
+        height: 125,
+        borderRadius: "15px",
+        bgcolor: LIGHT_YELLOW,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "center",
+        gap: 1,
+        px: 0.5,
+        fontFamily: "inherit",
+      }}
+    >
+      {circle}
+      <Typography
+        sx={{
+          fontSize: 12,
+          fontWeight: 500,
+          textAlign: "center",
+          display: "-webkit-box",
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+        }}
+      >
+        {name}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+const PLACEHOLDER_GROUPS: readonly null[] = Array.from({ length: 6 }, () => null);
+
+/** The grocery service's home: banners, store groups and the stores near the stored place. */
+export function MartHomeScreen() {
+  const services = useServices();
+  const s = useScreenState(() => new MartHomeScreenState({}, services));
+  const groups: readonly (MartHomeResponse.VendorFilters | null)[] = s.isHomeLoading
+    ? PLACEHOLDER_GROUPS
+    : s.vendorFilterList;
+  const loadError = s.loadError;
+
+  return (
+    <Box sx={{ minHeight: "100%", bgcolor: "#fff", display: "flex", flexDirection: "column" }}>
+      <AppBar position="sticky" color="inherit" elevation={1} sx={{ bgcolor: "#fff" }}>
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton edge="start" aria-label="Back" onClick={() => s.backToShell()} sx={{ color: "#000" }}>
+            <ArrowBackIcon />
+          </IconButton>
+          <ButtonBase
+            onClick={() => void s.changeLocation()}
+            aria-label="Change location"
+            sx={{ minWidth: 0, flex: 1, justifyContent: "flex-start", gap: 0.5, fontFamily: "inherit" }}
+          >
+            <Typography
+              component="h1"
+              noWrap
+              sx={{
+                fontFamily: "GothamMedium, inherit",
+                fontSize: 15,
+                fontWeight: 700,
+                color: KColors.textDark,
+                whiteSpace: "pre",
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+              }}
+            >
+              {s.titleText}
+            </Typography>
+            <LocationOnIcon sx={{ fontSize: 16, color: "#000", flex: "none" }} />
+          </ButtonBase>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1 }}>
+        <PullToRefresh
+          controller={s.refreshController}
+          onRefresh={() => s.onRefresh()}
+          indicatorTop={APP_BAR_HEIGHT}
+        >
+          <Box sx={{ position: "relative" }}>
+            <Box sx={{ height: 180, width: "100%" }}>
+              {s.isHomeLoading || s.bannerList.length === 0 ? (
+                <DummyBanner />
+              ) : (
+                <HomeCarousel
+                  aria-label="Mart banners"
+                  items={s.bannerList}
+                  getKey={(banner, index) => `banner:${banner.id ?? index}`}
+                  renderPage={(banner) => (
+                    <HomePicture
+                      src={banner.banner}
+                      alt=""
+                      placeholder={<DummyBanner />}
+                      fallback={<DummyBanner />}
+                    />
+                  )}
+                  onTap={(banner) => s.tapBanner(banner)}
+                  autoTurn
+                  dots
+                />
+              )}
+            </Box>
+            <Box sx={{ position: "relative", height: 160 }}>
+              <Box
+                sx={{
+                  position: "absolute",
+                  inset: 0,
+                  bottom: "auto",
+                  height: 110,
+                  bgcolor: AMBER,
+                  borderBottomLeftRadius: 30,
+                }}
+              />
+              <Box
+                sx={{
+                  position: "absolute",
+                  left: 13,
+                  right: 0,
+                  top: 28,
+                  height: 125,
+                  bgcolor: "#fff",
+                  borderTopLeftRadius: 15,
+                }}
+              />
+              <Box sx={{ position: "absolute", left: 0, right: 0, top: 30 }}>
+                <HorizontalStrip
+                  aria-label="Store groups"
+                  items={groups}
+                  getKey={(group, index) =>
+                    group === null ? `placeholder:${index}` : `group:${group.slug ?? index}`
+                  }
+                  renderItem={(group) => (
+                    <GroupTile group={group} onTap={group === null ? undefined : () => s.openGroup(group)} />
+                  )}
+                  gap={10}
+                  padding={20}
+                />
+              </Box>
+            </Box>
+            <ButtonBase
+              onClick={() => s.openSearch()}
+              aria-label="Search stores"
+              sx={{
+                position: "absolute",
+                top: 155,
+                left: 30,
+                right: 30,
+                height: 40,
+                borderRadius: 30,
+                bgcolor: "#fff",
+                boxShadow: 3,
+                justifyContent: "flex-start",
+                gap: 1,
+                px: 2,
+                fontFamily: "inherit",
+              }}
+            >
+              <SearchIcon sx={{ fontSize: 20, color: "#000" }} />
+              <Typography sx={{ fontSize: 12, color: "#000" }}>Search...</Typography>
+            </ButtonBase>
+          </Box>
+          <Box sx={{ pb: "30px" }}>
+            {loadError !== null ? (
+              <LoadFailure message={loadError} onRetry={() => s.retry()} />
+            ) : s.showStorePlaceholders ? (
+              <MartStorePlaceholderRows count={4} />
+            ) : (
+              <MartStoreList
+                pages={s.stores}
+                onStoreTap={(store) => void s.openStore(store)}
+                onNearEnd={() => s.loadMore()}
+                scrollPaddingStart={APP_BAR_HEIGHT}
+              />
+            )}
+          </Box>
+        </PullToRefresh>
+      </Box>
+      <MartCartBar cart={s.cart} onTap={() => s.openCart()} />
+    </Box>
+  );
+}
+
+export default MartHomeScreen;

@@ -1,0 +1,57 @@
+// A mart store list inside its page's scroller: the cards with dividers, and below them the
+// placeholder row while more can come, or the reason a further page failed with a retry.
+import { Box, Button, Divider, Typography } from "@mui/material";
+import { VirtualList } from "../../framework/lists";
+import type { Vendors } from "../../Models/MartPaginationResponse";
+import { MartStoreCard, MartStorePlaceholderRow } from "../kWidgets/MartStoreCard";
+import type { MartStorePages } from "./martStorePages";
+
+export interface MartStoreListProps {
+  pages: MartStorePages;
+  onStoreTap: (store: Vendors) => void;
+  onNearEnd: () => void;
+  deliveryUnit?: string;
+  scrollPaddingStart?: number;
+}
+
+const storeKey = (store: Vendors, index: number) => `store:${store.slug ?? index}`;
+
+export function MartStoreList({
+  pages,
+  onStoreTap,
+  onNearEnd,
+  deliveryUnit,
+  scrollPaddingStart,
+}: MartStoreListProps) {
+  const nextError = pages.nextError;
+  const footer =
+    nextError !== null ? (
+      <Box role="alert" sx={{ px: 2, py: 2, display: "flex", alignItems: "center", gap: 2 }}>
+        <Typography sx={{ flex: 1, fontSize: 13, whiteSpace: "pre-line" }}>{nextError}</Typography>
+        <Button color="warning" variant="outlined" onClick={() => onNearEnd()}>
+          RETRY
+        </Button>
+      </Box>
+    ) : pages.next !== null ? (
+      <>
+        <Divider />
+        <MartStorePlaceholderRow />
+      </>
+    ) : undefined;
+  return (
+    <VirtualList
+      aria-label="Stores"
+      items={pages.stores}
+      getKey={storeKey}
+      estimateSize={120}
+      renderRow={(store) => <MartStoreCard store={store} onTap={onStoreTap} deliveryUnit={deliveryUnit} />}
+      divider
+      onNearEnd={() => {
+        // A failed page is asked again by its retry, not by every scroll.
+        if (pages.nextError === null) onNearEnd();
+      }}
+      footer={footer}
+      scrollPaddingStart={scrollPaddingStart}
+    />
+  );
+}

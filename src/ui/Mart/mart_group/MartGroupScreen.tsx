@@ -1,0 +1,50 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
+import { useScreenState, useServices } from "../../../framework";
+import { LoadFailure } from "../../common/LoadFailure";
+import { MartStorePlaceholderRows } from "../../kWidgets/MartStoreCard";
+import { MartCartBar } from "../MartCartBar";
+import { MartStoreList } from "../MartStoreList";
+import { type MartGroupScreenProps, MartGroupScreenState } from "./MartGroupScreenState";
+
+export type { MartGroupScreenProps } from "./MartGroupScreenState";
+
+const APP_BAR_HEIGHT = 56;
+
+/** One store group's stores near the stored place, titled with the group's name. */
+export function MartGroupScreen(props: MartGroupScreenProps) {
+  const services = useServices();
+  const s = useScreenState(() => new MartGroupScreenState(props, services));
+  const loadError = s.loadError;
+  return (
+    <Box sx={{ minHeight: "100%", bgcolor: "#fff", display: "flex", flexDirection: "column" }}>
+      <AppBar position="sticky" color="inherit" elevation={0} sx={{ bgcolor: "#fff" }}>
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton edge="start" aria-label="Back" onClick={() => s.back()} sx={{ color: "#000" }}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1" noWrap sx={{ fontSize: 16, color: "#000" }}>
+            {s.groupName}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1 }}>
+        {loadError !== null ? (
+          <LoadFailure message={loadError} onRetry={() => s.retry()} />
+        ) : s.isFirstLoading ? (
+          <MartStorePlaceholderRows count={5} />
+        ) : (
+          <MartStoreList
+            pages={s.stores}
+            onStoreTap={(store) => void s.openStore(store)}
+            onNearEnd={() => s.loadMore()}
+            scrollPaddingStart={APP_BAR_HEIGHT}
+          />
+        )}
+      </Box>
+      <MartCartBar cart={s.cart} onTap={() => s.openCart()} />
+    </Box>
+  );
+}
+
+export default MartGroupScreen;
