@@ -1,9 +1,8 @@
 import type { Page } from "@playwright/test";
 import { expect, KOCHI, openApp, pullDown, shoot, standin, test } from "./support";
 
-/** The store page of `store`, by its heading (the titled stand-in page until the store page is built). */
-const storePage = (page: Page, store: string) =>
-  page.getByRole("heading", { level: 1, name: new RegExp(`^(${store}|MartCategoryScreen)$`) });
+/** The store page of `store`, by its heading. */
+const storePage = (page: Page, store: string) => page.getByRole("heading", { level: 1, name: store });
 
 test("the home's Mart tile opens the mart home, whose stores page on and open a store's page", async ({
   page,
