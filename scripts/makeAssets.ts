@@ -25,7 +25,9 @@ import Favorite from "@mui/icons-material/Favorite";
 import Help from "@mui/icons-material/Help";
 import HelpOutline from "@mui/icons-material/HelpOutline";
 import Home from "@mui/icons-material/Home";
+import LocalGroceryStore from "@mui/icons-material/LocalGroceryStore";
 import LocalOffer from "@mui/icons-material/LocalOffer";
+import LocalPharmacy from "@mui/icons-material/LocalPharmacy";
 import LocationOff from "@mui/icons-material/LocationOff";
 import LocationOn from "@mui/icons-material/LocationOn";
 import Person from "@mui/icons-material/Person";
@@ -195,6 +197,22 @@ function background(file: string, top: string, bottom: string): Picture {
   };
 }
 
+/** A service tile of the home's banner block: the service's glyph beside its name, on white. */
+function serviceTile(file: string, glyphOf: ComponentType, colour: string, name: string): Picture {
+  return {
+    file,
+    width: 600,
+    height: 300,
+    body: svgPage(
+      600,
+      300,
+      `<rect width="600" height="300" fill="${WHITE}"/><circle cx="150" cy="150" r="100" fill="#FFF8E1"/>` +
+        iconSvg(glyphOf, colour, 120, 90, 90) +
+        text(400, 150, name, name.length > 6 ? 44 : 60, 700, INDIGO),
+    ),
+  };
+}
+
 /** A stand-in picture for server images in the samples, labelled. */
 function placeholder(file: string, width: number, height: number, label: string): Picture {
   return {
@@ -290,9 +308,9 @@ const pictures: Picture[] = [
   placeholder("dummy_item_image1.jpeg", 300, 300, "Item"),
   placeholder("dummy_subcat_image.jpeg", 300, 300, "Category"),
   placeholder("categ.jpg", 300, 300, "Category"),
-  placeholder("gp1.jpg", 300, 300, "1"),
-  placeholder("gp2.jpg", 300, 300, "2"),
-  placeholder("gp3.jpg", 300, 300, "3"),
+  serviceTile("gp1.jpg", LocalGroceryStore, GREEN, "Mart"),
+  serviceTile("gp2.jpg", LocalPharmacy, "#C62828", "Health"),
+  serviceTile("gp3.jpg", Celebration, AMBER_DARK, "Soon"),
   foodMark("veg.jpg", GREEN),
   foodMark("non_veg.jpg", "#C62828"),
   ...Object.entries(NOTIFICATION_ICON_SIZES).map(notificationIcon),
