@@ -3,7 +3,7 @@ import { createRoot } from "react-dom/client";
 import { setHttpDefaults } from "./data/http";
 import { connectBackButtons } from "./main/backButtons";
 import { createAppServices, MyApp } from "./main/MyApp";
-import { createPlatform } from "./platform";
+import { createPlatform } from "./platform/createPlatform";
 import { SharedPrefrence } from "./Utils/SharedPrefrence";
 
 /** Prepares the platform, waits for the downloader, then shows the root. */
