@@ -21,7 +21,15 @@ vi.mock("./push", () => ({
   },
 }));
 
-const { createPlatform } = await import("./createPlatform");
+// Code that cannot be fetched, as when the network has gone.
+vi.mock("./storeVersion", () => {
+  throw new TypeError("Failed to fetch dynamically imported module");
+});
+vi.mock("./urlOpener", () => {
+  throw new TypeError("Failed to fetch dynamically imported module");
+});
+
+const { createPlatform, preloadCapabilities } = await import("./createPlatform");
 
 describe("createPlatform", () => {
   it("makes a capability the start-up does not call on its first use, once", async () => {
@@ -43,5 +51,20 @@ describe("createPlatform", () => {
     expect(listener).toHaveBeenCalledWith({ title: "t" });
     stop();
     expect(made.opened).toHaveLength(0);
+  });
+
+  it("answers as an unavailable service where the code of one that never fails cannot be fetched", async () => {
+    const platform = createPlatform();
+    await expect(platform.storeVersion.latest()).resolves.toBeNull();
+    await expect(platform.urlOpener.dial("+91 98470 12345")).resolves.toBe(false);
+    await expect(platform.urlOpener.openWebPage("https://example.com/")).resolves.toBe(false);
+    await expect(platform.analytics.logEvent("opened")).resolves.toBeUndefined();
+  });
+
+  it("fetches every capability's code ahead on request, failures left for the first use", async () => {
+    const before = made.geocoders;
+    createPlatform();
+    preloadCapabilities();
+    await vi.waitFor(() => expect(made.geocoders).toBe(before + 1));
   });
 });

@@ -4,7 +4,8 @@
  * loads its module, and the plugin behind it, on its first use, so that the first
  * screen does not wait for code it never calls. Each keeps its interface: the
  * methods already answer with promises, and a listener added before the load is
- * attached when it comes.
+ * attached when it comes. Where a capability never fails (the store's version, the
+ * analytics, the opener's "false"), a load that fails gives that same answer.
  */
 
 import { lazy, Suspense } from "react";
@@ -29,17 +30,36 @@ import type { StoreVersion } from "./storeVersion";
 import type { UrlOpener } from "./urlOpener";
 import type { WebView, WebViewProps } from "./webView";
 
+/** The loads of the capabilities made so far, for `preloadCapabilities`. */
+const loads: (() => Promise<unknown>)[] = [];
+
+function loaded<T>(load: () => Promise<T>): () => Promise<T> {
+  const get = onFirstUse(load);
+  loads.push(get);
+  return get;
+}
+
+/**
+ * Fetches the code of every capability that loads on first use, so that one used
+ * after the network has gone still works. Failures are left for the first use to retry.
+ */
+export function preloadCapabilities(): void {
+  for (const get of loads) get().catch(() => undefined);
+}
+
 function lazyUrlOpener(): UrlOpener {
-  const get = onFirstUse(async () => (await import("./urlOpener")).createUrlOpener());
+  const get = loaded(async () => (await import("./urlOpener")).createUrlOpener());
+  /** Nothing opened when the opener's code cannot be fetched. */
+  const opener = () => get().catch(() => null);
   return {
-    openWebPage: async (url) => (await get()).openWebPage(url),
-    dial: async (phone) => (await get()).dial(phone),
-    openStorePage: async (ids) => (await get()).openStorePage(ids),
+    openWebPage: async (url) => (await opener())?.openWebPage(url) ?? false,
+    dial: async (phone) => (await opener())?.dial(phone) ?? false,
+    openStorePage: async (ids) => (await opener())?.openStorePage(ids) ?? false,
   };
 }
 
 function lazyLocation(): DeviceLocation {
-  const get = onFirstUse(async () => (await import("./location")).createDeviceLocation());
+  const get = loaded(async () => (await import("./location")).createDeviceLocation());
   return {
     checkPermission: async () => (await get()).checkPermission(),
     requestPermission: async () => (await get()).requestPermission(),
@@ -50,7 +70,7 @@ function lazyLocation(): DeviceLocation {
 }
 
 function lazyGeocoder(serviceUrl: string): Geocoder {
-  const get = onFirstUse(async () => (await import("./geocoder")).createGeocoder(serviceUrl));
+  const get = loaded(async () => (await import("./geocoder")).createGeocoder(serviceUrl));
   return {
     reverse: async (latitude, longitude, signal) => (await get()).reverse(latitude, longitude, signal),
   };
@@ -70,16 +90,17 @@ function LazyWebView(props: WebViewProps) {
 }
 
 function lazyWebView(): WebView {
+  loads.push(() => import("./webView"));
   return { View: LazyWebView, appOrigin: readAppOrigin() };
 }
 
 function lazyHttpTransport(): HttpTransport {
-  const get = onFirstUse(async () => (await import("./httpTransport")).createHttpTransport());
+  const get = loaded(async () => (await import("./httpTransport")).createHttpTransport());
   return { fetch: async (input, init) => (await get()).fetch(input, init) };
 }
 
 function lazyPush(): Push {
-  const get = onFirstUse(async () =>
+  const get = loaded(async () =>
     (await import("./push")).createPush(firebaseWebConfig(settings), settings.firebaseVapidKey),
   );
   return {
@@ -94,7 +115,7 @@ function lazyPush(): Push {
 }
 
 function lazyLocalNotifications(): LocalNotifications {
-  const get = onFirstUse(async () => (await import("./localNotifications")).createLocalNotifications());
+  const get = loaded(async () => (await import("./localNotifications")).createLocalNotifications());
   return {
     show: async (notice) => (await get()).show(notice),
     onTap: (listener) => subscribeOnLoad(get, (notifications) => notifications.onTap(listener)),
@@ -102,15 +123,20 @@ function lazyLocalNotifications(): LocalNotifications {
 }
 
 function lazyAnalytics(): Analytics {
-  const get = onFirstUse(async () =>
-    (await import("./analytics")).createAnalytics(firebaseWebConfig(settings)),
-  );
-  return { logEvent: async (name, params) => (await get()).logEvent(name, params) };
+  const get = loaded(async () => (await import("./analytics")).createAnalytics(firebaseWebConfig(settings)));
+  return {
+    logEvent: async (name, params) => {
+      // As with an unavailable service, the event is dropped.
+      const analytics = await get().catch(() => null);
+      await analytics?.logEvent(name, params);
+    },
+  };
 }
 
 function lazyStoreVersion(): StoreVersion {
-  const get = onFirstUse(async () => (await import("./storeVersion")).createStoreVersion());
-  return { latest: async () => (await get()).latest() };
+  const get = loaded(async () => (await import("./storeVersion")).createStoreVersion());
+  // No store to ask: no update to offer, as in the browser.
+  return { latest: async () => (await get().catch(() => null))?.latest() ?? null };
 }
 
 export function createPlatform(): Platform {
