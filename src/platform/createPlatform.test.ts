@@ -25,6 +25,9 @@ vi.mock("./push", () => ({
 vi.mock("./storeVersion", () => {
   throw new TypeError("Failed to fetch dynamically imported module");
 });
+vi.mock("./analytics", () => {
+  throw new TypeError("Failed to fetch dynamically imported module");
+});
 vi.mock("./urlOpener", () => {
   throw new TypeError("Failed to fetch dynamically imported module");
 });
