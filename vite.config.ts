@@ -12,14 +12,15 @@ const STYLING =
   /node_modules\/(@emotion|stylis|@mui\/(system|styled-engine|private-theming)|@mui\/material\/esm\/(styles|colors))\//;
 
 /**
- * Capacitor's core and its plugins' entry points, with the browser versions of the
- * plugins the start-up calls (orientation, network, device, preferences). A plugin
+ * Capacitor's core and the entry points of the plugins the start-up uses (app, orientation,
+ * network, device, preferences), with the browser versions of those it calls. The other
+ * plugins travel with the capabilities that load on first use. A plugin
  * fetches its browser version on its first call; kept in a chunk the first page
  * loads anyway, those calls do not wait on a round trip each, one after another,
  * before the shell can show.
  */
 const CAPACITOR =
-  /node_modules\/@capacitor\/(core\/|[\w-]+\/dist\/esm\/index\.js$|(device|network|preferences|screen-orientation)\/dist\/esm\/web\.js$)/;
+  /node_modules\/@capacitor\/(core\/|(app|device|network|preferences|screen-orientation)\/dist\/esm\/index\.js$|(device|network|preferences|screen-orientation)\/dist\/esm\/web\.js$)/;
 
 export default defineConfig({
   plugins: [

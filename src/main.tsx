@@ -1,14 +1,17 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { setHttpDefaults } from "./data/http";
+import { afterFirstPaint } from "./main/afterFirstPaint";
 import { connectBackButtons } from "./main/backButtons";
 import { createAppServices, MyApp } from "./main/MyApp";
-import { createPlatform } from "./platform";
+import { createPlatform, preloadCapabilities } from "./platform/createPlatform";
 import { SharedPrefrence } from "./Utils/SharedPrefrence";
 
 /** Prepares the platform, waits for the downloader, then shows the root. */
 async function main(): Promise<void> {
   const platform = createPlatform();
+  // The capabilities the start-up does not use come once the first screen is painted.
+  afterFirstPaint(preloadCapabilities);
   // On phones the clients send through the native HTTP stack with redirects checked on this
   // side. First of all: each client keeps the transport that was set when it was made.
   if (platform.appInfo.platformName() !== "web") setHttpDefaults({ fetch: platform.httpTransport.fetch });

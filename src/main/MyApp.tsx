@@ -1,8 +1,8 @@
 import { CssBaseline, ThemeProvider } from "@mui/material";
 import { type ComponentType, useEffect, useState, useSyncExternalStore } from "react";
-import { MessageBean } from "../firebasePackage/MessageBean";
 import {
   LazyFailureContext,
+  type Navigator,
   NavigatorView,
   type OverlayController,
   PageRoute,
@@ -28,9 +28,36 @@ export function createAppServices(platform: Platform): AppServices {
     initialRoute: new PageRoute({ name: "/", builder: () => <SplashScreen /> }),
     routes: namedRoutes,
   });
-  // Push-message routes follow this navigator, so a destination closed earlier opens again.
-  MessageBean.watch(app.services.navigator);
+  watchPushRoutes(app.services.navigator);
   return app;
+}
+
+/**
+ * Push-message routes follow the navigator, so a destination closed earlier opens again.
+ * Their code comes once the first screen is painted (no such route exists before the
+ * push code runs, and the watch catches up with the pages shown by then); a failed
+ * load is tried again at the next change of pages.
+ */
+function watchPushRoutes(navigator: Navigator): void {
+  let loading = false;
+  let stopTrying: (() => void) | null = null;
+  const attach = () => {
+    if (loading) return;
+    loading = true;
+    import("../firebasePackage/MessageBean").then(
+      ({ MessageBean }) => {
+        stopTrying?.();
+        MessageBean.watch(navigator);
+      },
+      () => {
+        loading = false;
+      },
+    );
+  };
+  afterFirstPaint(() => {
+    stopTrying = navigator.subscribe(attach);
+    attach();
+  });
 }
 
 type HostComponent = ComponentType<{ overlays: OverlayController }>;

@@ -6,34 +6,32 @@
  *     that is the right thing in a browser), choosing by platform inside,
  *   - `FakeX`, an in-memory class for tests, with methods to drive it (`set`, `resume`, …).
  * A new capability adds its module, a field on `Platform` and `FakePlatform`, and a line in
- * each factory below. Nothing outside this folder imports Capacitor or device APIs.
+ * each factory (`createFakePlatform` below, `createPlatform` in createPlatform.tsx, which
+ * loads the capabilities the start-up does not use on their first use). Nothing outside
+ * this folder imports Capacitor or device APIs.
  */
 
-import { firebaseWebConfig, settings } from "../settings";
-import { type Analytics, createAnalytics, FakeAnalytics } from "./analytics";
-import { type AppInfo, createAppInfo, FakeAppInfo } from "./appInfo";
-import { type Connectivity, createConnectivity, FakeConnectivity } from "./connectivity";
-import { createDownloader, type Downloader, FakeDownloader } from "./downloader";
-import { createGeocoder, FakeGeocoder, type Geocoder } from "./geocoder";
-import { createHttpTransport, FakeHttpTransport, type HttpTransport } from "./httpTransport";
-import { createLifecycle, FakeLifecycle, type Lifecycle } from "./lifecycle";
-import {
-  createLocalNotifications,
-  FakeLocalNotifications,
-  type LocalNotifications,
-} from "./localNotifications";
-import { createDeviceLocation, type DeviceLocation, FakeDeviceLocation } from "./location";
-import { createPaymentCheckout, FakePaymentCheckout, type PaymentCheckout } from "./paymentCheckout";
-import { createPush, FakePush, type Push } from "./push";
-import { createSecureStore, FakeSecureStore, type SecureStore } from "./secureStore";
-import { createKeyValueStore, FakeKeyValueStore, type KeyValueStore } from "./store";
-import { createStoreVersion, FakeStoreVersion, type StoreVersion } from "./storeVersion";
-import { createUrlOpener, FakeUrlOpener, type UrlOpener } from "./urlOpener";
-import { createWebView, FakeWebView, type WebView } from "./webView";
+import { type Analytics, FakeAnalytics } from "./analytics";
+import { type AppInfo, FakeAppInfo } from "./appInfo";
+import { type Connectivity, FakeConnectivity } from "./connectivity";
+import { type Downloader, FakeDownloader } from "./downloader";
+import { FakeGeocoder, type Geocoder } from "./geocoder";
+import { FakeHttpTransport, type HttpTransport } from "./httpTransport";
+import { FakeLifecycle, type Lifecycle } from "./lifecycle";
+import { FakeLocalNotifications, type LocalNotifications } from "./localNotifications";
+import { type DeviceLocation, FakeDeviceLocation } from "./location";
+import { FakePaymentCheckout, type PaymentCheckout } from "./paymentCheckout";
+import { FakePush, type Push } from "./push";
+import { FakeSecureStore, type SecureStore } from "./secureStore";
+import { FakeKeyValueStore, type KeyValueStore } from "./store";
+import { FakeStoreVersion, type StoreVersion } from "./storeVersion";
+import { FakeUrlOpener, type UrlOpener } from "./urlOpener";
+import { FakeWebView, type WebView } from "./webView";
 
 export * from "./analytics";
 export * from "./appInfo";
 export * from "./connectivity";
+export { createPlatform } from "./createPlatform";
 export * from "./downloader";
 export * from "./geocoder";
 export * from "./httpTransport";
@@ -85,28 +83,6 @@ export interface FakePlatform extends Platform {
   analytics: FakeAnalytics;
   paymentCheckout: FakePaymentCheckout;
   storeVersion: FakeStoreVersion;
-}
-
-export function createPlatform(): Platform {
-  const store = createKeyValueStore();
-  return {
-    store,
-    secureStore: createSecureStore(store),
-    connectivity: createConnectivity(),
-    lifecycle: createLifecycle(),
-    appInfo: createAppInfo(),
-    urlOpener: createUrlOpener(),
-    downloader: createDownloader(),
-    location: createDeviceLocation(),
-    geocoder: createGeocoder(settings.geocoderUrl),
-    webView: createWebView(),
-    httpTransport: createHttpTransport(),
-    push: createPush(firebaseWebConfig(settings), settings.firebaseVapidKey),
-    localNotifications: createLocalNotifications(),
-    analytics: createAnalytics(firebaseWebConfig(settings)),
-    paymentCheckout: createPaymentCheckout(settings.paymentCheckoutUrl),
-    storeVersion: createStoreVersion(),
-  };
 }
 
 export function createFakePlatform(): FakePlatform {

@@ -52,3 +52,10 @@ export class Listeners<E> {
     return this.listeners.size;
   }
 }
+
+/** `window.location.origin`, or null where there is no window or the origin is opaque. */
+export function readAppOrigin(): string | null {
+  if (typeof window === "undefined") return null;
+  const { origin } = window.location;
+  return origin === "null" ? null : origin;
+}

@@ -8,6 +8,7 @@ import {
 } from "@capacitor/inappbrowser";
 import { type ComponentType, useEffect, useRef } from "react";
 import { SerialQueue } from "./queue";
+import { readAppOrigin } from "./shared";
 
 export interface WebViewProps {
   /** Loaded once, when the view mounts. */
@@ -65,13 +66,6 @@ export function webViewAddress(url: string, appOrigin: string | null): string | 
   if (parsed.protocol !== "https:" || parsed.username !== "" || parsed.password !== "") return null;
   if (appOrigin !== null && parsed.origin === appOrigin) return null;
   return parsed.href;
-}
-
-/** `window.location.origin`, or null where there is no window or the origin is opaque. */
-function readAppOrigin(): string | null {
-  if (typeof window === "undefined") return null;
-  const { origin } = window.location;
-  return origin === "null" ? null : origin;
 }
 
 function FramedPage({ url, onPageFinished }: WebViewProps) {
