@@ -71,6 +71,7 @@ test.describe("adding to the cart from the menu", () => {
       await openSpiceRoute(page);
       const row = page.getByTestId("item-row").filter({ hasText: "Paneer Tikka" }).first();
       // The menu draws only the categories near the screen: scroll on until the row is drawn.
+      await page.mouse.move(195, 600);
       for (let until = Date.now() + 15_000; (await row.count()) === 0 && Date.now() < until; ) {
         await page.mouse.wheel(0, 400);
         await page.waitForTimeout(100);
