@@ -1,9 +1,9 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import { useScreenState, useServices } from "../../../framework";
+import { CartBar } from "../../common/CartBar";
 import { LoadFailure } from "../../common/LoadFailure";
 import { MartStorePlaceholderRows } from "../../kWidgets/MartStoreCard";
-import { MartCartBar } from "../MartCartBar";
 import { MartStoreList } from "../MartStoreList";
 import { type MartGroupScreenProps, MartGroupScreenState } from "./MartGroupScreenState";
 
@@ -42,7 +42,7 @@ export function MartGroupScreen(props: MartGroupScreenProps) {
           />
         )}
       </Box>
-      <MartCartBar cart={s.cart} onTap={() => s.openCart()} />
+      {s.cart.visible && <CartBar placement="end" minWidth={218} cart={s.cart} onTap={() => s.openCart()} />}
     </Box>
   );
 }

@@ -7,11 +7,11 @@ import { HorizontalStrip, PullToRefresh } from "../../../framework/lists";
 import type { MartHomeResponse } from "../../../Models/MartHomeResponse";
 import { KColors } from "../../../Utils/kColors";
 import { shown } from "../../../Utils/shownText";
+import { CartBar } from "../../common/CartBar";
 import { LoadFailure } from "../../common/LoadFailure";
 import { HomeCarousel } from "../../HomeScreen/HomeCarousel";
 import { HomePicture } from "../../HomeScreen/HomePicture";
 import { MartStorePlaceholderRows } from "../../kWidgets/MartStoreCard";
-import { MartCartBar } from "../MartCartBar";
 import { MartStoreList } from "../MartStoreList";
 import { MartHomeScreenState } from "./MartHomeScreenState";
 
@@ -236,7 +236,7 @@ export function MartHomeScreen() {
           </Box>
         </PullToRefresh>
       </Box>
-      <MartCartBar cart={s.cart} onTap={() => s.openCart()} />
+      {s.cart.visible && <CartBar placement="end" minWidth={218} cart={s.cart} onTap={() => s.openCart()} />}
     </Box>
   );
 }
