@@ -5,25 +5,15 @@ import StarIcon from "@mui/icons-material/Star";
 import { Box, ButtonBase, Divider, Typography } from "@mui/material";
 import { repairRupee } from "../../Models/VendorsModel";
 import { KColors } from "../../Utils/kColors";
-import { FONT_FAMILY } from "../../Utils/theme";
 import { HomePicture, HomeShimmer } from "../HomeScreen/HomePicture";
-import { HomeAssets } from "../HomeScreen/homeAssets";
 import { useLuminanceFilter } from "../HomeScreen/luminanceFilter";
 import { deliveryText, presentText, shownRating } from "../HomeScreen/vendorRow";
+import { DummyPicture, OFFER_GOLD, twoLines, VENDOR_NAME_FONT } from "../HomeScreen/vendorRowPieces";
 import { PICTURE_VEG_MARK, VegMark } from "../RestaurantView/MenuItemPieces";
 import { FavouriteFavButton } from "./FavouriteFavButton";
 import { type FavouriteVendor, isFavVendorAvailable, opensFromFavourites } from "./FavouriteScreenState";
 
 const PICTURE_PX = 100;
-const NAME_FONT = `"GothamBold", ${FONT_FAMILY}`;
-const OFFER_GOLD = "#B8860B";
-
-const twoLines = {
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-} as const;
 
 export interface FavVendorListTileProps {
   vendor: FavouriteVendor;
@@ -88,7 +78,7 @@ export function FavVendorListTile({ vendor, onTap, favouriteBusy, onFavouriteTap
           <Typography
             noWrap
             sx={{
-              fontFamily: NAME_FONT,
+              fontFamily: VENDOR_NAME_FONT,
               fontSize: 15,
               fontWeight: 700,
               color: available ? KColors.textDark : "grey.500",
@@ -125,16 +115,5 @@ export function FavVendorListTile({ vendor, onTap, favouriteBusy, onFavouriteTap
         <FavouriteFavButton vendor={vendor} busy={favouriteBusy} onTap={onFavouriteTap} />
       </Box>
     </Box>
-  );
-}
-
-function DummyPicture() {
-  return (
-    <Box
-      component="img"
-      src={HomeAssets.dummyItem}
-      alt=""
-      sx={{ display: "block", width: "100%", height: "100%", objectFit: "cover" }}
-    />
   );
 }

@@ -12,6 +12,7 @@ import { pages } from "../../main/pages";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
 import { shown } from "../../Utils/shownText";
 import { toastText } from "./addressLabels";
+import { AddressListReads } from "./addressListReads";
 import { deleteAddress } from "./deleteAddress";
 import type { GetAddressContract } from "./GetAddressContract";
 import { GetAddressPresenter } from "./GetAddressPresenter";
@@ -61,8 +62,8 @@ export class LocationSelectorState extends ScreenState<LocationSelectorProps> im
   readonly refreshController = new RefreshController({ onChange: () => this.setState() });
 
   #road: Road | null = null;
-  /** Waiting for the next answer of the list, each told whether it was read. */
-  #listWaiters: ((read: boolean) => void)[] = [];
+  /** The list asked again and waited for (the pull-down, RETRY, and after a change). */
+  readonly #reads = new AddressListReads({ ready: () => this.presenter !== null, ask: () => this.#reload() });
 
   get mode(): string {
     return this.props.from;
@@ -111,26 +112,9 @@ export class LocationSelectorState extends ScreenState<LocationSelectorProps> im
     void this.presenter?.getData(this.token, this.latest(LIST));
   }
 
-  /**
-   * The server's list asked again; true once it has been read. Any answer that comes after
-   * this call shows the server's view after whatever change was made before it.
-   */
-  #serverView(): Promise<boolean> {
-    if (this.presenter === null) return Promise.resolve(false);
-    const next = new Promise<boolean>((resolve) => this.#listWaiters.push(resolve));
-    this.#reload();
-    return next;
-  }
-
-  #listAnswered(read: boolean): void {
-    const waiters = this.#listWaiters;
-    this.#listWaiters = [];
-    for (const waiter of waiters) waiter(read);
-  }
-
   /** The pull-down and RETRY: the list again, the circle showing until its answer. */
   onRefresh(): Promise<unknown> {
-    return this.refreshController.refresh(() => this.#serverView());
+    return this.refreshController.refresh(() => this.#reads.next());
   }
 
   onCardTapped(address: Addresses): void {
@@ -162,7 +146,7 @@ export class LocationSelectorState extends ScreenState<LocationSelectorProps> im
         reason = screenText(error);
       }
       if (!this.mounted) return;
-      const read = await this.#serverView();
+      const read = await this.#reads.next();
       if (read && this.addressList.some((a) => a.id === address.id)) this.#toast(reason);
     });
   }
@@ -221,7 +205,7 @@ export class LocationSelectorState extends ScreenState<LocationSelectorProps> im
       this.listed = true;
       this.loadError = null;
     });
-    this.#listAnswered(true);
+    this.#reads.answered(true);
   }
 
   onAddressListError(message: string): void {
@@ -229,7 +213,7 @@ export class LocationSelectorState extends ScreenState<LocationSelectorProps> im
     this.setState(() => {
       this.loadError = toastText(message);
     });
-    this.#listAnswered(false);
+    this.#reads.answered(false);
   }
 
   /** In range: the address becomes the default before the checkout opens. */
@@ -275,7 +259,7 @@ export class LocationSelectorState extends ScreenState<LocationSelectorProps> im
     console.log("address default failed:", message);
     const road = this.#roadWaitingFor(id);
     void this.busy(`default:${id}`, async () => {
-      const read = await this.#serverView();
+      const read = await this.#reads.next();
       if (road !== null) {
         // A newer CONTINUE has taken over: this road has nothing more to do.
         if (this.#road !== road) return;

@@ -1,31 +1,14 @@
-import AccessTimeIcon from "@mui/icons-material/AccessTime";
-import AccountCircleIcon from "@mui/icons-material/AccountCircle";
-import AddShoppingCartIcon from "@mui/icons-material/AddShoppingCart";
-import LocalShippingIcon from "@mui/icons-material/LocalShipping";
 import { Box, ButtonBase, Card, CardActionArea, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import type { HealthOrderList } from "../ProfileScreen/HealthOrderHistoryResponse";
 import type { PendingOrders } from "../ProfileScreen/ProfileResponse";
 import { AMBER } from "./homeAssets";
-import {
-  HEALTH_THRESHOLDS,
-  healthAmountText,
-  itemCountText,
-  litSteps,
-  RESTAURANT_THRESHOLDS,
-  STEP_NAMES,
-} from "./orderProgress";
+import { OrderSteps } from "./OrderSteps";
+import { HEALTH_THRESHOLDS, healthAmountText, itemCountText, RESTAURANT_THRESHOLDS } from "./orderProgress";
 
 const FONT = '"GothamMedium", "Montserrat", sans-serif';
-const GREY = "#BDBDBD";
-const STEP_ICONS = [
-  AddShoppingCartIcon,
-  AccountCircleIcon,
-  AccountCircleIcon,
-  LocalShippingIcon,
-  AccessTimeIcon,
-];
-const STEP_FLEX = [4, 6, 6, 6, 4];
+/** The end steps are narrower, so that the middle names have room. */
+const STEP_WIDTHS = [4, 6, 6, 6, 4];
 
 export interface RestaurantOrderTrackerProps {
   /** Only the first order is shown; absent or empty draws nothing. */
@@ -49,7 +32,13 @@ export function RestaurantOrderTracker({
       <CardActionArea onClick={() => onOrderTap(order)} sx={{ px: 1.5, pt: 1.5, pb: 1 }}>
         <NumberAndDate number={order.oderNumber} createdAt={order.createdAt} />
         <Row left={order.vendor ?? ""} right={itemCountText(order.cartSet)} />
-        <StepRow progress={order.statusProgress} thresholds={RESTAURANT_THRESHOLDS} />
+        <OrderSteps
+          progress={order.statusProgress}
+          thresholds={RESTAURANT_THRESHOLDS}
+          stepWidths={STEP_WIDTHS}
+          capitals
+          sx={{ mt: 1 }}
+        />
       </CardActionArea>
       <ButtonBase
         onClick={onViewOrdersTap}
@@ -79,7 +68,13 @@ export function HealthOrderTracker({ healthPendingOrders, onOrderTap }: HealthOr
       <CardActionArea onClick={() => onOrderTap(order)} sx={{ p: 1.5 }}>
         <NumberAndDate number={order.orderNumber} createdAt={order.createdAt} />
         <Row left="Kivrel Health" right="" />
-        <StepRow progress={order.statusProgress} thresholds={HEALTH_THRESHOLDS} />
+        <OrderSteps
+          progress={order.statusProgress}
+          thresholds={HEALTH_THRESHOLDS}
+          stepWidths={STEP_WIDTHS}
+          capitals
+          sx={{ mt: 1 }}
+        />
         <Typography sx={{ fontFamily: FONT, fontWeight: 700, fontSize: 13, textAlign: "right", mt: 1 }}>
           {healthAmountText(order.estimateAmount)}
         </Typography>
@@ -113,68 +108,5 @@ function Row({ left, right, bold }: { left: string; right: string; bold?: boolea
         {right}
       </Typography>
     </Box>
-  );
-}
-
-function StepRow({ progress, thresholds }: { progress: number | null; thresholds: readonly number[] }) {
-  const lit = litSteps(progress, thresholds);
-  const last = STEP_NAMES.length - 1;
-  return (
-    <Box role="list" aria-label="Order progress" sx={{ display: "flex", mt: 1 }}>
-      {STEP_NAMES.map((name, index) => {
-        const Icon = STEP_ICONS[index] ?? AccessTimeIcon;
-        const colour = lit[index] ? AMBER : GREY;
-        return (
-          <Box
-            key={name}
-            role="listitem"
-            aria-label={name}
-            data-lit={lit[index] ? "true" : "false"}
-            sx={{
-              flex: STEP_FLEX[index],
-              minWidth: 0,
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-            }}
-          >
-            <Box sx={{ display: "flex", alignItems: "center", width: "100%" }}>
-              <Connector colour={colour} hidden={index === 0} />
-              <Box
-                sx={{
-                  width: 28,
-                  height: 28,
-                  flex: "none",
-                  borderRadius: "50%",
-                  bgcolor: colour,
-                  display: "grid",
-                  placeItems: "center",
-                }}
-              >
-                <Icon sx={{ color: "#FFFFFF", fontSize: 16 }} />
-              </Box>
-              <Connector colour={colour} hidden={index === last} />
-            </Box>
-            <Typography
-              sx={{ fontFamily: FONT, fontSize: 9, mt: 0.5, textTransform: "uppercase", color: "#616161" }}
-            >
-              {name}
-            </Typography>
-          </Box>
-        );
-      })}
-    </Box>
-  );
-}
-
-function Connector({ colour, hidden }: { colour: string; hidden: boolean }) {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        mx: "2px",
-        borderTop: `2px dashed ${hidden ? "transparent" : colour}`,
-      }}
-    />
   );
 }

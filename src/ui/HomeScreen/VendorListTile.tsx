@@ -5,12 +5,8 @@
 //
 // Drawn many times while a list scrolls, so its look is made of classes built once for all
 // rows (no per-row style props), its picture has a fixed size, and it keeps few wrappers and
-// fewer positioned boxes (the browser paints each of those as a layer of its own): pieces
-// that lie over one another share a grid cell instead.
-import StarIcon from "@mui/icons-material/Star";
-import { ButtonBase } from "@mui/material";
+// fewer positioned boxes (the browser paints each of those as a layer of its own).
 import { styled } from "@mui/material/styles";
-import { ListPicture } from "../../framework/lists";
 import { repairRupee, type VendorModel } from "../../Models/VendorsModel";
 import { KColors } from "../../Utils/kColors";
 import { FONT_FAMILY } from "../../Utils/theme";
@@ -18,6 +14,18 @@ import { FavButton } from "./FavButton";
 import { assetImage } from "./homeAssets";
 import { useLuminanceFilter } from "./luminanceFilter";
 import { deliveryText, isRowOpen, presentText, ratingText, rowStatusText, vegMarkAsset } from "./vendorRow";
+import {
+  CLOSED_MARK,
+  CLOSED_NAME,
+  OFFER_GOLD,
+  RatingStar,
+  VENDOR_NAME_FONT,
+  VENDOR_PICTURE_PX,
+  VendorPicture,
+  VendorPictureBox,
+  VendorRowGrid,
+  VendorRowPress,
+} from "./vendorRowPieces";
 
 export interface VendorListTileProps {
   imageUrl: string | null;
@@ -56,20 +64,16 @@ export function vendorTileProps(
   };
 }
 
-const PICTURE_SIZE = 90;
 const ROW_PADDING_Y = 10;
 /**
  * The height of a row whose texts fit beside its picture, as most do: what a list should
  * estimate, so that measuring the drawn rows changes nothing while it scrolls.
  */
-export const VENDOR_ROW_HEIGHT = PICTURE_SIZE + 2 * ROW_PADDING_Y;
+export const VENDOR_ROW_HEIGHT = VENDOR_PICTURE_PX + 2 * ROW_PADDING_Y;
 const DUMMY_PICTURE = assetImage("dummy_item_image1.jpeg");
-const NAME_FONT = `"GothamBold", ${FONT_FAMILY}`;
-const GOLD = "#B8860B";
 const RED = "#D32F2F";
-/** The kit's greys 400, 500 and 600. */
+/** The kit's greys 400 and 600. */
 const GREY_400 = "#bdbdbd";
-const GREY_500 = "#9e9e9e";
 const GREY_600 = "#757575";
 
 /** At most `lines` lines, the last one ended by an ellipsis. */
@@ -91,45 +95,6 @@ const text = {
   lineHeight: 1.5,
   letterSpacing: "0.00938em",
 } as const;
-
-// The row's press area and the heart over its top right corner share the one cell.
-const Row = styled("div")({
-  position: "relative",
-  display: "grid",
-  // The heart's own button, placed without a wrapper of its own.
-  "& > .MuiIconButton-root": {
-    gridArea: "1 / 1",
-    alignSelf: "start",
-    justifySelf: "end",
-    margin: "2px 4px 0 0",
-  },
-});
-
-const Press = styled(ButtonBase)({
-  gridArea: "1 / 1",
-  // The row is the box its ripple fills.
-  position: "static",
-  width: "100%",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "flex-start",
-  gap: 12,
-  // Room on the right for the heart, which sits over the row's top right corner.
-  padding: `${ROW_PADDING_Y}px 48px ${ROW_PADDING_Y}px 16px`,
-  textAlign: "left",
-});
-
-const PictureBox = styled("div")({
-  display: "grid",
-  flex: "none",
-  width: PICTURE_SIZE,
-  height: PICTURE_SIZE,
-  borderRadius: 8,
-  overflow: "hidden",
-  backgroundColor: KColors.shimmerbaseColor,
-});
-
-const Picture = styled(ListPicture)({ gridArea: "1 / 1", width: "100%", height: "100%" });
 
 const VegMarkImg = styled("img")({
   gridArea: "1 / 1",
@@ -154,7 +119,7 @@ const Texts = styled("div")({
 const Name = styled("p")({
   ...text,
   ...clamp(2),
-  fontFamily: NAME_FONT,
+  fontFamily: VENDOR_NAME_FONT,
   fontWeight: 700,
   fontSize: 15,
   lineHeight: 1.25,
@@ -163,11 +128,9 @@ const Name = styled("p")({
 
 const Title = styled("p")({ ...text, ...clamp(2), lineHeight: 1.3, color: GREY_600 });
 
-const Offer = styled("p")({ ...text, ...clamp(2), lineHeight: 1.3, fontWeight: 600, color: GOLD });
+const Offer = styled("p")({ ...text, ...clamp(2), lineHeight: 1.3, fontWeight: 600, color: OFFER_GOLD });
 
 const RatingLine = styled("div")({ display: "flex", alignItems: "center", gap: 4, color: KColors.textDark });
-
-const Star = styled(StarIcon)({ fontSize: 15, color: "#FFB300" });
 
 const Small = styled("p")(text);
 
@@ -177,9 +140,6 @@ const Status = styled("p")({ ...text, fontWeight: 600, color: RED });
 
 /** What differs on a vendor that cannot be opened: few rows, so a style of their own. */
 const CLOSED_PRESS = { cursor: "default" } as const;
-const CLOSED_NAME = { color: GREY_500 } as const;
-/** The grey picture is drawn as a layer; the mark is lifted over it so it stays in view. */
-const CLOSED_MARK = { position: "relative" } as const;
 
 export function VendorListTile(props: VendorListTileProps) {
   const { vendorModel: vendor, onTap } = props;
@@ -193,8 +153,8 @@ export function VendorListTile(props: VendorListTileProps) {
   const name = presentText(props.name) ?? "";
 
   return (
-    <Row data-testid="vendor-row">
-      <Press
+    <VendorRowGrid data-testid="vendor-row">
+      <VendorRowPress
         aria-disabled={!open}
         disableRipple={!open}
         onClick={() => {
@@ -202,14 +162,14 @@ export function VendorListTile(props: VendorListTileProps) {
         }}
         style={open ? undefined : CLOSED_PRESS}
       >
-        <PictureBox>
-          <Picture
+        <VendorPictureBox>
+          <VendorPicture
             data-testid="vendor-picture"
             src={props.imageUrl}
             fallbackSrc={DUMMY_PICTURE}
             alt={name}
-            width={PICTURE_SIZE}
-            height={PICTURE_SIZE}
+            width={VENDOR_PICTURE_PX}
+            height={VENDOR_PICTURE_PX}
             style={pictureFilter === undefined ? undefined : { filter: pictureFilter }}
           />
           {mark !== null && (
@@ -219,13 +179,13 @@ export function VendorListTile(props: VendorListTileProps) {
               style={open ? undefined : CLOSED_MARK}
             />
           )}
-        </PictureBox>
+        </VendorPictureBox>
         <Texts>
           <Name style={open ? undefined : CLOSED_NAME}>{name}</Name>
           {title !== null && <Title>{title}</Title>}
           {offer !== null && <Offer data-testid="vendor-offer">{offer}</Offer>}
           <RatingLine data-testid="vendor-rating">
-            <Star />
+            <RatingStar />
             <Small>{ratingText(vendor.rating)}</Small>
             {delivery !== null && (
               <>
@@ -236,7 +196,7 @@ export function VendorListTile(props: VendorListTileProps) {
           </RatingLine>
           {status !== null && <Status>{status}</Status>}
         </Texts>
-      </Press>
+      </VendorRowPress>
       <FavButton
         vendorModel={vendor}
         index={props.index}
@@ -244,6 +204,6 @@ export function VendorListTile(props: VendorListTileProps) {
         token={props.token}
         onFavouriteChanged={props.onFavouriteChanged}
       />
-    </Row>
+    </VendorRowGrid>
   );
 }

@@ -17,7 +17,7 @@ import { useScreenState, useServices } from "../../framework";
 import { ControlledTextField } from "../../framework/forms";
 import { VirtualList } from "../../framework/lists";
 import { KColors } from "../../Utils/kColors";
-import { CartButton } from "../common/CartButton";
+import { CartBar } from "../common/CartBar";
 import { PlaceholderRows } from "../common/PlaceholderRows";
 import { HomePicture } from "../HomeScreen/HomePicture";
 import { assetImage } from "../HomeScreen/homeAssets";
@@ -136,25 +136,7 @@ export function HomeSearchScreen(props: HomeSearchScreenProps) {
         {s.tabIndex === RESTAURANTS_TAB ? restaurants : items}
       </Box>
       {s.cartButtonVisible && (
-        <Box
-          sx={{
-            position: "sticky",
-            bottom: 0,
-            display: "flex",
-            justifyContent: "center",
-            py: 2,
-            pointerEvents: "none",
-            "& > *": { pointerEvents: "auto" },
-          }}
-        >
-          <CartButton
-            variant="floating"
-            count={s.cartCount}
-            total={s.cartTotal}
-            loading={s.cartCountLoading}
-            onTap={() => s.onCartTapped()}
-          />
-        </Box>
+        <CartBar placement="end" variant="floating" cart={s.cartBar} onTap={() => s.onCartTapped()} />
       )}
     </Box>
   );

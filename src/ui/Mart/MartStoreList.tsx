@@ -3,7 +3,8 @@
 import { Box, Button, Divider, Typography } from "@mui/material";
 import { VirtualList } from "../../framework/lists";
 import type { Vendors } from "../../Models/MartPaginationResponse";
-import { MartStoreCard, MartStorePlaceholderRow } from "../kWidgets/MartStoreCard";
+import { LoadFailure } from "../common/LoadFailure";
+import { MartStoreCard, MartStorePlaceholderRow, MartStorePlaceholderRows } from "../kWidgets/MartStoreCard";
 import type { MartStorePages } from "./martStorePages";
 
 export interface MartStoreListProps {
@@ -54,4 +55,19 @@ export function MartStoreList({
       scrollPaddingStart={scrollPaddingStart}
     />
   );
+}
+
+export interface MartStoreSectionProps extends MartStoreListProps {
+  /** Why the first page failed while no store is shown; RETRY asks again. */
+  loadError: string | null;
+  onRetry: () => void;
+  /** Placeholder rows, this many, stand in for a first page on its way; 0 for none. */
+  placeholders: number;
+}
+
+/** A page's store list from its first page on: the reason it failed, placeholders, or the list. */
+export function MartStoreSection({ loadError, onRetry, placeholders, ...list }: MartStoreSectionProps) {
+  if (loadError !== null) return <LoadFailure message={loadError} onRetry={onRetry} />;
+  if (placeholders > 0) return <MartStorePlaceholderRows count={placeholders} />;
+  return <MartStoreList {...list} />;
 }

@@ -1,10 +1,8 @@
-// Pieces the mart's item screens share: the two-line title and the floating cart bar.
+// The two-line title the mart's item screens share.
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { AppBar, Box, IconButton, Toolbar } from "@mui/material";
 import { useServices } from "../../framework";
 import { Constants } from "../../Utils/Constants";
-import { CartButton } from "../common/CartButton";
-import type { CartBarModel } from "../common/cartBarModel";
 import { AppText } from "../common_widgets/AppText";
 
 /** The category over the store's name, under a back arrow; transparent and flat. */
@@ -28,26 +26,5 @@ export function MartTitleBar() {
         </Box>
       </Toolbar>
     </AppBar>
-  );
-}
-
-/** The cart bar floating at the bottom centre. */
-export function MartCartBar({ bar, onTap }: { bar: CartBarModel; onTap: () => void }) {
-  return (
-    <Box
-      sx={{
-        position: "fixed",
-        left: 0,
-        right: 0,
-        bottom: "calc(16px + env(safe-area-inset-bottom))",
-        display: "flex",
-        justifyContent: "center",
-        pointerEvents: "none",
-        zIndex: 2,
-        "& > *": { pointerEvents: "auto" },
-      }}
-    >
-      <CartButton variant="sheet" count={bar.count} total={bar.total} loading={bar.loading} onTap={onTap} />
-    </Box>
   );
 }

@@ -1,23 +1,11 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import CloseIcon from "@mui/icons-material/Close";
-import SearchIcon from "@mui/icons-material/Search";
-import {
-  AppBar,
-  Box,
-  CircularProgress,
-  Divider,
-  IconButton,
-  Skeleton,
-  Toolbar,
-  Typography,
-} from "@mui/material";
-import { useEffect, useRef } from "react";
+import { Box, CircularProgress, Divider, Skeleton, Typography } from "@mui/material";
 import { useScreenState, useServices } from "../../framework";
-import { ControlledTextField } from "../../framework/forms";
 import { KColors } from "../../Utils/kColors";
 import { shown } from "../../Utils/shownText";
-import { CART_BAR_HEIGHT, CartButton } from "../common/CartButton";
+import { CartBar } from "../common/CartBar";
+import { CART_BAR_HEIGHT } from "../common/CartButton";
 import { LoadFailure } from "../common/LoadFailure";
+import { SearchTopBar } from "../common/SearchTopBar";
 import { HomePicture } from "../HomeScreen/HomePicture";
 import { HomeAssets } from "../HomeScreen/homeAssets";
 import { AddControl, PriceLine, VegMark } from "../RestaurantView/MenuItemPieces";
@@ -32,50 +20,11 @@ const PICTURE = 84;
 export function MenuSearchScreen() {
   const services = useServices();
   const s = useScreenState(() => new MenuSearchScreenState({}, services));
-  const field = useRef<HTMLInputElement | null>(null);
-  const focusRequest = s.focusRequest;
-  useEffect(() => {
-    if (focusRequest > 0) field.current?.focus();
-  }, [focusRequest]);
 
   const rows = s.shownItems;
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "#fff", pb: `${CART_BAR_HEIGHT + 24}px` }}>
-      <AppBar position="sticky" color="inherit" elevation={0}>
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" aria-label="Back" onClick={() => s.close()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            {s.fieldShown ? (
-              <ControlledTextField
-                controller={s.searchController}
-                inputRef={field}
-                placeholder="Search..."
-                variant="standard"
-                fullWidth
-                autoFocus
-                slotProps={{
-                  input: { disableUnderline: true },
-                  htmlInput: { "aria-label": "Search the menu", enterKeyHint: "search", type: "search" },
-                }}
-              />
-            ) : (
-              <Typography component="h1" sx={{ fontSize: 17, fontWeight: 600 }}>
-                All Menu
-              </Typography>
-            )}
-          </Box>
-          <IconButton
-            edge="end"
-            aria-label={s.searchIcon === "close" ? "Clear search" : "Search"}
-            onClick={() => s.onSearchIconPressed()}
-          >
-            {s.searchIcon === "close" ? <CloseIcon sx={{ color: "#000" }} /> : <SearchIcon />}
-          </IconButton>
-        </Toolbar>
-        <Divider />
-      </AppBar>
+      <SearchTopBar search={s.search} onBack={() => s.close()} fieldLabel="Search the menu" />
 
       {s.isLoading ? (
         <PlaceholderRows />
@@ -92,28 +41,7 @@ export function MenuSearchScreen() {
         </Box>
       )}
 
-      {s.cartBar.visible && (
-        <Box
-          sx={{
-            position: "fixed",
-            left: 0,
-            right: 0,
-            bottom: "calc(16px + env(safe-area-inset-bottom))",
-            display: "flex",
-            justifyContent: "center",
-            pointerEvents: "none",
-            "& > *": { pointerEvents: "auto" },
-          }}
-        >
-          <CartButton
-            variant="sheet"
-            count={s.cartBar.count}
-            total={s.cartBar.total}
-            loading={s.cartBar.loading}
-            onTap={() => void s.openCart()}
-          />
-        </Box>
-      )}
+      {s.cartBar.visible && <CartBar placement="over" cart={s.cartBar} onTap={() => void s.openCart()} />}
     </Box>
   );
 }

@@ -104,11 +104,11 @@ const cartPosts = () => held.requests.filter((r) => r.method === "POST" && r.url
 describe("opening the search", () => {
   it("loads the whole menu of the selected restaurant with the token, then the cart count", async () => {
     const { s } = await openSearch();
-    expect(s.fieldShown).toBe(false);
+    expect(s.search.shown).toBe(false);
     const request = await answerMenu(s);
     expect(request.url).toBe("https://api.test/api/v1/vendor-detail/spice-route/?veg=");
     expect(request.headers.Authorization).toBe("Token tok-1");
-    expect([s.fieldShown, s.searchIcon, s.focusRequest]).toEqual([true, "close", 1]);
+    expect([s.search.shown, s.search.icon, s.search.focusRequest]).toEqual([true, "close", 1]);
     await settle(() => !s.isLoading);
     expect(s.shownItems.map((r) => r.item.name)).toEqual([
       "Paneer Tikka",
@@ -156,15 +156,15 @@ describe("the search field", () => {
     const { s } = await openSearch();
     await answerMenu(s);
     await settle(() => !s.isLoading);
-    s.searchController.edit("paneer ");
+    s.search.controller.edit("paneer ");
     expect(s.shownItems.map((r) => r.key)).toEqual(["starters/1", "mains/1"]);
-    expect(s.searchIcon).toBe("close");
-    s.searchController.edit("");
-    expect(s.searchIcon).toBe("search");
-    s.searchController.edit("pizza");
-    s.onSearchIconPressed();
-    expect([s.searchController.value, s.searchIcon, s.shownItems.length]).toEqual(["", "search", 5]);
-    expect(s.focusRequest).toBe(2);
+    expect(s.search.icon).toBe("close");
+    s.search.controller.edit("");
+    expect(s.search.icon).toBe("search");
+    s.search.controller.edit("pizza");
+    s.search.onIconPressed();
+    expect([s.search.controller.value, s.search.icon, s.shownItems.length]).toEqual(["", "search", 5]);
+    expect(s.search.focusRequest).toBe(2);
   });
 });
 
@@ -173,7 +173,7 @@ describe("adding from a result row", () => {
     const { s } = await openSearch();
     await answerMenu(s);
     await answerCount(s, 0);
-    s.searchController.edit("tikka");
+    s.search.controller.edit("tikka");
     const [first] = s.shownItems;
     if (first === undefined) throw new Error("no row");
     s.onAddTapped(first.item);
@@ -300,7 +300,7 @@ describe("the cart bar and leaving", () => {
 
     // Another screen selects another vendor meanwhile; the search keeps its own.
     Constants.SELECTED_VENDOR_SLUG = "pizza-point";
-    s.searchController.edit("tikka");
+    s.search.controller.edit("tikka");
     const opened = s.openCart();
     await settle(() => topScreen() === screens.CartViewScreenS);
     const cartRoute = navigator.routes.at(-1) as Route;

@@ -1,12 +1,12 @@
 // The search inside one restaurant's menu: the whole menu is loaded once and filtered on
 // the device as the user types; result rows add to the cart by the menu's shared rule.
 import { ScreenState } from "../../framework";
-import { TextFieldController } from "../../framework/forms";
 import { pages } from "../../main/pages";
 import { Constants } from "../../Utils/Constants";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
 import { messageOrServerError } from "../../Utils/shownText";
 import { CartBarModel } from "../common/cartBarModel";
+import { SearchField } from "../common/searchField";
 import { type AddControlKind, addControlOf, type ChangeType, MenuCart } from "../RestaurantView/menuCart";
 import { filterRows, flattenMenu, type SearchRow } from "./menuSearchFilter";
 import type { RestSearchContract } from "./RestSearchContract";
@@ -38,13 +38,8 @@ export class MenuSearchScreenState extends ScreenState implements RestSearchCont
   /** Why the last load failed; the list offers to load again. */
   loadError: string | null = null;
 
-  /** The search field replaces the title "All Menu" once the stored values are read. */
-  fieldShown = false;
-  /** The right-hand icon of the top bar. */
-  searchIcon: "search" | "close" = "search";
-  /** Goes up each time the search field should take the focus. */
-  focusRequest = 0;
-  readonly searchController = new TextFieldController({ onChange: (text) => this.#onText(text) });
+  /** The field appears once the stored values are read. */
+  readonly search = new SearchField(this, (text) => this.#onText(text));
   /** The field's text as last seen. */
   searchText = "";
 
@@ -71,7 +66,7 @@ export class MenuSearchScreenState extends ScreenState implements RestSearchCont
   }
 
   override initState(): void {
-    this.track(() => this.searchController.dispose());
+    this.track(() => this.search.controller.dispose());
     void this.#start();
   }
 
@@ -84,10 +79,8 @@ export class MenuSearchScreenState extends ScreenState implements RestSearchCont
       this.loggedIn = loggedIn;
       this.token = token;
       this.cart.session = { token, loggedIn };
-      this.fieldShown = true;
-      this.searchIcon = "close";
-      this.focusRequest++;
     });
+    this.search.show();
     void this.#load();
   }
 
@@ -142,21 +135,10 @@ export class MenuSearchScreenState extends ScreenState implements RestSearchCont
     void this.#load();
   }
 
-  /** The right-hand icon: the close icon empties the field; either way the field takes the focus. */
-  onSearchIconPressed(): void {
-    if (!this.fieldShown) return;
-    const closing = this.searchIcon === "close";
-    this.setState(() => {
-      this.searchIcon = closing ? "search" : "close";
-      this.focusRequest++;
-    });
-    if (closing) this.searchController.clear();
-  }
-
   #onText(text: string): void {
     this.setState(() => {
       this.searchText = text;
-      this.searchIcon = text === "" ? "search" : "close";
+      this.search.textChanged(text);
     });
   }
 

@@ -11,8 +11,9 @@ import { HomePicture, HomeShimmer } from "../HomeScreen/HomePicture";
 import { HomeAssets } from "../HomeScreen/homeAssets";
 import { useLuminanceFilter } from "../HomeScreen/luminanceFilter";
 import { presentText } from "../HomeScreen/vendorRow";
+import { DummyPicture } from "../HomeScreen/vendorRowPieces";
 import { isOfferVendorOpen, NO_OFFERS_MESSAGE, OfferScreenState } from "./OfferScreenState";
-import { DummyPicture, OfferPlaceholderRows, OfferVendorListTile } from "./OfferVendorListTile";
+import { OfferPlaceholderRows, OfferVendorListTile } from "./OfferVendorListTile";
 
 const APP_BAR_HEIGHT = 56;
 const CARD_WIDTH = 280;

@@ -1,11 +1,6 @@
-// One vendor offer of the offers tab's list. Drawn many times while the list scrolls, so its
-// look is made of classes built once for all rows, its picture has a fixed size, and pieces
-// that lie over one another share a grid cell rather than each being a positioned box.
-import StarIcon from "@mui/icons-material/Star";
+// One vendor offer of the offers tab's list, on the vendor rows' shared pieces.
 import { Box, Divider, Skeleton } from "@mui/material";
-import ButtonBase from "@mui/material/ButtonBase";
 import { styled } from "@mui/material/styles";
-import { ListPicture } from "../../framework/lists";
 import type { VendorOfferResponse } from "../../Models/VendorOfferResponse";
 import { KColors } from "../../Utils/kColors";
 import { FONT_FAMILY } from "../../Utils/theme";
@@ -13,23 +8,23 @@ import { HomeShimmer } from "../HomeScreen/HomePicture";
 import { HomeAssets, vegMark } from "../HomeScreen/homeAssets";
 import { useLuminanceFilter } from "../HomeScreen/luminanceFilter";
 import { deliveryText, presentText, shownRating } from "../HomeScreen/vendorRow";
+import {
+  CLOSED_MARK,
+  CLOSED_NAME,
+  OFFER_GOLD,
+  RatingStar,
+  twoLines,
+  VENDOR_NAME_FONT,
+  VENDOR_PICTURE_PX,
+  VendorPicture,
+  VendorPictureBox,
+  VendorRowGrid,
+  VendorRowPress,
+} from "../HomeScreen/vendorRowPieces";
 import { OfferFavButton } from "./OfferFavButton";
 
-/** The gold of the offer lines. */
-export const OFFER_GOLD = "#B8860B";
-const PICTURE_PX = 90;
-
-const NAME_FONT = `"GothamBold", ${FONT_FAMILY}`;
-/** The kit's greys 500 and 600. */
-const GREY_500 = "#9e9e9e";
+/** The kit's grey 600. */
 const GREY_600 = "#757575";
-
-const twoLines = {
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-} as const;
 
 /** The kit's body text, as its Typography draws it. */
 const text = {
@@ -41,44 +36,10 @@ const text = {
   letterSpacing: "0.00938em",
 } as const;
 
-// The press area and the heart over its top right corner share the one cell.
-const Row = styled("div")({
-  position: "relative",
-  display: "grid",
-  // The heart's own button, placed without a wrapper of its own.
-  "& > .MuiIconButton-root": {
-    gridArea: "1 / 1",
-    alignSelf: "start",
-    justifySelf: "end",
-    margin: "4px 4px 0 0",
-  },
-});
+// The heart a little lower, and more room around the row, than on the home's vendor rows.
+const Row = styled(VendorRowGrid)({ "& > .MuiIconButton-root": { margin: "4px 4px 0 0" } });
 
-const Press = styled(ButtonBase)({
-  gridArea: "1 / 1",
-  // The row is the box its ripple fills.
-  position: "static",
-  width: "100%",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "flex-start",
-  gap: 12,
-  // Room on the right for the heart.
-  padding: "12px 48px 12px 16px",
-  textAlign: "left",
-});
-
-const PictureBox = styled("div")({
-  display: "grid",
-  flex: "none",
-  width: PICTURE_PX,
-  height: PICTURE_PX,
-  borderRadius: 8,
-  overflow: "hidden",
-  backgroundColor: KColors.shimmerbaseColor,
-});
-
-const Picture = styled(ListPicture)({ gridArea: "1 / 1", width: "100%", height: "100%" });
+const Press = styled(VendorRowPress)({ padding: "12px 48px 12px 16px" });
 
 const VegMarkImg = styled("img")({
   gridArea: "1 / 1",
@@ -98,7 +59,7 @@ const Name = styled("p")({
   overflow: "hidden",
   textOverflow: "ellipsis",
   whiteSpace: "nowrap",
-  fontFamily: NAME_FONT,
+  fontFamily: VENDOR_NAME_FONT,
   fontSize: 15,
   fontWeight: 700,
   color: KColors.textDark,
@@ -110,15 +71,9 @@ const OfferText = styled("p")({ ...text, fontSize: 13, fontWeight: 600, color: O
 
 const RatingLine = styled("div")({ display: "flex", alignItems: "center", gap: 4, marginTop: 2 });
 
-const Star = styled(StarIcon)({ fontSize: 15, color: "#FFB300" });
-
 const Small = styled("p")({ ...text, color: KColors.textDark });
 
 const Bar = styled(Divider)({ margin: "2px 6px" });
-
-const CLOSED_NAME = { color: GREY_500 } as const;
-/** The grey picture is drawn as a layer; the mark is lifted over it so it stays in view. */
-const CLOSED_MARK = { position: "relative" } as const;
 
 export interface OfferVendorListTileProps {
   avatar: string | null;
@@ -147,14 +102,14 @@ export function OfferVendorListTile(props: OfferVendorListTileProps) {
   return (
     <Row data-testid="offer-vendor-row">
       <Press onClick={props.onTap}>
-        <PictureBox>
-          <Picture
+        <VendorPictureBox>
+          <VendorPicture
             data-testid="offer-vendor-picture"
             src={props.avatar}
             fallbackSrc={HomeAssets.dummyItem}
             alt=""
-            width={PICTURE_PX}
-            height={PICTURE_PX}
+            width={VENDOR_PICTURE_PX}
+            height={VENDOR_PICTURE_PX}
             style={pictureFilter === undefined ? undefined : { filter: pictureFilter }}
           />
           {mark !== null && (
@@ -165,13 +120,13 @@ export function OfferVendorListTile(props: OfferVendorListTileProps) {
               style={open ? undefined : CLOSED_MARK}
             />
           )}
-        </PictureBox>
+        </VendorPictureBox>
         <Texts>
           <Name style={open ? undefined : CLOSED_NAME}>{presentText(props.displayName) ?? ""}</Name>
           {title !== null && <Title>{title}</Title>}
           {offer !== null && <OfferText data-testid="offer-text">{offer}</OfferText>}
           <RatingLine>
-            <Star />
+            <RatingStar />
             <Small>{rating}</Small>
             {delivery !== null && (
               <>
@@ -187,23 +142,11 @@ export function OfferVendorListTile(props: OfferVendorListTileProps) {
   );
 }
 
-/** The picture that stands in for a vendor's own when it is absent or fails. */
-export function DummyPicture() {
-  return (
-    <Box
-      component="img"
-      src={HomeAssets.dummyItem}
-      alt=""
-      sx={{ display: "block", width: "100%", height: "100%", objectFit: "cover" }}
-    />
-  );
-}
-
 /** A row standing in for a vendor offer still to come: an image block and three bars. */
 export function OfferPlaceholderRow() {
   return (
     <Box data-testid="offer-placeholder-row" aria-hidden sx={{ display: "flex", gap: 1.5, px: 2, py: 1.5 }}>
-      <Box sx={{ width: PICTURE_PX, height: PICTURE_PX, flex: "none" }}>
+      <Box sx={{ width: VENDOR_PICTURE_PX, height: VENDOR_PICTURE_PX, flex: "none" }}>
         <HomeShimmer rounded />
       </Box>
       <Box sx={{ flex: 1, display: "flex", flexDirection: "column", justifyContent: "center", gap: 1 }}>

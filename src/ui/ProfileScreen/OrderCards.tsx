@@ -1,20 +1,11 @@
 // The profile tab's order cards: running orders with their five-step tracker, and the
 // cards of the three histories.
-import AccessTimeIcon from "@mui/icons-material/AccessTime";
-import AccountCircleIcon from "@mui/icons-material/AccountCircle";
-import AddShoppingCartIcon from "@mui/icons-material/AddShoppingCart";
-import LocalShippingIcon from "@mui/icons-material/LocalShipping";
 import { Box, Button, Card, CardActionArea, Divider, Skeleton, Typography } from "@mui/material";
 import { Fragment } from "react";
 import { KColors } from "../../Utils/kColors";
 import { shown } from "../../Utils/shownText";
-import {
-  HEALTH_THRESHOLDS,
-  itemCountText,
-  litSteps,
-  RESTAURANT_THRESHOLDS,
-  STEP_NAMES,
-} from "../HomeScreen/orderProgress";
+import { OrderSteps } from "../HomeScreen/OrderSteps";
+import { HEALTH_THRESHOLDS, itemCountText, RESTAURANT_THRESHOLDS } from "../HomeScreen/orderProgress";
 import type { DeliveredList } from "./DeliveredOrderResponse";
 import type { HealthOrderList } from "./HealthOrderHistoryResponse";
 import {
@@ -27,17 +18,8 @@ import {
 import type { PendingOrders } from "./ProfileResponse";
 
 export const FONT = '"GothamMedium", "Montserrat", sans-serif';
-const AMBER = "#FFCA28";
-const GREY = "#BDBDBD";
 const GREEN = "#2E7D32";
 const RED = "#D32F2F";
-const STEP_ICONS = [
-  AddShoppingCartIcon,
-  AccountCircleIcon,
-  AccountCircleIcon,
-  LocalShippingIcon,
-  AccessTimeIcon,
-];
 
 const text = { fontFamily: FONT, fontSize: 13, color: KColors.textDark } as const;
 const small = { fontFamily: FONT, fontSize: 11, color: "#9E9E9E" } as const;
@@ -54,58 +36,6 @@ function Line({ left, right, rightSx }: { left: string; right: string; rightSx?:
       </Typography>
     </Box>
   );
-}
-
-/** Five steps, lit up to the order's progress. */
-export function OrderTracker({
-  progress,
-  thresholds,
-}: {
-  progress: number | null;
-  thresholds: readonly number[];
-}) {
-  const lit = litSteps(progress, thresholds);
-  const last = STEP_NAMES.length - 1;
-  return (
-    <Box role="list" aria-label="Order progress" sx={{ display: "flex", my: 1 }}>
-      {STEP_NAMES.map((name, index) => {
-        const Icon = STEP_ICONS[index] ?? AccessTimeIcon;
-        const colour = lit[index] ? AMBER : GREY;
-        return (
-          <Box
-            key={name}
-            role="listitem"
-            aria-label={name}
-            data-lit={lit[index] ? "true" : "false"}
-            sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "center" }}
-          >
-            <Box sx={{ display: "flex", alignItems: "center", width: "100%" }}>
-              <Dash colour={index === 0 ? "transparent" : colour} />
-              <Box
-                sx={{
-                  width: 28,
-                  height: 28,
-                  flex: "none",
-                  borderRadius: "50%",
-                  bgcolor: colour,
-                  display: "grid",
-                  placeItems: "center",
-                }}
-              >
-                <Icon sx={{ color: "#FFFFFF", fontSize: 16 }} />
-              </Box>
-              <Dash colour={index === last ? "transparent" : colour} />
-            </Box>
-            <Typography sx={{ fontFamily: FONT, fontSize: 9, mt: 0.5, color: "#616161" }}>{name}</Typography>
-          </Box>
-        );
-      })}
-    </Box>
-  );
-}
-
-function Dash({ colour }: { colour: string }) {
-  return <Box sx={{ flex: 1, mx: "2px", borderTop: `2px dashed ${colour}` }} />;
 }
 
 function CardFrame({
@@ -134,7 +64,7 @@ export function PendingOrderCard({ order, onTap }: { order: PendingOrders; onTap
     <CardFrame label={`Order No ${number}`} onTap={onTap}>
       <Line left={`Order No ${number}`} right={shown(order.createdAt)} rightSx={small} />
       <Line left={shown(order.vendor)} right={itemCountText(order.cartSet)} />
-      <OrderTracker progress={order.statusProgress} thresholds={RESTAURANT_THRESHOLDS} />
+      <OrderSteps progress={order.statusProgress} thresholds={RESTAURANT_THRESHOLDS} sx={{ my: 1 }} />
       <Typography sx={{ ...bold, textAlign: "right" }}>Total : {shown(order.totalPrice)}</Typography>
     </CardFrame>
   );
@@ -146,7 +76,7 @@ export function HealthPendingCard({ order, onTap }: { order: HealthOrderList; on
     <CardFrame label={`Order No ${number}`} onTap={onTap}>
       <Line left={`Order No ${number}`} right={shown(order.createdAt)} rightSx={small} />
       <Line left="Kivrel Health" right="" />
-      <OrderTracker progress={order.statusProgress} thresholds={HEALTH_THRESHOLDS} />
+      <OrderSteps progress={order.statusProgress} thresholds={HEALTH_THRESHOLDS} sx={{ my: 1 }} />
       <Typography sx={{ ...bold, textAlign: "right" }}>{pendingHealthAmountText(order)}</Typography>
     </CardFrame>
   );

@@ -11,6 +11,7 @@ import { KivrelServices } from "../../Utils/Constants";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
 import { shown } from "../../Utils/shownText";
 import { toastText } from "../GetAddress/addressLabels";
+import { AddressListReads } from "../GetAddress/addressListReads";
 import type { GetAddressContract } from "../GetAddress/GetAddressContract";
 import { GetAddressPresenter } from "../GetAddress/GetAddressPresenter";
 import type { HealthAvailabilityRespose } from "../GetAddress/HealthAvailabilityRespose";
@@ -44,8 +45,8 @@ export class _SavedAddressState extends ScreenState<SavedAddressProps> implement
   #defaulting: Addresses | null = null;
   /** Why the default request of the tapped row failed, when it did. */
   #defaultFailure: string | null = null;
-  /** Waiting for the next answer of the list, each told whether it was read. */
-  #listWaiters: ((read: boolean) => void)[] = [];
+  /** The list asked again and waited for (the pull-down, RETRY, and after a change). */
+  readonly #reads = new AddressListReads({ ready: () => this.presenter !== null, ask: () => this.#reload() });
 
   override initState(): void {
     void this.#start();
@@ -63,23 +64,9 @@ export class _SavedAddressState extends ScreenState<SavedAddressProps> implement
     void this.presenter?.getData(this.token, this.latest("saved.list"));
   }
 
-  /** The server's list asked again; true once it has been read. */
-  #serverView(): Promise<boolean> {
-    if (this.presenter === null) return Promise.resolve(false);
-    const next = new Promise<boolean>((resolve) => this.#listWaiters.push(resolve));
-    this.#reload();
-    return next;
-  }
-
-  #listAnswered(read: boolean): void {
-    const waiters = this.#listWaiters;
-    this.#listWaiters = [];
-    for (const waiter of waiters) waiter(read);
-  }
-
   /** The pull-down and RETRY: the list again, the circle showing until its answer. */
   onRefresh(): Promise<unknown> {
-    return this.refreshController.refresh(() => this.#serverView());
+    return this.refreshController.refresh(() => this.#reads.next());
   }
 
   onAddressFetching(response: AddressListResponse): void {
@@ -88,7 +75,7 @@ export class _SavedAddressState extends ScreenState<SavedAddressProps> implement
       this.isLoading = false;
       this.loadError = null;
     });
-    this.#listAnswered(true);
+    this.#reads.answered(true);
   }
 
   /** The list could not be had: its reason and RETRY show, not "no saved address". */
@@ -98,7 +85,7 @@ export class _SavedAddressState extends ScreenState<SavedAddressProps> implement
       this.isLoading = false;
       this.loadError = toastText(message);
     });
-    this.#listAnswered(false);
+    this.#reads.answered(false);
   }
 
   /** Decided once the request has ended (see `navigate`). */
@@ -158,7 +145,7 @@ export class _SavedAddressState extends ScreenState<SavedAddressProps> implement
       await presenter.defaultAddress(this.token, String(address.id), this.latest(DEFAULTING));
       const failure = this.#defaulting === address ? this.#defaultFailure : null;
       if (failure !== null) {
-        const read = await this.#serverView();
+        const read = await this.#reads.next();
         const made = read && this.addressList.some((a) => a.id === address.id && a.is_default === true);
         if (made) this.#takeAddress(address);
         else this.#toast(failure);

@@ -1,22 +1,18 @@
 // Items of one store found by name as the user types, each with its add control.
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import CloseIcon from "@mui/icons-material/Close";
-import SearchIcon from "@mui/icons-material/Search";
-import { AppBar, Box, Divider, IconButton, Toolbar, Typography } from "@mui/material";
-import { useEffect, useRef } from "react";
+import { Box, Typography } from "@mui/material";
 import { useScreenState, useServices } from "../../../framework";
-import { ControlledTextField } from "../../../framework/forms";
 import { VirtualList } from "../../../framework/lists";
 import type { Items } from "../../../Models/MartItemResponse";
 import { shown } from "../../../Utils/shownText";
+import { CartBar } from "../../common/CartBar";
 import { CART_BAR_HEIGHT } from "../../common/CartButton";
 import { LoadFailure } from "../../common/LoadFailure";
 import { PlaceholderRows } from "../../common/PlaceholderRows";
+import { SearchTopBar } from "../../common/SearchTopBar";
 import { OfferPriceText } from "../../common_widgets/OfferPriceText";
 import { HomePicture } from "../../HomeScreen/HomePicture";
 import { AddControl } from "../../RestaurantView/MenuItemPieces";
 import { addControlLook } from "../../RestaurantView/menuCart";
-import { MartCartBar } from "../martPieces";
 import {
   type MartItemSearchScreenProps,
   MartItemSearchScreenState,
@@ -29,49 +25,10 @@ const ROW_PICTURE = "/assets/images/dummy_item_image1.jpeg";
 export function MartItemSearchScreen(props: MartItemSearchScreenProps) {
   const services = useServices();
   const s = useScreenState(() => new MartItemSearchScreenState(props, services), props);
-  const field = useRef<HTMLInputElement | null>(null);
-  const focusRequest = s.focusRequest;
-  useEffect(() => {
-    if (focusRequest > 0) field.current?.focus();
-  }, [focusRequest]);
 
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "#fff", pb: `${CART_BAR_HEIGHT + 50}px` }}>
-      <AppBar position="sticky" color="inherit" elevation={0}>
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" aria-label="Back" onClick={() => s.close()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            {s.fieldShown ? (
-              <ControlledTextField
-                controller={s.searchController}
-                inputRef={field}
-                placeholder="Search..."
-                variant="standard"
-                fullWidth
-                autoFocus
-                slotProps={{
-                  input: { disableUnderline: true },
-                  htmlInput: { "aria-label": "Search the store", enterKeyHint: "search", type: "search" },
-                }}
-              />
-            ) : (
-              <Typography component="h1" sx={{ fontSize: 17, fontWeight: 600 }}>
-                All Menu
-              </Typography>
-            )}
-          </Box>
-          <IconButton
-            edge="end"
-            aria-label={s.searchIcon === "close" ? "Clear search" : "Search"}
-            onClick={() => s.onSearchIconPressed()}
-          >
-            {s.searchIcon === "close" ? <CloseIcon sx={{ color: "#000" }} /> : <SearchIcon />}
-          </IconButton>
-        </Toolbar>
-        <Divider />
-      </AppBar>
+      <SearchTopBar search={s.search} onBack={() => s.close()} fieldLabel="Search the store" />
       {s.loadError !== null && <LoadFailure message={s.loadError} onRetry={() => s.retry()} />}
       <VirtualList
         aria-label="Items"
@@ -84,7 +41,7 @@ export function MartItemSearchScreen(props: MartItemSearchScreenProps) {
         renderRow={(item) => <ResultRow item={item} s={s} />}
         footer={s.isPageLoading && <PlaceholderRows count={5} />}
       />
-      {s.showCartBar && <MartCartBar bar={s.cartBar} onTap={() => s.openCart()} />}
+      {s.showCartBar && <CartBar placement="over" cart={s.cartBar} onTap={() => s.openCart()} />}
     </Box>
   );
 }

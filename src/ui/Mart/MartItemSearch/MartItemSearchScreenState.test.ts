@@ -82,14 +82,14 @@ describe("the in-store search", () => {
     expect(first.url).toBe(
       "https://api.test/api/v1/mart/items/?vendor=daily-fresh-mart&category=fresh-fruits&q=",
     );
-    expect([s.fieldShown, s.isPageLoading]).toEqual([true, false]);
+    expect([s.search.shown, s.isPageLoading]).toEqual([true, false]);
     vi.useFakeTimers();
-    s.searchController.edit("b");
+    s.search.controller.edit("b");
     vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
     expect(searches()).toHaveLength(1);
-    s.searchController.edit("ba");
+    s.search.controller.edit("ba");
     vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS - 1);
-    s.searchController.edit("ban ");
+    s.search.controller.edit("ban ");
     vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
     vi.useRealTimers();
     const asked = await held.waitFor("GET", /q=ban(\+|%20)$/);
@@ -101,9 +101,9 @@ describe("the in-store search", () => {
   it("an older search answered after a newer one never replaces it", async () => {
     const { s } = await openSearch();
     vi.useFakeTimers();
-    s.searchController.edit("ap");
+    s.search.controller.edit("ap");
     vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
-    s.searchController.edit("gr");
+    s.search.controller.edit("gr");
     vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
     vi.useRealTimers();
     const older = held.requests.find((r) => r.url.includes("q=ap"));
@@ -144,7 +144,7 @@ describe("the in-store search", () => {
     const post = await held.waitFor("POST", "/cart/");
     expect(post.json()).toEqual({ item: 21, quantity: 2 });
     vi.useFakeTimers();
-    s.searchController.edit("ap");
+    s.search.controller.edit("ap");
     vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
     vi.useRealTimers();
     // The new list has the apple at the first place, where the banana stood.

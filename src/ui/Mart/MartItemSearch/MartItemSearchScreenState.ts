@@ -2,12 +2,12 @@
 // hold the typed text, each row with its add control, and the cart bar. Rows with one
 // variant add here (a guest is sent to sign in); the others through the variant sheet.
 import { ScreenState } from "../../../framework";
-import { TextFieldController } from "../../../framework/forms";
 import type { Items, MartItemResponse } from "../../../Models/MartItemResponse";
 import { pages } from "../../../main/pages";
 import { SharedPrefrence } from "../../../Utils/SharedPrefrence";
 import { messageOrServerError, shown } from "../../../Utils/shownText";
 import { CartBarModel } from "../../common/cartBarModel";
+import { SearchField } from "../../common/searchField";
 import { showMartItemBottomSheet } from "../../kWidgets/MartItemBottomSheet";
 import {
   type AddControlKind,
@@ -59,11 +59,8 @@ export class MartItemSearchScreenState
   firstLoading = true;
   /** Why the first page failed while no rows were listed; RETRY asks again. */
   loadError: string | null = null;
-  /** The field replaces the title "All Menu" once the stored values are read. */
-  fieldShown = false;
-  searchIcon: "search" | "close" = "search";
-  focusRequest = 0;
-  readonly searchController = new TextFieldController({ onChange: (text) => this.#onText(text) });
+  /** The field appears once the stored values are read. */
+  readonly search = new SearchField(this, (text) => this.#onText(text));
   /** The text of the search on screen. */
   #query: MartItemSearchQuery;
   #pagesShown = 0;
@@ -82,7 +79,7 @@ export class MartItemSearchScreenState
     onAccepted: () => {},
     reload: () => this.reloadCounts(),
   });
-  readonly #search = this.debounce(SEARCH_DEBOUNCE_MS, (text: string) => this.#searchFor(text));
+  readonly #debouncedSearch = this.debounce(SEARCH_DEBOUNCE_MS, (text: string) => this.#searchFor(text));
 
   constructor(props: MartItemSearchScreenProps, services: MartItemSearchScreenState["services"]) {
     super(props, services);
@@ -99,7 +96,7 @@ export class MartItemSearchScreenState
   }
 
   override initState(): void {
-    this.track(() => this.searchController.dispose());
+    this.track(() => this.search.controller.dispose());
     void this.fetchData();
   }
 
@@ -115,17 +112,13 @@ export class MartItemSearchScreenState
       ticket: () => this.latest(NEXT),
       onChange: () => this.setState(),
     });
-    this.setState(() => {
-      this.fieldShown = true;
-      this.searchIcon = "close";
-      this.focusRequest++;
-    });
+    this.search.show();
     void this.#load("");
   }
 
   #onText(text: string): void {
-    this.searchIcon = text === "" ? "search" : "close";
-    this.#search(text);
+    this.search.textChanged(text);
+    this.#debouncedSearch(text);
   }
 
   #searchFor(text: string): void {
@@ -186,16 +179,6 @@ export class MartItemSearchScreenState
   onNearEnd(): void {
     if (this.firstLoading || this.presenter === null) return;
     void this.presenter.nextPages.loadMore();
-  }
-
-  onSearchIconPressed(): void {
-    if (!this.fieldShown) return;
-    const closing = this.searchIcon === "close";
-    this.setState(() => {
-      this.searchIcon = closing ? "search" : "close";
-      this.focusRequest++;
-    });
-    if (closing) this.searchController.clear();
   }
 
   controlOf(item: Items): AddControlKind<MartVariant> {

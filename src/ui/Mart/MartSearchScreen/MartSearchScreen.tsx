@@ -18,10 +18,10 @@ import { useRef } from "react";
 import { useScreenState, useServices } from "../../../framework";
 import { VirtualList } from "../../../framework/lists";
 import { shown } from "../../../Utils/shownText";
+import { CartBar } from "../../common/CartBar";
 import { LoadFailure } from "../../common/LoadFailure";
 import type { SearchItems } from "../../HomeSearchScreen/HomeItemSearchResponse";
 import { MartStorePlaceholderRows, STORE_DUMMY_IMAGE } from "../../kWidgets/MartStoreCard";
-import { MartCartBar } from "../MartCartBar";
 import { MartStoreList } from "../MartStoreList";
 import {
   ITEMS_TAB,
@@ -193,7 +193,7 @@ export function MartSearchScreen(props: MartSearchScreenProps) {
       <Box role="tabpanel" aria-label={TABS[s.tabIndex]} sx={{ flex: 1 }}>
         {s.tabIndex === STORES_TAB ? stores : s.tabIndex === ITEMS_TAB ? items : null}
       </Box>
-      <MartCartBar cart={s.cart} onTap={() => s.openCart()} />
+      {s.cart.visible && <CartBar placement="end" minWidth={218} cart={s.cart} onTap={() => s.openCart()} />}
     </Box>
   );
 }

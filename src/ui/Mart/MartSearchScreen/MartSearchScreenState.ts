@@ -10,8 +10,8 @@ import { SharedPrefrence } from "../../../Utils/SharedPrefrence";
 import { CartBarModel } from "../../common/cartBarModel";
 import { HomeItemSearchPresenter } from "../../HomeSearchScreen/HomeItemSearchPresenter";
 import type { SearchItems } from "../../HomeSearchScreen/HomeItemSearchResponse";
-import { isStoreAvailable } from "../../kWidgets/martStoreRules";
-import { failureReason, MartStorePages, selectStore } from "../martStorePages";
+import { openMartCart, openMartStore } from "../martListTaps";
+import { failureReason, MartStorePages } from "../martStorePages";
 
 export interface MartSearchScreenProps {
   /** Kept for the openers; the field always starts empty. */
@@ -184,9 +184,7 @@ export class MartSearchScreenState extends ScreenState<MartSearchScreenProps> {
 
   /** An open, not busy store's page. */
   openStore(store: Vendors): void {
-    if (!this.isCurrent || !isStoreAvailable(store)) return;
-    selectStore(store);
-    void this.services.navigator.push(pages.martCategory());
+    void openMartStore(this, store);
   }
 
   /** A found item opens its store's page, named after the store. */
@@ -199,10 +197,7 @@ export class MartSearchScreenState extends ScreenState<MartSearchScreenProps> {
   }
 
   openCart(): void {
-    if (!this.isCurrent || !this.cart.canOpen) return;
-    void this.services.navigator.push(pages.cart()).then((result) => {
-      if (result === true && this.isCurrent) this.refreshCart();
-    });
+    openMartCart(this);
   }
 
   back(): void {

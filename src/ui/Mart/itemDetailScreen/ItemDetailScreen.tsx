@@ -4,13 +4,14 @@ import { useState } from "react";
 import { useScreenState, useServices } from "../../../framework";
 import { KColors } from "../../../Utils/kColors";
 import { shown } from "../../../Utils/shownText";
+import { CartBar } from "../../common/CartBar";
 import { CART_BAR_HEIGHT } from "../../common/CartButton";
 import { AppText } from "../../common_widgets/AppText";
 import { OfferPriceText } from "../../common_widgets/OfferPriceText";
 import { HomePicture } from "../../HomeScreen/HomePicture";
 import { ItemCounterWidget } from "../../kWidgets/ItemCounterWidget";
 import { GROCERY_PLACEHOLDER } from "../../kWidgets/MartItemCard";
-import { MartCartBar, MartTitleBar } from "../martPieces";
+import { MartTitleBar } from "../martPieces";
 import { type ItemDetailScreenProps, ItemDetailScreenState } from "./ItemDetailScreenState";
 
 const CHOSEN = "rgba(230, 200, 174, 0.5)";
@@ -98,7 +99,7 @@ export function ItemDetailScreen(props: ItemDetailScreenProps) {
         )}
         {about !== "" && <Description about={about} />}
       </Box>
-      {s.showCartBar && <MartCartBar bar={s.cartBar} onTap={() => s.openCart()} />}
+      {s.showCartBar && <CartBar placement="over" cart={s.cartBar} onTap={() => s.openCart()} />}
     </Box>
   );
 }

@@ -8,10 +8,11 @@ import type { MartItemCategoryResponse } from "../../../Models/MartItemCategoryR
 import type { Items } from "../../../Models/MartItemResponse";
 import { KColors } from "../../../Utils/kColors";
 import { shown } from "../../../Utils/shownText";
+import { CartBar } from "../../common/CartBar";
 import { CART_BAR_HEIGHT } from "../../common/CartButton";
 import { LoadFailure } from "../../common/LoadFailure";
 import { CARD_HEIGHT, CARD_WIDTH, GROCERY_PLACEHOLDER, MartItemCard } from "../../kWidgets/MartItemCard";
-import { MartCartBar, MartTitleBar } from "../martPieces";
+import { MartTitleBar } from "../martPieces";
 import { MartGridViewState } from "./MartGridViewState";
 
 const ROW_GAP = 12;
@@ -128,7 +129,7 @@ export function MartGridView() {
         )}
         footer={s.moreItems && <PlaceholderCards />}
       />
-      {s.showCartBar && <MartCartBar bar={s.cartBar} onTap={() => s.openCart()} />}
+      {s.showCartBar && <CartBar placement="over" cart={s.cartBar} onTap={() => s.openCart()} />}
     </Box>
   );
 }

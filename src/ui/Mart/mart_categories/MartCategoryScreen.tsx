@@ -8,7 +8,7 @@ import { VirtualList } from "../../../framework/lists";
 import type { ItemcategorySet, ItemGroups } from "../../../Models/MartItemGroupResponse";
 import { KColors } from "../../../Utils/kColors";
 import { shown } from "../../../Utils/shownText";
-import { CartButton } from "../../common/CartButton";
+import { CartBar } from "../../common/CartBar";
 import { LoadFailure } from "../../common/LoadFailure";
 import { NoItemsScreen } from "../../ErrorScreens/NoItemsScreen";
 import {
@@ -98,26 +98,11 @@ export function MartCategoryScreen() {
       )}
 
       {s.showCartBar && (
-        <Box
-          sx={{
-            position: "fixed",
-            left: 0,
-            right: 0,
-            bottom: "calc(16px + env(safe-area-inset-bottom))",
-            display: "flex",
-            justifyContent: "center",
-            pointerEvents: "none",
-            "& > *": { pointerEvents: "auto" },
-          }}
-        >
-          <CartButton
-            variant="sheet"
-            count={s.cartCount}
-            total={s.cartTotal}
-            loading={s.isCartLoading}
-            onTap={() => void s.openCart()}
-          />
-        </Box>
+        <CartBar
+          placement="over"
+          cart={{ count: s.cartCount, total: s.cartTotal, loading: s.isCartLoading }}
+          onTap={() => void s.openCart()}
+        />
       )}
     </Box>
   );

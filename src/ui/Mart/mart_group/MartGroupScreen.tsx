@@ -1,10 +1,8 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import { useScreenState, useServices } from "../../../framework";
-import { LoadFailure } from "../../common/LoadFailure";
-import { MartStorePlaceholderRows } from "../../kWidgets/MartStoreCard";
-import { MartCartBar } from "../MartCartBar";
-import { MartStoreList } from "../MartStoreList";
+import { CartBar } from "../../common/CartBar";
+import { MartStoreSection } from "../MartStoreList";
 import { type MartGroupScreenProps, MartGroupScreenState } from "./MartGroupScreenState";
 
 export type { MartGroupScreenProps } from "./MartGroupScreenState";
@@ -29,20 +27,17 @@ export function MartGroupScreen(props: MartGroupScreenProps) {
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1 }}>
-        {loadError !== null ? (
-          <LoadFailure message={loadError} onRetry={() => s.retry()} />
-        ) : s.isFirstLoading ? (
-          <MartStorePlaceholderRows count={5} />
-        ) : (
-          <MartStoreList
-            pages={s.stores}
-            onStoreTap={(store) => void s.openStore(store)}
-            onNearEnd={() => s.loadMore()}
-            scrollPaddingStart={APP_BAR_HEIGHT}
-          />
-        )}
+        <MartStoreSection
+          loadError={loadError}
+          onRetry={() => s.retry()}
+          placeholders={s.isFirstLoading ? 5 : 0}
+          pages={s.stores}
+          onStoreTap={(store) => void s.openStore(store)}
+          onNearEnd={() => s.loadMore()}
+          scrollPaddingStart={APP_BAR_HEIGHT}
+        />
       </Box>
-      <MartCartBar cart={s.cart} onTap={() => s.openCart()} />
+      {s.cart.visible && <CartBar placement="end" minWidth={218} cart={s.cart} onTap={() => s.openCart()} />}
     </Box>
   );
 }

@@ -1,12 +1,11 @@
 // The stores of one store group near the stored position, page by page, with the cart bar.
 import { ScreenState } from "../../../framework";
 import type { Vendors } from "../../../Models/MartPaginationResponse";
-import { pages } from "../../../main/pages";
 import { SharedPrefrence } from "../../../Utils/SharedPrefrence";
 import { shown } from "../../../Utils/shownText";
 import { CartBarModel } from "../../common/cartBarModel";
-import { isStoreAvailable } from "../../kWidgets/martStoreRules";
-import { MartStorePages, selectStore } from "../martStorePages";
+import { openMartCart, openMartStore } from "../martListTaps";
+import { MartStorePages } from "../martStorePages";
 
 export interface MartGroupScreenProps {
   /** Sent as the "group" of the store list. */
@@ -100,17 +99,11 @@ export class MartGroupScreenState extends ScreenState<MartGroupScreenProps> {
 
   /** An open, not busy store's page; the cart bar is asked again when it closes. */
   async openStore(store: Vendors): Promise<void> {
-    if (!this.isCurrent || !isStoreAvailable(store)) return;
-    selectStore(store);
-    await this.services.navigator.push(pages.martCategory());
-    if (this.isCurrent) this.refreshCart();
+    if ((await openMartStore(this, store)) && this.isCurrent) this.refreshCart();
   }
 
   openCart(): void {
-    if (!this.isCurrent || !this.cart.canOpen) return;
-    void this.services.navigator.push(pages.cart()).then((result) => {
-      if (result === true && this.isCurrent) this.refreshCart();
-    });
+    openMartCart(this);
   }
 
   back(): void {

@@ -7,12 +7,10 @@ import { HorizontalStrip, PullToRefresh } from "../../../framework/lists";
 import type { MartHomeResponse } from "../../../Models/MartHomeResponse";
 import { KColors } from "../../../Utils/kColors";
 import { shown } from "../../../Utils/shownText";
-import { LoadFailure } from "../../common/LoadFailure";
+import { CartBar } from "../../common/CartBar";
 import { HomeCarousel } from "../../HomeScreen/HomeCarousel";
 import { HomePicture } from "../../HomeScreen/HomePicture";
-import { MartStorePlaceholderRows } from "../../kWidgets/MartStoreCard";
-import { MartCartBar } from "../MartCartBar";
-import { MartStoreList } from "../MartStoreList";
+import { MartStoreSection } from "../MartStoreList";
 import { MartHomeScreenState } from "./MartHomeScreenState";
 
 const APP_BAR_HEIGHT = 56;
@@ -221,22 +219,19 @@ export function MartHomeScreen() {
             </ButtonBase>
           </Box>
           <Box sx={{ pb: "30px" }}>
-            {loadError !== null ? (
-              <LoadFailure message={loadError} onRetry={() => s.retry()} />
-            ) : s.showStorePlaceholders ? (
-              <MartStorePlaceholderRows count={4} />
-            ) : (
-              <MartStoreList
-                pages={s.stores}
-                onStoreTap={(store) => void s.openStore(store)}
-                onNearEnd={() => s.loadMore()}
-                scrollPaddingStart={APP_BAR_HEIGHT}
-              />
-            )}
+            <MartStoreSection
+              loadError={loadError}
+              onRetry={() => s.retry()}
+              placeholders={s.showStorePlaceholders ? 4 : 0}
+              pages={s.stores}
+              onStoreTap={(store) => void s.openStore(store)}
+              onNearEnd={() => s.loadMore()}
+              scrollPaddingStart={APP_BAR_HEIGHT}
+            />
           </Box>
         </PullToRefresh>
       </Box>
-      <MartCartBar cart={s.cart} onTap={() => s.openCart()} />
+      {s.cart.visible && <CartBar placement="end" minWidth={218} cart={s.cart} onTap={() => s.openCart()} />}
     </Box>
   );
 }

@@ -11,7 +11,8 @@ import { SharedPrefrence } from "../../../Utils/SharedPrefrence";
 import { CartBarModel } from "../../common/cartBarModel";
 import { applyBannerTap, type BannerTarget } from "../../HomeScreen/bannerTapRule";
 import { isStoreAvailable } from "../../kWidgets/martStoreRules";
-import { failureReason, MartStorePages, selectStore } from "../martStorePages";
+import { openMartCart, openMartStore } from "../martListTaps";
+import { failureReason, MartStorePages } from "../martStorePages";
 import { type MartHomeContract, MartHomePresenter } from "./MartHomePresenter";
 
 /** How long a pull-down waits before it asks again. */
@@ -231,17 +232,11 @@ export class MartHomeScreenState extends ScreenState<object> implements MartHome
 
   /** A store card: an open, not busy store's page; the cart bar is asked again when it closes. */
   async openStore(store: Vendors): Promise<void> {
-    if (!this.isCurrent || !isStoreAvailable(store)) return;
-    selectStore(store);
-    await this.services.navigator.push(pages.martCategory());
-    if (this.isCurrent) this.refreshCart();
+    if ((await openMartStore(this, store)) && this.isCurrent) this.refreshCart();
   }
 
   openCart(): void {
-    if (!this.isCurrent || !this.cart.canOpen) return;
-    void this.services.navigator.push(pages.cart()).then((result) => {
-      if (result === true && this.isCurrent) this.refreshCart();
-    });
+    openMartCart(this);
   }
 
   /** The app bar's back arrow: the shell alone. */
