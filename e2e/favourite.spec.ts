@@ -25,10 +25,9 @@ async function reveal(page: Page, name: string) {
   await expect(row(page, "Spice Route")).toBeVisible({ timeout: 15_000 });
   // Bounded by time, not by a count of turns: on a busy machine the next page comes late.
   const until = Date.now() + 20_000;
-  // The wheel scrolls what is under the pointer: the list, not the app bar at the page's corner.
-  await page.mouse.move(195, 600);
+  const scroller = page.locator("[data-page-scroll]:not([aria-hidden])");
   while ((await target.count()) === 0 && Date.now() < until) {
-    await page.mouse.wheel(0, 400);
+    await scroller.evaluate((el) => el.scrollBy(0, 400));
     await page.waitForTimeout(100);
   }
   await target.scrollIntoViewIfNeeded();
