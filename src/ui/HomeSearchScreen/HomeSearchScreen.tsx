@@ -19,6 +19,7 @@ import { VirtualList } from "../../framework/lists";
 import { KColors } from "../../Utils/kColors";
 import { CartBar } from "../common/CartBar";
 import { PlaceholderRows } from "../common/PlaceholderRows";
+import { SEARCH_FIELD_SLOT_PROPS, SEARCH_FIELD_SX } from "../common/searchFieldLook";
 import { HomePicture } from "../HomeScreen/HomePicture";
 import { assetImage } from "../HomeScreen/homeAssets";
 import { VENDOR_ROW_HEIGHT, VendorListTile, vendorTileProps } from "../HomeScreen/VendorListTile";
@@ -101,12 +102,8 @@ export function HomeSearchScreen(props: HomeSearchScreenProps) {
             autoFocus
             fullWidth
             autoComplete="off"
-            slotProps={{ htmlInput: { "aria-label": "Search", enterKeyHint: "search" } }}
-            sx={{
-              "& .MuiInput-underline:before": { borderBottomColor: "transparent" },
-              "& .MuiInput-underline:hover:not(.Mui-disabled):before": { borderBottomColor: "transparent" },
-              "& .MuiInput-underline:after": { borderBottomColor: "grey.500" },
-            }}
+            slotProps={SEARCH_FIELD_SLOT_PROPS}
+            sx={SEARCH_FIELD_SX}
           />
           <IconButton
             edge="end"

@@ -20,6 +20,7 @@ import { VirtualList } from "../../../framework/lists";
 import { shown } from "../../../Utils/shownText";
 import { CartBar } from "../../common/CartBar";
 import { LoadFailure } from "../../common/LoadFailure";
+import { SEARCH_FIELD_SLOT_PROPS, SEARCH_FIELD_SX } from "../../common/searchFieldLook";
 import type { SearchItems } from "../../HomeSearchScreen/HomeItemSearchResponse";
 import { MartStorePlaceholderRows, STORE_DUMMY_IMAGE } from "../../kWidgets/MartStoreCard";
 import { MartStoreList } from "../MartStoreList";
@@ -151,12 +152,8 @@ export function MartSearchScreen(props: MartSearchScreenProps) {
               autoFocus
               fullWidth
               autoComplete="off"
-              slotProps={{ htmlInput: { "aria-label": "Search", enterKeyHint: "search" } }}
-              sx={{
-                "& .MuiInput-underline:before": { borderBottomColor: "transparent" },
-                "& .MuiInput-underline:hover:not(.Mui-disabled):before": { borderBottomColor: "transparent" },
-                "& .MuiInput-underline:after": { borderBottomColor: "grey.500" },
-              }}
+              slotProps={SEARCH_FIELD_SLOT_PROPS}
+              sx={SEARCH_FIELD_SX}
             />
           ) : (
             <Typography sx={{ flex: 1 }}>All Menu</Typography>
