@@ -5,6 +5,7 @@ import { Box, ButtonBase, Divider, Skeleton, Typography } from "@mui/material";
 import type { Vendors } from "../../Models/MartPaginationResponse";
 import { KColors } from "../../Utils/kColors";
 import { shown } from "../../Utils/shownText";
+import { showFallbackOnError } from "../common/fallbackPicture";
 import { useLuminanceFilter } from "../HomeScreen/luminanceFilter";
 import {
   isStoreAvailable,
@@ -62,10 +63,7 @@ export function MartStoreCard({ store, onTap, deliveryUnit = " minutes" }: MartS
         src={avatar === "" ? STORE_DUMMY_IMAGE : avatar}
         alt=""
         loading="lazy"
-        onError={(e) => {
-          const img = e.currentTarget;
-          if (!img.src.endsWith(STORE_DUMMY_IMAGE)) img.src = STORE_DUMMY_IMAGE;
-        }}
+        onError={showFallbackOnError(STORE_DUMMY_IMAGE)}
         sx={{
           width: 90,
           height: 90,

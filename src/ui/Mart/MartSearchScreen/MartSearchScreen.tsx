@@ -19,6 +19,7 @@ import { useScreenState, useServices } from "../../../framework";
 import { VirtualList } from "../../../framework/lists";
 import { shown } from "../../../Utils/shownText";
 import { CartBar } from "../../common/CartBar";
+import { showFallbackOnError } from "../../common/fallbackPicture";
 import { LoadFailure } from "../../common/LoadFailure";
 import { SEARCH_FIELD_SLOT_PROPS, SEARCH_FIELD_SX } from "../../common/searchFieldLook";
 import type { SearchItems } from "../../HomeSearchScreen/HomeItemSearchResponse";
@@ -65,10 +66,7 @@ function ItemRow({ item, onTap }: { item: SearchItems; onTap: () => void }) {
             src={thumb}
             alt=""
             loading="lazy"
-            onError={(e) => {
-              const img = e.currentTarget;
-              if (!img.src.endsWith(STORE_DUMMY_IMAGE)) img.src = STORE_DUMMY_IMAGE;
-            }}
+            onError={showFallbackOnError(STORE_DUMMY_IMAGE)}
             sx={{ width: 60, height: 60, objectFit: "cover", borderRadius: "10px" }}
           />
         </Box>

@@ -9,6 +9,7 @@ import type { ItemcategorySet, ItemGroups } from "../../../Models/MartItemGroupR
 import { KColors } from "../../../Utils/kColors";
 import { shown } from "../../../Utils/shownText";
 import { CartBar } from "../../common/CartBar";
+import { showFallbackOnError } from "../../common/fallbackPicture";
 import { LoadFailure } from "../../common/LoadFailure";
 import { NoItemsScreen } from "../../ErrorScreens/NoItemsScreen";
 import {
@@ -205,10 +206,7 @@ function SubCategoryTile({ category, onTap }: { category: ItemcategorySet; onTap
         src={image === "" ? TILE_FALLBACK : image}
         alt=""
         loading="lazy"
-        onError={(event) => {
-          const img = event.currentTarget;
-          if (!img.src.endsWith(TILE_FALLBACK)) img.src = TILE_FALLBACK;
-        }}
+        onError={showFallbackOnError(TILE_FALLBACK)}
         sx={{
           width: 120,
           maxWidth: "100%",
