@@ -3,7 +3,6 @@ import { decodeBody, parseObject, type RawResponse } from "../src/data/http";
 import { RestDatasource } from "../src/data/RestDatasource";
 import { readVendorPage, type VendorModel } from "../src/Models/VendorsModel";
 import { ticketSource } from "../src/testing/ticketSource";
-import { doubleText } from "../src/Utils/numberText";
 import { SECTION_SLOTS, VendorPages } from "../src/ui/HomeScreen/VendorPages";
 import { allPages, withStandin } from "./testing";
 
@@ -113,13 +112,5 @@ describe("push token and store version against the stand-in", () => {
     ["a body without the push token", TOKEN, { platform: "android", user_type: "customer" }, 400],
   ])("takes the push token from %s: %s", async (_, token, body, status) => {
     expect((await upload(token, body)).status).toBe(status);
-  });
-
-  it("answers the store lookup with the version as a real number", async () => {
-    const res = await fetch(`${standin().mainOrigin}/store/lookup?id=com.kivrel.customer`);
-    const body = (await res.json()) as { results: { version: number }[] };
-    const version = body.results[0]?.version ?? Number.NaN;
-    expect(typeof version).toBe("number");
-    expect(doubleText(version)).toBe("1.5");
   });
 });

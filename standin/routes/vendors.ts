@@ -25,8 +25,6 @@ interface VendorListData {
   radius_km: number;
   page_size: number;
   vendors: ListedVendor[];
-  /** The app's version in the stores, a real number as the store lookup answers it. */
-  store_version: number;
 }
 
 /** The keys of a vendor in the list, in the server's order. */
@@ -108,12 +106,5 @@ export function register(api: StandinApi): void {
     }
     api.state.forToken(api.token(request)).pushToken = body.fb_token;
     return { status: true, message: "Token updated" };
-  });
-
-  // The app stores' lookup, outside the API: the version the store holds for an app id.
-  api.servers.main.get<{ Querystring: { id?: string } }>("/store/lookup", (request, reply) => {
-    if (!request.query.id) return reply.code(400).send({ resultCount: 0, results: [] });
-    const version = api.data<VendorListData>("vendor_list").store_version;
-    return { resultCount: 1, results: [{ id: request.query.id, version }] };
   });
 }
