@@ -100,3 +100,25 @@ test("a store without item groups shows the empty page, whose Back returns to th
   await page.getByRole("button", { name: "Back", exact: true }).filter({ hasText: "Back" }).click();
   await expect(page.getByRole("heading", { name: "Your Cart" })).toBeVisible();
 });
+
+test("a mart order repeated from the profile's history fills the cart, whose Add More opens that store", async ({
+  page,
+}, testInfo) => {
+  await openApp(page, { loggedIn: true, store: KOCHI });
+  await expect(page.getByRole("heading", { name: "All Restaurants" })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole("button", { name: "PROFILE" }).click();
+  await page.getByRole("tab", { name: "Mart" }).click();
+  await page.getByRole("list", { name: "Mart orders" }).getByRole("button", { name: "Order No KVM7036" }).click();
+  await expect(page.getByRole("heading", { name: "ORDER DETAILS" })).toBeVisible();
+  await page.getByRole("button", { name: "Repeat Order" }).click();
+
+  await expect(page.getByRole("heading", { name: "Your Cart" })).toBeVisible();
+  // The mango is no longer sold; the dal and the eggs are in the cart again.
+  const lines = page.getByRole("list", { name: "Cart items" });
+  await expect(lines.getByText("Toor Dal (1 kg)")).toBeVisible();
+  await expect(lines.getByText("Farm Eggs (12 pcs)")).toBeVisible();
+  await shoot(page, testInfo, "mart-repeat-cart", 400);
+  await page.getByRole("button", { name: "Add More" }).click();
+  await expect(page.getByRole("heading", { name: "Daily Fresh Mart", level: 1 })).toBeVisible();
+  await expect(page.getByRole("button", { name: /^Cart 2 Items \| ₹ / })).toBeVisible();
+});
