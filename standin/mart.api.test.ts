@@ -101,6 +101,15 @@ describe("a store's items against the stand-in", () => {
     expect(guest.results?.flatMap((i) => i.itemPrices ?? []).every((p) => p.cartCount === 0)).toBe(true);
   });
 
+  it("gives a one-variant item the variant's price before its offer, which the card strikes through", async () => {
+    const api = new RestDatasource();
+    const first = await api.getMartItems("", STORE, "fresh-fruits", "fruits-vegetables");
+    const { rows: items } = await allPages(first, (next) => api.getNextMartItems("", next));
+    const onOffer = items.filter((i) => i.itemPrices?.length === 1 && (i.itemPrices[0]?.offer ?? "") !== "");
+    expect(onOffer.length).toBeGreaterThan(0);
+    for (const item of onOffer) expect(item.price).toBe(item.itemPrices?.[0]?.price);
+  });
+
   it("searches inside the store, a page at a time", async () => {
     const api = new RestDatasource();
     const first = await api.getInitialMartItemSearch({
