@@ -61,3 +61,28 @@ test("a place the health service does not serve opens the no-location page over 
   const asked = (await standin.requests()).map((r) => r.path);
   expect(asked.filter((path) => path.startsWith("banner/"))).toEqual([]);
 });
+
+test.describe("with the phone's position", () => {
+  test.use({ geolocation: { latitude: 10.0261, longitude: 76.3125 }, permissions: ["geolocation"] });
+
+  test("a guest changes the health home's place on the map and comes back to a new health home", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.getByRole("button", { name: "Continue as a Guest User" }).click({ timeout: 15_000 });
+    await page.getByRole("button", { name: "Skip" }).click();
+    await page.getByRole("button", { name: /CONTINUE/ }).click();
+    await page.getByRole("button", { name: "Health" }).first().click({ timeout: 15_000 });
+    await expect(page.getByTestId("health-service").first()).toBeVisible();
+
+    await page.getByRole("button", { name: "Change location" }).click();
+    await page.getByRole("button", { name: /CONTINUE/ }).click();
+    const checks = async () =>
+      (await standin.requests()).filter((r) => r.path.startsWith("check-availability/")).length;
+    await expect.poll(checks).toBe(2);
+    await expect(page.getByTestId("health-service").first()).toBeVisible();
+    // The back arrow leaves the health home for the shell beneath it.
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByRole("button", { name: "Health" }).first()).toBeVisible();
+  });
+});
