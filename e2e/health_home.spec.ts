@@ -33,12 +33,15 @@ test("the home's Health tile opens the health home, whose Upload Now and service
   await expect(page.getByRole("heading", { name: "UploadPresription" })).toBeVisible();
 });
 
-test("a health home whose load fails says why, and its retry goes on with the load", async ({ page }) => {
+test("a health home whose load fails says why, and its retry goes on with the load", async ({
+  page,
+}, testInfo) => {
   await openApp(page, { loggedIn: true, store: KOCHI });
   await expect(page.getByRole("button", { name: "Health" }).first()).toBeVisible();
   await standin.addFault({ path: "main-menu/", status: 500, times: 1 });
   await page.getByRole("button", { name: "Health" }).first().click();
   await expect(page.getByRole("alert")).toContainText("Something went wrong.");
+  await shoot(page, testInfo, "health-home-failed", 300);
   await page.getByRole("button", { name: "RETRY" }).click();
   await expect(page.getByTestId("health-service").first()).toContainText("Medicines");
   await expect(page.getByTestId("health-help")).toContainText("+919847000104");

@@ -100,7 +100,15 @@ export function HealthHomeScreen() {
           <ButtonBase
             onClick={() => s.uploadNow()}
             data-testid="upload-card"
-            sx={{ width: "100%", display: "flex", alignItems: "center", gap: 1, p: 2, textAlign: "left" }}
+            sx={{
+              width: "100%",
+              display: "flex",
+              alignItems: "center",
+              gap: 1,
+              p: 2,
+              textAlign: "left",
+              fontFamily: "inherit",
+            }}
           >
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontWeight: 700, fontSize: 17, color: KColors.textDark }}>
