@@ -302,6 +302,21 @@ describe("the place", () => {
     await settle(() => asked() === 2);
   });
 
+  it("a new place clears what the failed load said and loads again", async () => {
+    const { s, stack, navigator } = await openHome();
+    await answer("/check-availability/", { status: 1 });
+    await answer("/banner/", {}, 500);
+    await settle(() => s.loadFailure !== null);
+    void s.changePlace();
+    await settle(() => stack().length === 3);
+    navigator.pop(true);
+    await settle(() => s.loadFailure === null);
+    await answer("/check-availability/", { status: 1 });
+    await answer("/banner/", { banners: [] });
+    await answer("/main-menu/", { next: null, results: [service(1)] });
+    await settle(() => s.menu.length === 1);
+  });
+
   it.each([
     ["granted", "granted", 0, true],
     ["may be asked, and granted", "prompt", 1, true],

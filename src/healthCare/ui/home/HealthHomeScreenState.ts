@@ -140,6 +140,8 @@ export class HealthHomeScreenState
     });
     this.#start("availability");
     this.setState(() => {
+      // A new load speaks for itself: what the last one said no longer stands.
+      this.loadFailure = null;
       this.place = place;
       this.placeParts = place.trim().split(",");
     });
