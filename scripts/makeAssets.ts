@@ -16,6 +16,7 @@ import { mkdir } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import AddShoppingCart from "@mui/icons-material/AddShoppingCart";
+import Call from "@mui/icons-material/Call";
 import Celebration from "@mui/icons-material/Celebration";
 import CheckCircle from "@mui/icons-material/CheckCircle";
 import Delete from "@mui/icons-material/Delete";
@@ -26,6 +27,7 @@ import Help from "@mui/icons-material/Help";
 import HelpOutline from "@mui/icons-material/HelpOutline";
 import Home from "@mui/icons-material/Home";
 import LocalGroceryStore from "@mui/icons-material/LocalGroceryStore";
+import LocalHospital from "@mui/icons-material/LocalHospital";
 import LocalOffer from "@mui/icons-material/LocalOffer";
 import LocalPharmacy from "@mui/icons-material/LocalPharmacy";
 import LocationOff from "@mui/icons-material/LocationOff";
@@ -33,6 +35,7 @@ import LocationOn from "@mui/icons-material/LocationOn";
 import Person from "@mui/icons-material/Person";
 import PhotoCamera from "@mui/icons-material/PhotoCamera";
 import PhotoLibrary from "@mui/icons-material/PhotoLibrary";
+import PostAdd from "@mui/icons-material/PostAdd";
 import Receipt from "@mui/icons-material/Receipt";
 import ReceiptLong from "@mui/icons-material/ReceiptLong";
 import RemoveShoppingCart from "@mui/icons-material/RemoveShoppingCart";
@@ -213,6 +216,52 @@ function serviceTile(file: string, glyphOf: ComponentType, colour: string, name:
   };
 }
 
+/** A glyph beside a name, on nothing: the health home's logo and its partner's. */
+function mark(
+  file: string,
+  width: number,
+  height: number,
+  glyphOf: ComponentType,
+  colour: string,
+  name: string,
+): Picture {
+  const size = Math.round(height * 0.7);
+  const top = Math.round((height - size) / 2);
+  return {
+    file,
+    width,
+    height,
+    body: svgPage(
+      width,
+      height,
+      iconSvg(glyphOf, colour, size, 0, top) +
+        text(
+          size + (width - size) / 2,
+          height / 2,
+          name,
+          // Small enough for the name to fit beside the glyph (Montserrat bold runs about 0.65 em a letter).
+          Math.round(Math.min(height * 0.3, (width - size - 16) / (name.length * 0.65))),
+          700,
+          INDIGO,
+        ),
+    ),
+  };
+}
+
+/** The health home's order card picture: a prescription sheet with a plus, on a soft disc. */
+function uploadPicture(file: string): Picture {
+  return {
+    file,
+    width: 360,
+    height: 390,
+    body: svgPage(
+      360,
+      390,
+      `<circle cx="180" cy="210" r="165" fill="#FFEBEE"/>${iconSvg(PostAdd, "#C62828", 230, 65, 95)}`,
+    ),
+  };
+}
+
 /** A stand-in picture for server images in the samples, labelled. */
 function placeholder(file: string, width: number, height: number, label: string): Picture {
   return {
@@ -275,6 +324,13 @@ const pictures: Picture[] = [
   icon("health/ic_gallery.png", PhotoLibrary, INDIGO),
   icon("health/ic_question.png", HelpOutline, INDIGO),
   icon("health/ic_rcpt.png", Receipt, INDIGO),
+  // The health home: the service icon while a menu icon loads, the help line's call icon,
+  // the logo in the app bar (70 high), the order card's picture and the partner's logo (130 wide).
+  icon("health/ic_pharmacy.png", LocalPharmacy, "#C62828", 240),
+  icon("health/ic_call.png", Call, GREEN),
+  mark("health/health_logo.png", 360, 210, LocalPharmacy, "#C62828", "Health"),
+  uploadPicture("health/ic_upload_home.png"),
+  mark("health/partner_hospital.png", 390, 150, LocalHospital, "#C62828", "City Hospital"),
   logo("logo.png"),
   logo("logos/app_icon.png"),
   emptyState("no-cart.png", RemoveShoppingCart),

@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { screenText } from "../src/data/http";
 import { RestDatasource } from "../src/data/RestDatasource";
+import { serviceHoursVerdict } from "../src/healthCare/commonModels/serviceHours";
 import { expectOrderTime, withStandin } from "./testing";
 
 const standin = withStandin();
@@ -35,6 +36,21 @@ describe("health home against the stand-in", () => {
     expect(
       all.every((m) => /^\d\d:\d\d/.test(m.openingTime ?? "") && /^\d\d:\d\d/.test(m.closingTime ?? "")),
     ).toBe(true);
+  });
+
+  it("lets a demo user order at any hour, while one service's night hours always say its times", async () => {
+    const api = new RestDatasource();
+    const first = await api.getMainMenu();
+    const all = [...(first.results ?? []), ...((await api.getMainMenuNext(first.next ?? "")).results ?? [])];
+    const general = await api.getOpenStatus(0);
+    for (const hour of [0, 6, 12, 18, 23]) {
+      const at = new Date(2027, 0, 1, hour, 30);
+      expect(serviceHoursVerdict(general, at)).toEqual({ kind: "open" });
+      expect(all.some((m) => serviceHoursVerdict(m, at).kind === "open")).toBe(true);
+      expect(all.some((m) => m.openStatus === true && serviceHoursVerdict(m, at).kind === "closed")).toBe(
+        true,
+      );
+    }
   });
 
   it("gives the help contact with its note", async () => {

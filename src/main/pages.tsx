@@ -93,6 +93,9 @@ export const pages = {
       />
     )),
   healthHome: () => page(({ HealthHomeScreen }) => <HealthHomeScreen />),
+  /** The prescription upload for one health service (0: the general order). */
+  uploadPrescription: (menuID: number) =>
+    page(({ UploadPresription }) => <UploadPresription menuID={menuID} />),
   /** The address selector; `from` is "checkout", "health" or "profile", the five vendor texts are handed on. */
   locationSelector: (props: LocationSelectorProps) =>
     page(({ LocationSelector }) => <LocationSelector {...props} />),

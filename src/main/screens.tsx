@@ -53,6 +53,10 @@ export const screens = {
   MyWebview: lazyScreen(() => import("../ui/webview/webview_screen"), "MyWebview"),
   IntroSixPage: lazyScreen(() => import("../ui/WelocomeScreen/IntroSixPage"), "IntroSixPage"),
   HealthHomeScreen: lazyScreen(() => import("../healthCare/ui/home/HealthHomeScreen"), "HealthHomeScreen"),
+  UploadPresription: lazyScreen(
+    () => import("../healthCare/ui/UploadPrescription/UploadPresription"),
+    "UploadPresription",
+  ),
   LocationSelector: lazyScreen(() => import("../ui/GetAddress/LocationSelector"), "LocationSelector"),
   CheckoutScreen: lazyScreen(() => import("../ui/CheckoutScreen/CheckoutScreen"), "CheckoutScreen"),
   ThankScreen: lazyScreen(() => import("../ui/ThankScreen/ThankScreen"), "ThankScreen"),

@@ -54,6 +54,7 @@ function lazyUrlOpener(): UrlOpener {
   return {
     openWebPage: async (url) => (await opener())?.openWebPage(url) ?? false,
     dial: async (phone) => (await opener())?.dial(phone) ?? false,
+    dialKeys: async (text) => (await opener())?.dialKeys(text) ?? false,
     openStorePage: async (ids) => (await opener())?.openStorePage(ids) ?? false,
   };
 }
@@ -66,6 +67,8 @@ function lazyLocation(): DeviceLocation {
     isServiceEnabled: async () => (await get()).isServiceEnabled(),
     requestServiceEnabled: async () => (await get()).requestServiceEnabled(),
     getCurrentPosition: async () => (await get()).getCurrentPosition(),
+    checkAlwaysPermission: async () => (await get()).checkAlwaysPermission(),
+    requestAlwaysPermission: async () => (await get()).requestAlwaysPermission(),
   };
 }
 

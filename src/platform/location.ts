@@ -31,6 +31,13 @@ export interface DeviceLocation {
    * reading fails; no time-out of its own beyond the system's.
    */
   getCurrentPosition(): Promise<DevicePosition>;
+  /**
+   * The permission to use the location at all times (Android's background location), as
+   * it stands, without asking.
+   */
+  checkAlwaysPermission(): Promise<LocationPermission>;
+  /** Asks the user for the location at all times unless it has been granted already; the answer. */
+  requestAlwaysPermission(): Promise<LocationPermission>;
 }
 
 // The plugin's error codes that matter here.
@@ -105,6 +112,16 @@ class PluginLocation implements DeviceLocation {
     const { coords } = await Geolocation.getCurrentPosition({ enableHighAccuracy: true });
     return { latitude: coords.latitude, longitude: coords.longitude };
   }
+
+  // The geolocation plugin knows one location permission and asks for it as the manifest
+  // declares it; that permission is what stands for the location at all times here.
+  checkAlwaysPermission(): Promise<LocationPermission> {
+    return this.checkPermission();
+  }
+
+  requestAlwaysPermission(): Promise<LocationPermission> {
+    return this.requestPermission();
+  }
 }
 
 /** The browser: its permission query and geolocation API. */
@@ -140,6 +157,15 @@ class BrowserLocation implements DeviceLocation {
 
   async requestServiceEnabled(): Promise<boolean> {
     return this.isServiceEnabled();
+  }
+
+  // A browser has no background permission apart from the one it gives a page.
+  checkAlwaysPermission(): Promise<LocationPermission> {
+    return this.checkPermission();
+  }
+
+  requestAlwaysPermission(): Promise<LocationPermission> {
+    return this.requestPermission();
   }
 
   /** The reading on its way; callers meanwhile share it. */
@@ -199,6 +225,10 @@ export class FakeDeviceLocation implements DeviceLocation {
   positionError: Error | null = null;
   permissionRequests = 0;
   serviceRequests = 0;
+  /** The permission for use at all times, and what the user answers when asked for it. */
+  alwaysPermission: LocationPermission = "prompt";
+  alwaysPermissionAnswer: LocationPermission = "granted";
+  alwaysPermissionRequests = 0;
   /** The name of every call, in order. */
   readonly calls: string[] = [];
   private gate: Promise<void> = Promise.resolve();
@@ -252,5 +282,21 @@ export class FakeDeviceLocation implements DeviceLocation {
     if (this.positionError !== null) throw this.positionError;
     if (this.permission !== "granted") throw new Error("Location permission not granted");
     return { ...this.position };
+  }
+
+  async checkAlwaysPermission(): Promise<LocationPermission> {
+    this.calls.push("checkAlwaysPermission");
+    await this.gate;
+    return this.alwaysPermission;
+  }
+
+  async requestAlwaysPermission(): Promise<LocationPermission> {
+    this.calls.push("requestAlwaysPermission");
+    await this.gate;
+    if (this.alwaysPermission !== "granted") {
+      this.alwaysPermissionRequests += 1;
+      this.alwaysPermission = this.alwaysPermissionAnswer;
+    }
+    return this.alwaysPermission;
   }
 }

@@ -64,6 +64,26 @@ describe("dial", () => {
   });
 });
 
+describe("dialKeys", () => {
+  it.each([
+    ["+91 98470 00104", "tel:+919847000104"],
+    ["*123#", "tel:*123%23"],
+    ["98470-00104 ext #2", "tel:9847000104%232"],
+    ["tel:123;https://evil.example/?a=1", "tel:1231"],
+    ["12345\nsms:12345", "tel:1234512345"],
+  ])("dials %j as %s", async (text, expected) => {
+    const opener = new FakeUrlOpener("android");
+    expect(await opener.dialKeys(text)).toBe(true);
+    expect(opener.opened).toEqual([expected]);
+  });
+
+  it.each(["", "+*#", "call us", "null"])("dials nothing for %j", async (text) => {
+    const opener = new FakeUrlOpener("android");
+    expect(await opener.dialKeys(text)).toBe(false);
+    expect(opener.opened).toEqual([]);
+  });
+});
+
 describe("openStorePage", () => {
   it.each<[PlatformName, string]>([
     ["android", "market://details?id=com.example.shop"],

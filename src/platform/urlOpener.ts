@@ -19,6 +19,11 @@ export interface UrlOpener {
   openWebPage(url: string): Promise<boolean>;
   /** The phone's dialer with `phone` filled in. */
   dial(phone: string): Promise<boolean>;
+  /**
+   * The phone's dialer with the phone keys of `text` filled in: digits, "+", "*" and "#",
+   * everything else dropped (see `diallerUrl`).
+   */
+  dialKeys(text: string): Promise<boolean>;
   /** This app's page in the platform's store. */
   openStorePage(ids: StoreIds): Promise<boolean>;
 }
@@ -48,6 +53,17 @@ export function telUrl(phone: string): string | null {
   const number = phone.trim();
   if (!/^[0-9+\-() ]+$/.test(number) || !/[0-9]/.test(number)) return null;
   return `tel:${number.replace(/ /g, "")}`;
+}
+
+/**
+ * A `tel:` address of the phone keys in `text` (digits, "+", "*" and "#"; any other
+ * character is dropped, so nothing else can reach the link), with "#" encoded, as it
+ * would otherwise end the number and start a fragment. Null without a digit.
+ */
+export function diallerUrl(text: string): string | null {
+  const keys = text.replace(/[^0-9+*#]/g, "");
+  if (!/[0-9]/.test(keys)) return null;
+  return `tel:${keys.replace(/#/g, "%23")}`;
 }
 
 const ANDROID_APP_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
@@ -81,6 +97,11 @@ export class CheckedUrlOpener implements UrlOpener {
 
   async dial(phone: string): Promise<boolean> {
     const tel = telUrl(phone);
+    return tel !== null && this.external(tel);
+  }
+
+  async dialKeys(text: string): Promise<boolean> {
+    const tel = diallerUrl(text);
     return tel !== null && this.external(tel);
   }
 
