@@ -30,6 +30,7 @@ export const screens = {
   SavedAddress: lazyScreen(() => import("../ui/SavedAddress/SavedAddress"), "SavedAddress"),
   NoLocationScreen: lazyScreen(() => import("../ui/ErrorScreens/NoLocationScreen"), "NoLocationScreen"),
   OrderInfo: lazyScreen(() => import("../healthCare/ui/orderInfo/OrderInfo"), "OrderInfo"),
+  OrderPlaced: lazyScreen(() => import("../healthCare/ui/orderPlaced/OrderPlaced"), "OrderPlaced"),
   MartHomeScreen: lazyScreen(() => import("../ui/Mart/mart_home/MartHomeScreen"), "MartHomeScreen"),
   MartCategoryScreen: lazyScreen(
     () => import("../ui/Mart/mart_categories/MartCategoryScreen"),
@@ -53,6 +54,10 @@ export const screens = {
   MyWebview: lazyScreen(() => import("../ui/webview/webview_screen"), "MyWebview"),
   IntroSixPage: lazyScreen(() => import("../ui/WelocomeScreen/IntroSixPage"), "IntroSixPage"),
   HealthHomeScreen: lazyScreen(() => import("../healthCare/ui/home/HealthHomeScreen"), "HealthHomeScreen"),
+  UploadPresription: lazyScreen(
+    () => import("../healthCare/ui/UploadPrescription/UploadPresription"),
+    "UploadPresription",
+  ),
   LocationSelector: lazyScreen(() => import("../ui/GetAddress/LocationSelector"), "LocationSelector"),
   CheckoutScreen: lazyScreen(() => import("../ui/CheckoutScreen/CheckoutScreen"), "CheckoutScreen"),
   ThankScreen: lazyScreen(() => import("../ui/ThankScreen/ThankScreen"), "ThankScreen"),
