@@ -86,7 +86,7 @@ export class UploadPresriptionState
 
   onResponseError(message: string): void {
     console.error(message);
-    if (this.isCurrent) this.services.overlays.showToast(message);
+    if (this.isCurrent) this.services.overlays.showToast(message.trim());
   }
 
   onBack(): void {
@@ -154,7 +154,7 @@ export class UploadPresriptionState
     console.error(message);
     this.setState(() => this.deleting.delete(id));
     this.#closeDialogOf(id);
-    if (this.isCurrent) this.services.overlays.showToast(kind === "refused" ? DELETE_FAILED : message);
+    if (this.isCurrent) this.services.overlays.showToast(kind === "refused" ? DELETE_FAILED : message.trim());
     // The server may have deleted it after all: its list says.
     if (isUnknownOutcome(kind)) this.#loadList();
   }
@@ -186,7 +186,9 @@ export class UploadPresriptionState
       if (!outcome.done) {
         console.error(`Error creating user: ${outcome.message}`);
         if (this.isCurrent) {
-          this.services.overlays.showToast(outcome.kind === "refused" ? UPLOAD_FAILED : outcome.message);
+          this.services.overlays.showToast(
+            outcome.kind === "refused" ? UPLOAD_FAILED : outcome.message.trim(),
+          );
         }
         // The photos may have reached the server: show what it holds; the picked ones stay.
         if (isUnknownOutcome(outcome.kind)) this.#loadList();

@@ -142,7 +142,7 @@ export class OrderInfoState extends ScreenState<OrderInfoProps> implements Healt
 
   onResponseError(message: string): void {
     console.error(message);
-    if (this.isCurrent) this.services.overlays.showToast(message);
+    if (this.isCurrent) this.services.overlays.showToast(message.trim());
   }
 
   onNoteChanged(text: string): void {
@@ -172,8 +172,9 @@ export class OrderInfoState extends ScreenState<OrderInfoProps> implements Healt
     await this.openStatusPresenter.getOpenStatus(Constants.SELECTED_HEALTH_MENU_ID ?? 0, this.latest("open"));
     const response = this.#openStatus as OpenStatusResponse | null;
     if (response === null) {
-      console.error(this.#checkFailure);
-      this.#toast(this.#checkFailure ?? Constants.SERVER_ERROR);
+      const failure = this.#checkFailure as string | null;
+      console.error(failure);
+      this.#toast(failure?.trim() || Constants.SERVER_ERROR);
       return;
     }
     const verdict = serviceHoursVerdict(response);
@@ -215,7 +216,7 @@ export class OrderInfoState extends ScreenState<OrderInfoProps> implements Healt
     }
     console.error(`Error creating user: ${outcome.message}`);
     if (isUnknownOutcome(outcome.failure)) {
-      this.#toast(outcome.message);
+      this.#toast(outcome.message.trim());
       await this.#load();
     } else {
       this.#toast(PLACE_FAILED);
