@@ -8,6 +8,7 @@ import { drawnScreen } from "../../../testing/drawnScreen";
 import type { CardButton } from "../../../Utils/CustomDialogs";
 import type { ImageUploadModel } from "./ImageUploadModel";
 import {
+  LIST_FAILED,
   PLEASE_UPLOAD,
   UNREADABLE_PHOTO,
   UPLOAD_FAILED,
@@ -177,6 +178,20 @@ describe("the upload", () => {
     expect(o.overlays.toasts).toEqual(toasts);
     expect(o.stack()).toEqual(stack);
     expect(held.requests.filter((r) => r.method === "POST")).toEqual([]);
+  });
+
+  it("says in its own words when the list cannot be loaded", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const t = createTestServices();
+    const state = new UploadPresriptionState({ menuID: 0 }, t.services);
+    mountState(state);
+    (await held.waitFor("GET", LIST)).release(
+      { detail: "Authentication credentials were not provided." },
+      { status: 401 },
+    );
+    await settle(() => t.overlays.toasts.length > 0);
+    expect(t.overlays.toasts).toEqual([LIST_FAILED]);
+    expect(state.uploaded).toEqual([]);
   });
 
   it("adds nothing for a cancelled pick", async () => {

@@ -23,6 +23,7 @@ export const PLEASE_UPLOAD = "Please upload prescritions";
 export const DELETED = "Deleted successfully.";
 export const UPLOAD_FAILED = "The prescriptions could not be uploaded. Please try again.";
 export const UNREADABLE_PHOTO = "A picked photo can no longer be read. Please delete it and pick it again.";
+export const LIST_FAILED = "Your prescriptions could not be loaded. Please try again.";
 export const DELETE_FAILED = "The prescription could not be deleted. Please try again.";
 
 const UPLOADING = "upload";
@@ -84,9 +85,9 @@ export class UploadPresriptionState
     });
   }
 
-  onResponseError(message: string): void {
+  onResponseError(message: string, kind: FailureKind): void {
     console.error(message);
-    if (this.isCurrent) this.services.overlays.showToast(message.trim());
+    if (this.isCurrent) this.services.overlays.showToast(kind === "refused" ? LIST_FAILED : message.trim());
   }
 
   onBack(): void {

@@ -10,7 +10,7 @@ export interface UploadPrescriptionContract {
   onDeleted(response: PrescriptionDeleteResponse, id: number): void;
   onDeleteFailed(id: number, message: string, kind: FailureKind): void;
   /** The list could not be loaded. */
-  onResponseError(message: string): void;
+  onResponseError(message: string, kind: FailureKind): void;
 }
 
 export type UploadOutcome = { done: true } | { done: false; message: string; kind: FailureKind };
@@ -24,7 +24,7 @@ export class UploadPrescritionPresenter {
     return present(
       (signal) => this.api.with({ signal }).getUplodedPrescription(token),
       (r) => this.view.onResponseSuccess(r),
-      (e) => this.view.onResponseError(e),
+      (e, kind) => this.view.onResponseError(e, kind),
       ticket,
     );
   }

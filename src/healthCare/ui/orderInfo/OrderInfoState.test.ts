@@ -4,7 +4,14 @@ import { createTestServices } from "../../../main/testServices";
 import { type HeldRequest, settle, withHeldTransport } from "../../../testing";
 import { drawnScreen } from "../../../testing/drawnScreen";
 import { Constants } from "../../../Utils/Constants";
-import { ORDER_NOT_LOADED, type OrderInfoProps, OrderInfoState, PLACE_FAILED } from "./OrderInfoState";
+import {
+  CHECK_FAILED,
+  ORDER_LOAD_FAILED,
+  ORDER_NOT_LOADED,
+  type OrderInfoProps,
+  OrderInfoState,
+  PLACE_FAILED,
+} from "./OrderInfoState";
 
 const held = withHeldTransport();
 
@@ -74,7 +81,7 @@ describe("loading", () => {
     (await held.waitFor("GET", ORDER)).release({ detail: "Not found." }, { status: 404 });
     await settle(() => !state.isLoading);
     expect(held.findAll("GET", LIST)).toEqual([]);
-    expect(t.overlays.toasts).toEqual(["Http status error [404]"]);
+    expect(t.overlays.toasts).toEqual([ORDER_LOAD_FAILED]);
   });
 });
 
@@ -137,7 +144,7 @@ describe("Place Order", () => {
       "Service not available at the moment.\n          Service time - 09:00 to 11:59",
     ],
     ["hours that cannot be read", { ...OPEN_ALL_DAY, opening_time: "nine" }, 200, Constants.SERVER_ERROR],
-    ["a failed check", { detail: "Oops" }, 500, "Http status error [500]"],
+    ["a failed check", { detail: "Oops" }, 500, CHECK_FAILED],
   ])("places nothing for %s, says why and frees the button", async (_, answer, status, toast) => {
     const o = await openOrderInfo();
     o.state.onPlaceOrder();

@@ -1,6 +1,6 @@
 // The health order confirmation: the chosen address, the uploaded prescriptions, a note,
 // and Place Order, which checks that the service is open and then places the open order.
-import { isUnknownOutcome } from "../../../data/http";
+import { type FailureKind, isUnknownOutcome } from "../../../data/http";
 import { ScreenState } from "../../../framework";
 import { pages } from "../../../main/pages";
 import { Constants } from "../../../Utils/Constants";
@@ -26,6 +26,8 @@ export interface OrderInfoProps {
 }
 
 export const ORDER_NOT_LOADED = "Your order could not be loaded yet. Please try again.";
+export const ORDER_LOAD_FAILED = "Your order could not be loaded. Please try again.";
+export const CHECK_FAILED = "Could not check whether the service is open. Please try again.";
 export const PLACE_FAILED = "The order could not be placed. Please try again.";
 
 const PLACING = "place";
@@ -140,9 +142,9 @@ export class OrderInfoState extends ScreenState<OrderInfoProps> implements Healt
     });
   }
 
-  onResponseError(message: string): void {
+  onResponseError(message: string, kind: FailureKind): void {
     console.error(message);
-    if (this.isCurrent) this.services.overlays.showToast(message.trim());
+    this.#toast(kind === "refused" ? ORDER_LOAD_FAILED : message.trim());
   }
 
   onNoteChanged(text: string): void {
@@ -172,9 +174,8 @@ export class OrderInfoState extends ScreenState<OrderInfoProps> implements Healt
     await this.openStatusPresenter.getOpenStatus(Constants.SELECTED_HEALTH_MENU_ID ?? 0, this.latest("open"));
     const response = this.#openStatus as OpenStatusResponse | null;
     if (response === null) {
-      const failure = this.#checkFailure as string | null;
-      console.error(failure);
-      this.#toast(failure?.trim() || Constants.SERVER_ERROR);
+      console.error(this.#checkFailure);
+      this.#toast(CHECK_FAILED);
       return;
     }
     const verdict = serviceHoursVerdict(response);

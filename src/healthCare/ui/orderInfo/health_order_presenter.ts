@@ -7,7 +7,7 @@ import type { HealthOrderResponse } from "./HealthOrderResponse";
 export interface HealthOrderContract {
   onResponseSuccess(response: HealthOrderResponse): void;
   onFetchingUploadedPrescription(response: UploadedPrescriptionResponse): void;
-  onResponseError(message: string): void;
+  onResponseError(message: string, kind: FailureKind): void;
 }
 
 export type PlacementOutcome =
@@ -23,7 +23,7 @@ export class HealthOrderPresenter {
     return present(
       (signal) => this.api.with({ signal }).getOrderInfo(token),
       (r) => this.view.onResponseSuccess(r),
-      (e) => this.view.onResponseError(e),
+      (e, kind) => this.view.onResponseError(e, kind),
       ticket,
     );
   }
@@ -32,7 +32,7 @@ export class HealthOrderPresenter {
     return present(
       (signal) => this.api.with({ signal }).getUplodedPrescription(token),
       (r) => this.view.onFetchingUploadedPrescription(r),
-      (e) => this.view.onResponseError(e),
+      (e, kind) => this.view.onResponseError(e, kind),
       ticket,
     );
   }
