@@ -135,12 +135,18 @@ describe("the upload", () => {
     const picked = [...o.state.picked];
     o.state.onContinue();
     answer(await held.waitFor("POST", LIST));
+    if (reloads) {
+      const reload = await held.waitFor("GET", LIST);
+      // Continue stays blocked until the server's list is back.
+      expect(o.state.isUploading).toBe(true);
+      reload.release({ images: SAMPLE });
+    }
     await settle(() => !o.state.isUploading);
     expect(o.state.picked).toEqual(picked);
     expect(o.overlays.toasts).toEqual([toast]);
     expect(o.stack()).toEqual(["home", "upload"]);
     // Only an answer that never came leaves it open whether the photos got there.
-    expect(held.findAll("GET", LIST)).toHaveLength(reloads ? 1 : 0);
+    expect(held.requests.filter((r) => r.method === "GET")).toHaveLength(reloads ? 2 : 1);
   });
 
   it("says when a picked photo can no longer be read, and sends nothing", async () => {

@@ -55,7 +55,7 @@ export class UploadPresriptionState
   async fetchUserDetails(): Promise<void> {
     const token = await new SharedPrefrence().getToken();
     this.token = token;
-    this.#loadList();
+    await this.#loadList();
   }
 
   get isUploading(): boolean {
@@ -74,9 +74,9 @@ export class UploadPresriptionState
     return this.uploaded.length > 0 || this.picked.length > 0;
   }
 
-  #loadList(): void {
-    if (this.token === null) return;
-    void this.presenter.getDataUploadedImages(this.token, this.latest("list"));
+  #loadList(): Promise<void> {
+    if (this.token === null) return Promise.resolve();
+    return this.presenter.getDataUploadedImages(this.token, this.latest("list"));
   }
 
   onResponseSuccess(response: UploadedPrescriptionResponse): void {
@@ -157,7 +157,7 @@ export class UploadPresriptionState
     this.#closeDialogOf(id);
     if (this.isCurrent) this.services.overlays.showToast(kind === "refused" ? DELETE_FAILED : message.trim());
     // The server may have deleted it after all: its list says.
-    if (isUnknownOutcome(kind)) this.#loadList();
+    if (isUnknownOutcome(kind)) void this.#loadList();
   }
 
   /** The bottom button. */
@@ -191,8 +191,9 @@ export class UploadPresriptionState
             outcome.kind === "refused" ? UPLOAD_FAILED : outcome.message.trim(),
           );
         }
-        // The photos may have reached the server: show what it holds; the picked ones stay.
-        if (isUnknownOutcome(outcome.kind)) this.#loadList();
+        // The photos may have reached the server: show what it holds before Continue works
+        // again; the picked ones stay.
+        if (isUnknownOutcome(outcome.kind)) await this.#loadList();
         return;
       }
       const sent = new Set(sending.map((m) => m.key));
@@ -206,7 +207,7 @@ export class UploadPresriptionState
   /** The address selector on its health road; the list is asked again when it closes. */
   #toAddressSelector(): void {
     if (!this.isCurrent) {
-      this.#loadList();
+      void this.#loadList();
       return;
     }
     const blank = " ";
