@@ -11,6 +11,10 @@ export function PrescriptionGuidePopup({ imageName, onClose }: { imageName: stri
         component="img"
         src={`/assets/images/${imageName}`}
         alt="A sample of a valid prescription"
+        onError={(event) => {
+          // No picture rather than a broken one; the lines below still say what counts.
+          event.currentTarget.style.display = "none";
+        }}
         sx={{ width: "100%", height: 300, objectFit: "cover", borderRadius: 2, bgcolor: "grey.200", mt: 1 }}
       />
       <Bullet text="Include details of doctor and patient + clinic visit details" />

@@ -1,5 +1,6 @@
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import { Box, ButtonBase, Card, Divider, IconButton, Typography } from "@mui/material";
+import { useEffect, useRef } from "react";
 import { useScreenState, useServices } from "../../../framework";
 import { KColors } from "../../../Utils/kColors";
 import { PageAppBar } from "../../../ui/common/PageAppBar";
@@ -30,10 +31,17 @@ function Label({ children }: { children: string }) {
 }
 
 function Tile({ tile, onDelete, index }: { tile: PrescriptionTile; onDelete: () => void; index: number }) {
+  const box = useRef<HTMLDivElement>(null);
+  const picked = tile.type === "offline";
+  // A photo just picked comes into view at the end of the strip.
+  useEffect(() => {
+    if (picked) box.current?.scrollIntoView?.({ block: "nearest", inline: "end" });
+  }, [picked]);
   const src = tile.type === "online" ? (tile.image.file ?? "") : tile.model.imageFile.previewUrl;
   return (
     <Box
       role="listitem"
+      ref={box}
       sx={{
         position: "relative",
         flex: "0 0 150px",
