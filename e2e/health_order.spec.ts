@@ -82,7 +82,8 @@ test("a prescription photo is uploaded and the order placed for a chosen address
 
   await page.getByRole("button", { name: "SEE ORDER STATUS" }).click();
   await expect(page.getByRole("heading", { name: "Order placed" })).toHaveCount(0);
+  // The shell, on the profile tab with the user's orders.
   await expect(page.getByRole("navigation")).toBeVisible();
-  // The shell is the only page: back does not return to the order.
+  await expect(page.getByText("Manage Addresses").filter({ visible: true })).toBeVisible();
   await shoot(page, testInfo, "shell", 400);
 });
