@@ -161,3 +161,55 @@ describe("prescriptions and orders against the stand-in", () => {
     );
   });
 });
+
+// A 1×1 PNG and a 1×1 GIF, as a phone's photo would arrive after Base64.
+const PNG =
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==";
+const GIF = "R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==";
+
+describe("prescription uploads and the placement against the stand-in", () => {
+  it("keeps every uploaded photo and lists it after the sample ones with an address that loads", async () => {
+    const api = new RestDatasource();
+    const before = (await api.getUplodedPrescription(USER)).images ?? [];
+    await api.uploadPrescription(USER, 2, `${PNG},${GIF}`);
+    const after = (await api.getUplodedPrescription(USER)).images ?? [];
+    expect(after.slice(0, before.length)).toEqual(before);
+    const added = after.slice(before.length);
+    expect(added).toHaveLength(2);
+    const types = await Promise.all(
+      added.map(async (i) => (await fetch(i.file ?? "")).headers.get("content-type")),
+    );
+    expect(types).toEqual(["image/png", "image/gif"]);
+    // Deleting one of them works like deleting a sample one.
+    expect((await api.deleteUplodedPrescription(USER, added[0]?.id ?? 0)).detail).toBe(
+      "Deleted successfully.",
+    );
+  });
+
+  it.each([
+    ["a data: prefix", `data:image/png;base64,${PNG}`],
+    ["Base64 without its padding", PNG.replace(/=+$/, "")],
+    ["a comma at the end", `${PNG},`],
+    ["text that is no picture", btoa("hello there!")],
+  ])("refuses an upload with %s, and keeps nothing of it", async (_, images) => {
+    const api = new RestDatasource();
+    const before = (await api.getUplodedPrescription(USER)).images ?? [];
+    expect(await failureText(api.uploadPrescription(USER, 0, images))).toBe(" Http status error [400]");
+    expect((await api.getUplodedPrescription(USER)).images).toEqual(before);
+  });
+
+  it("places the open order with the address and note fields, and refuses another order's id", async () => {
+    const api = new RestDatasource();
+    const open = await api.getOrderInfo(USER);
+    expect(await failureText(api.placeHealthOrder(USER, (open.id ?? 0) + 1, "43", ""))).toBe(
+      " Http status error [404]",
+    );
+    const placed = await api.placeHealthOrder(USER, open.id ?? 0, "43", "Ring the bell");
+    expect(placed.status).toBe(200);
+    const put = standin()
+      .requests()
+      .find((r) => r.method === "PUT" && r.path === `order/${open.id}/`);
+    expect(put?.headers["content-type"]).toMatch(/^multipart\/form-data; boundary=/);
+    expect((await api.getUplodedPrescription(USER)).images).toEqual([]);
+  });
+});

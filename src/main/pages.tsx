@@ -61,8 +61,12 @@ export const pages = {
   /** The service does not deliver at the stored position. */
   noLocation: (service: string) => page(({ NoLocationScreen }) => <NoLocationScreen service={service} />),
   /** The health order confirmation for a saved address: its type code, text and id. */
-  orderInfo: (addressType: string, address: string, addressId: string) =>
-    page(({ OrderInfo }) => <OrderInfo addressType={addressType} address={address} addressId={addressId} />),
+  orderInfo: (addressType: string, addressName: string, addressID: string) =>
+    page(({ OrderInfo }) => (
+      <OrderInfo addressType={addressType} addressName={addressName} addressID={addressID} />
+    )),
+  /** The end of a health order. */
+  orderPlaced: () => page(({ OrderPlaced }) => <OrderPlaced />),
   martHome: () => page(({ MartHomeScreen }) => <MartHomeScreen />),
   martCategory: () => page(({ MartCategoryScreen }) => <MartCategoryScreen />),
   // Mart stores: the search across the mart and the stores of one store group.
@@ -93,9 +97,9 @@ export const pages = {
       />
     )),
   healthHome: () => page(({ HealthHomeScreen }) => <HealthHomeScreen />),
-  /** The prescription upload for one health service (0: the general order). */
-  uploadPrescription: (menuID: number) =>
-    page(({ UploadPresription }) => <UploadPresription menuID={menuID} />),
+  /** The prescription upload for health service `menuId` (0 for the general upload). */
+  uploadPrescription: (menuId: number) =>
+    page(({ UploadPresription }) => <UploadPresription menuID={menuId} />),
   /** The address selector; `from` is "checkout", "health" or "profile", the five vendor texts are handed on. */
   locationSelector: (props: LocationSelectorProps) =>
     page(({ LocationSelector }) => <LocationSelector {...props} />),

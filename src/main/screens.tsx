@@ -30,6 +30,7 @@ export const screens = {
   SavedAddress: lazyScreen(() => import("../ui/SavedAddress/SavedAddress"), "SavedAddress"),
   NoLocationScreen: lazyScreen(() => import("../ui/ErrorScreens/NoLocationScreen"), "NoLocationScreen"),
   OrderInfo: lazyScreen(() => import("../healthCare/ui/orderInfo/OrderInfo"), "OrderInfo"),
+  OrderPlaced: lazyScreen(() => import("../healthCare/ui/orderPlaced/OrderPlaced"), "OrderPlaced"),
   MartHomeScreen: lazyScreen(() => import("../ui/Mart/mart_home/MartHomeScreen"), "MartHomeScreen"),
   MartCategoryScreen: lazyScreen(
     () => import("../ui/Mart/mart_categories/MartCategoryScreen"),

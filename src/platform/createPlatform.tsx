@@ -12,6 +12,7 @@ import { lazy, Suspense } from "react";
 import { firebaseWebConfig, settings } from "../settings";
 import type { Analytics } from "./analytics";
 import { createAppInfo } from "./appInfo";
+import type { Camera } from "./camera";
 import { createConnectivity } from "./connectivity";
 import { createDownloader } from "./downloader";
 import type { Geocoder } from "./geocoder";
@@ -142,6 +143,12 @@ function lazyStoreVersion(): StoreVersion {
   return { latest: async () => (await get().catch(() => null))?.latest() ?? null };
 }
 
+function lazyCamera(): Camera {
+  const get = loaded(async () => (await import("./camera")).createCamera());
+  // Code that cannot be fetched picks nothing, as a cancelled pick does.
+  return { pickPhoto: async (source) => (await get().catch(() => null))?.pickPhoto(source) ?? null };
+}
+
 export function createPlatform(): Platform {
   const store = createKeyValueStore();
   return {
@@ -161,5 +168,6 @@ export function createPlatform(): Platform {
     analytics: lazyAnalytics(),
     paymentCheckout: createPaymentCheckout(settings.paymentCheckoutUrl),
     storeVersion: lazyStoreVersion(),
+    camera: lazyCamera(),
   };
 }

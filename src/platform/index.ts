@@ -13,6 +13,7 @@
 
 import { type Analytics, FakeAnalytics } from "./analytics";
 import { type AppInfo, FakeAppInfo } from "./appInfo";
+import { type Camera, FakeCamera } from "./camera";
 import { type Connectivity, FakeConnectivity } from "./connectivity";
 import { type Downloader, FakeDownloader } from "./downloader";
 import { FakeGeocoder, type Geocoder } from "./geocoder";
@@ -30,6 +31,7 @@ import { FakeWebView, type WebView } from "./webView";
 
 export * from "./analytics";
 export * from "./appInfo";
+export * from "./camera";
 export * from "./connectivity";
 export { createPlatform } from "./createPlatform";
 export * from "./downloader";
@@ -64,6 +66,7 @@ export interface Platform {
   analytics: Analytics;
   paymentCheckout: PaymentCheckout;
   storeVersion: StoreVersion;
+  camera: Camera;
 }
 
 export interface FakePlatform extends Platform {
@@ -83,6 +86,7 @@ export interface FakePlatform extends Platform {
   analytics: FakeAnalytics;
   paymentCheckout: FakePaymentCheckout;
   storeVersion: FakeStoreVersion;
+  camera: FakeCamera;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -103,5 +107,6 @@ export function createFakePlatform(): FakePlatform {
     analytics: new FakeAnalytics(),
     paymentCheckout: new FakePaymentCheckout(),
     storeVersion: new FakeStoreVersion(),
+    camera: new FakeCamera(),
   };
 }

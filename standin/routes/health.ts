@@ -71,6 +71,109 @@ function placeholderPdf(title: string): Buffer {
   return Buffer.from(out, "latin1");
 }
 
+/** The text fields of a multipart form, in the order sent; null when the body is not multipart. */
+async function formFields(request: StandinRequest): Promise<[string, string][] | null> {
+  if (!request.isMultipart()) return null;
+  const fields: [string, string][] = [];
+  for await (const part of request.parts({ limits: { fieldSize: 40 * 1024 * 1024 } })) {
+    if (part.type !== "field") return null;
+    fields.push([part.fieldname, String(part.value)]);
+  }
+  return fields;
+}
+
+/** Standard Base64 with its padding, and nothing else (no data: prefix, no line breaks). */
+function base64Bytes(text: string): Buffer | null {
+  if (text === "" || text.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(text)) return null;
+  const bytes = Buffer.from(text, "base64");
+  return bytes.toString("base64") === text ? bytes : null;
+}
+
+/** The picture type of uploaded bytes by their first bytes; null for anything that is not a picture. */
+function pictureType(bytes: Buffer): string | null {
+  if (bytes.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff]))) return "image/jpeg";
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return "image/png";
+  if (bytes.subarray(0, 4).toString("latin1") === "GIF8") return "image/gif";
+  if (
+    bytes.subarray(0, 4).toString("latin1") === "RIFF" &&
+    bytes.subarray(8, 12).toString("latin1") === "WEBP"
+  ) {
+    return "image/webp";
+  }
+  return null;
+}
+
+/**
+ * Prescription uploads and the placement of the open order, both multipart forms as the
+ * app sends them. Uploaded pictures are served back under "/media/health/uploads/".
+ */
+function registerUploadsAndPlacement(
+  api: StandinApi,
+  prescriptionsOf: (token: string) => { file: string; id: number }[],
+  openOrder: () => Row,
+): void {
+  const uploads = new Map<string, { type: string; bytes: Buffer }>();
+  let nextId = 9001;
+  const refuse = (reply: FastifyReply, detail: string) => reply.code(400).send({ detail });
+
+  api.health.post("prescription/", async (request, reply) => {
+    const token = api.token(request);
+    if (token === "") return reply.code(401).send(NOT_LOGGED_IN);
+    const fields = await formFields(request);
+    if (fields === null) return refuse(reply, "A multipart form of text fields is expected.");
+    const [type, images] = fields;
+    if (fields.length !== 2 || type?.[0] !== "type" || images?.[0] !== "images") {
+      return refuse(reply, 'The form takes "type" and then "images".');
+    }
+    if (!/^\d+$/.test(type[1])) return refuse(reply, "Invalid type.");
+    const pictures: { type: string; bytes: Buffer }[] = [];
+    for (const text of images[1].split(",")) {
+      const bytes = base64Bytes(text);
+      const picture = bytes === null ? null : pictureType(bytes);
+      if (bytes === null || picture === null) return refuse(reply, "Every image must be a Base64 picture.");
+      pictures.push({ type: picture, bytes });
+    }
+    const list = prescriptionsOf(token);
+    for (const picture of pictures) {
+      const id = nextId++;
+      const name = `upload-${id}`;
+      uploads.set(name, picture);
+      list.push({ file: `/media/health/uploads/${name}`, id });
+    }
+    return reply.code(201).send({ detail: "Uploaded successfully." });
+  });
+
+  api.health.put("order/:id/", async (request, reply) => {
+    const token = api.token(request);
+    if (token === "") return reply.code(401).send(NOT_LOGGED_IN);
+    if (request.params.id !== String(openOrder().id)) return reply.code(404).send(NOT_FOUND);
+    const fields = await formFields(request);
+    if (fields === null) return refuse(reply, "A multipart form of text fields is expected.");
+    const [address, note] = fields;
+    if (fields.length !== 2 || address?.[0] !== "address_id" || note?.[0] !== "note") {
+      return refuse(reply, 'The form takes "address_id" and then "note".');
+    }
+    if (!/^\d+$/.test(address[1])) return refuse(reply, "Invalid address.");
+    api.state
+      .slot(token, "healthPlacements", () => [] as Row[])
+      .push({
+        id: openOrder().id ?? null,
+        address_id: address[1],
+        note: note[1],
+      });
+    // The placed order takes its prescriptions with it; the next order starts with none.
+    prescriptionsOf(token).splice(0);
+    return { detail: "Order placed successfully." };
+  });
+
+  api.servers.health.get<{ Params: { name: string } }>("/media/health/uploads/:name", (request, reply) => {
+    const picture = uploads.get(request.params.name);
+    if (picture === undefined) return reply.code(404).send(NOT_FOUND);
+    return reply.type(picture.type).send(picture.bytes);
+  });
+}
+
 export function register(api: StandinApi): void {
   const health = api.health;
   const data = () => api.data<HealthData>("health");
@@ -130,6 +233,8 @@ export function register(api: StandinApi): void {
   );
 
   health.get("order/", (request, reply) => signedIn(request, reply, () => data().order_info));
+
+  registerUploadsAndPlacement(api, prescriptionsOf, () => data().order_info);
 
   // "?pending=1": the orders still on their way, all at once; otherwise the finished
   // orders, newest first, a page at a time.

@@ -13,6 +13,7 @@ import type { Model } from "../../Models/model";
 import { HealthAvailabilityRespose } from "../../ui/GetAddress/HealthAvailabilityRespose";
 import { HealthOrderHistoryResponse } from "../../ui/ProfileScreen/HealthOrderHistoryResponse";
 import { type Address, ApiException, type HttpCore, headers, withQuery } from "../http";
+import type { SecondResponse } from "../secondClient";
 
 /**
  * One second-client request: content type "application/json" always, the token only
@@ -86,6 +87,34 @@ export const healthOps = {
   /** The order that the confirmation screen shows and then places. */
   async getOrderInfo(this: HttpCore, token: string): Promise<HealthOrderResponse> {
     return viaSecond(this, "GET", this.health`order/`, HealthOrderResponse, token);
+  },
+
+  /**
+   * The picked prescription photos in one multipart form: "type" (the service id) and then
+   * "images" (their Base64 texts joined by ","). Any 2xx answer is done; its body is not read.
+   */
+  async uploadPrescription(this: HttpCore, token: string, menuId: number, images: string): Promise<void> {
+    const form = new FormData();
+    form.append("type", String(menuId));
+    form.append("images", images);
+    await this.second.request({ method: "POST", url: this.health`prescription/`.url, token, data: form });
+  },
+
+  /**
+   * Places the open order `orderId` for the chosen address, in one multipart form:
+   * "address_id" and then "note". Gives the 2xx answer as it came, for the screen to judge.
+   */
+  async placeHealthOrder(
+    this: HttpCore,
+    token: string,
+    orderId: number,
+    addressId: string,
+    note: string,
+  ): Promise<SecondResponse> {
+    const form = new FormData();
+    form.append("address_id", addressId);
+    form.append("note", note);
+    return this.second.request({ method: "PUT", url: this.health`order/${orderId}/`.url, token, data: form });
   },
 
   async getHealthPendingOrders(this: HttpCore, token: string): Promise<HealthOrderHistoryResponse> {

@@ -257,7 +257,7 @@ describe("the health road", () => {
     await settle(() => o.navigator.routes.length === 3);
     expect(o.stack()[2]).toEqual({
       screen: "OrderInfo",
-      props: { addressType: "1", address: "Infopark, Kakkanad", addressId: "43" },
+      props: { addressType: "1", addressName: "Infopark, Kakkanad", addressID: "43" },
     });
     expect([await prefs.getDefaultPlce(), await prefs.getLatitude(), await prefs.getLongitude()]).toEqual([
       "Infopark, Kakkanad",
