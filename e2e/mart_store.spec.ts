@@ -108,7 +108,10 @@ test("a mart order repeated from the profile's history fills the cart, whose Add
   await expect(page.getByRole("heading", { name: "All Restaurants" })).toBeVisible({ timeout: 15_000 });
   await page.getByRole("button", { name: "PROFILE" }).click();
   await page.getByRole("tab", { name: "Mart" }).click();
-  await page.getByRole("list", { name: "Mart orders" }).getByRole("button", { name: "Order No KVM7036" }).click();
+  await page
+    .getByRole("list", { name: "Mart orders" })
+    .getByRole("button", { name: "Order No KVM7036" })
+    .click();
   await expect(page.getByRole("heading", { name: "ORDER DETAILS" })).toBeVisible();
   await page.getByRole("button", { name: "Repeat Order" }).click();
 
