@@ -76,7 +76,7 @@ function FileButtonView({ button, onTap }: { button: FileButton; onTap: () => vo
     <ButtonBase
       onClick={onTap}
       disabled={!button.enabled}
-      aria-disabled={!button.enabled}
+      aria-label={button.label}
       sx={{
         position: "relative",
         width: 1,
