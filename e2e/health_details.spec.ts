@@ -55,3 +55,19 @@ test("the home's health tracker opens the running order, which has no files yet"
   await page.getByRole("button", { name: "Back" }).click();
   await expect(tracker).toBeVisible();
 });
+
+test("a running health order opens from the profile's running orders", async ({ page }) => {
+  await openApp(page, { loggedIn: true, store: KOCHI });
+  await expect(page.getByRole("heading", { name: "All Restaurants" })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole("button", { name: "PROFILE" }).click();
+  await page
+    .getByRole("region", { name: "Running orders" })
+    .getByRole("button", { name: "Order No HL-0090" })
+    .click();
+  const details = page.getByRole("main");
+  await expect(details.getByRole("heading", { name: "ORDER DETAILS" })).toBeVisible();
+  await expect(details.getByText("Confirmed", { exact: true })).toBeVisible();
+  await expect(details.getByText("Total : 512.00")).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("heading", { name: "Profile", exact: true })).toBeVisible();
+});
