@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import {
+  createDownloader,
   DOWNLOAD_TASKS_KEY,
   DownloadStatus,
   type DownloadUpdate,
@@ -135,5 +136,25 @@ describe("the downloader's task store", () => {
     await enqueued;
     await settle(() => engine.transfers.length === 1);
     expect(engine.folderMade).toBe(1);
+  });
+});
+
+describe("the app's downloader", () => {
+  it("prepares its store at start-up: a task that was running when the app stopped waits to be resumed", async () => {
+    const store = new FakeKeyValueStore();
+    const task = { id: "t1", url: BILL.url, fileName: BILL.fileName, savedFile: null };
+    store.seed({
+      [DOWNLOAD_TASKS_KEY]: JSON.stringify([
+        { ...task, status: DownloadStatus.running, progress: 20 },
+        { ...task, id: "t2", status: DownloadStatus.failed, progress: 0 },
+        { id: "broken" },
+      ]),
+    });
+    const downloader = createDownloader(store, new FakeLocalNotifications());
+    await downloader.initialize();
+    expect(JSON.parse(String(store.snapshot()[DOWNLOAD_TASKS_KEY]))).toEqual([
+      { ...task, status: DownloadStatus.paused, progress: 20 },
+      { ...task, id: "t2", status: DownloadStatus.failed, progress: 0 },
+    ]);
   });
 });
