@@ -207,18 +207,17 @@ export class StoredDownloader implements Downloader {
   async loadTasks(): Promise<DownloadTask[]> {
     await this.prepare();
     const engine = await this.engine();
-    const kept: DownloadTask[] = [];
-    for (const task of this.tasks) {
-      const gone =
-        task.status === DownloadStatus.complete &&
-        (task.savedFile === null || !(await engine.exists(task.savedFile)));
-      if (!gone) kept.push(task);
+    const gone = new Set<string>();
+    for (const task of [...this.tasks]) {
+      if (task.status !== DownloadStatus.complete) continue;
+      if (task.savedFile === null || !(await engine.exists(task.savedFile))) gone.add(task.id);
     }
-    if (kept.length !== this.tasks.length) {
-      this.tasks = kept;
+    // Filtered at the end: updates of running tasks may have come in meanwhile.
+    if (gone.size > 0) {
+      this.tasks = this.tasks.filter((task) => !gone.has(task.id));
       await this.save();
     }
-    return [...kept];
+    return [...this.tasks];
   }
 
   async enqueue(request: DownloadRequest): Promise<string> {
