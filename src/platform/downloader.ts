@@ -344,8 +344,15 @@ export class FakeDownloadEngine implements DownloadEngine {
     this.openFolder();
   }
 
+  /** How many of the next folder preparations fail. */
+  folderFailures = 0;
+
   async prepareFolder(): Promise<void> {
     await this.folderGate;
+    if (this.folderFailures > 0) {
+      this.folderFailures -= 1;
+      throw new Error("The folder could not be made");
+    }
     this.folderMade += 1;
   }
 

@@ -113,6 +113,21 @@ describe("HealthOrderDetailsScreenState", () => {
     expect(engine.folderMade).toBe(1);
   });
 
+  it("tries the download folder again on a tap when it could not be made at opening", async () => {
+    const downloader = new FakeDownloader();
+    // Neither at start-up nor at this opening.
+    downloader.engineFake.folderFailures = 2;
+    await downloader.initialize().catch(() => undefined);
+    const { s, engine } = await open(orderRow(), downloader, { waitPrepared: false });
+    await settle(() => s.prepareFailed);
+    expect(s.button("bill").enabled).toBe(true);
+    // One tap makes the folder and starts the download.
+    await tapBill(s);
+    expect(s.prepared).toBe(true);
+    await settle(() => engine.transfers.length === 1);
+    expect(engine.folderMade).toBe(1);
+  });
+
   it("starts a failed download again", async () => {
     const { s, engine, order } = await open();
     await tapBill(s);

@@ -51,6 +51,8 @@ export class HealthOrderDetailsScreenState extends ScreenState<HealthOrderDetail
   readonly prescriptions: readonly Prescriptions[];
   /** The stored tasks have been read and the download folder made. */
   prepared = false;
+  /** The preparation failed; the next tap tries it again. */
+  prepareFailed = false;
   permissionReady = false;
 
   constructor(props: HealthOrderDetailsScreenProps, services: Services) {
@@ -74,10 +76,14 @@ export class HealthOrderDetailsScreenState extends ScreenState<HealthOrderDetail
     try {
       tasks = await this.downloader.loadTasks();
     } catch (error) {
-      // Without its folder nothing could be saved; the buttons stay off until the next opening.
+      // Without its folder nothing could be saved: the next tap tries again.
       console.error("The downloads could not be prepared", error);
+      this.setState(() => {
+        this.prepareFailed = true;
+      });
       return;
     }
+    this.prepareFailed = false;
     this.setState(() => {
       for (const task of tasks) {
         for (const file of ["bill", "report"] as const) {
@@ -116,7 +122,7 @@ export class HealthOrderDetailsScreenState extends ScreenState<HealthOrderDetail
     return {
       ...look,
       progress: Math.max(0, Math.min(100, this.order[fields.progress])) / 100,
-      enabled: this.prepared && !this.isBusy(file),
+      enabled: (this.prepared || this.prepareFailed) && !this.isBusy(file),
     };
   }
 
@@ -142,7 +148,11 @@ export class HealthOrderDetailsScreenState extends ScreenState<HealthOrderDetail
   }
 
   async tap(file: OrderFile): Promise<void> {
-    if (!this.prepared || this.isBusy(file)) return;
+    if (this.isBusy(file)) return;
+    if (!this.prepared) {
+      if (this.prepareFailed) await this.busy(file, () => this.prepare());
+      if (!this.prepared) return;
+    }
     if (!this.permissionReady) {
       const ready = await this.downloader.checkPermission().catch(() => false);
       this.permissionReady = ready;
