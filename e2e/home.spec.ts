@@ -97,7 +97,7 @@ test("the running-order trackers and the Favourites tile each open their page", 
 
   for (const [card, title] of [
     [restaurant.getByText("Noodle Bar"), "ORDER DETAILS"],
-    [health.getByText("Kivrel Health"), "HealthOrderDetailsScreen"],
+    [health.getByText("Kivrel Health"), "ORDER DETAILS"],
   ] as const) {
     await card.click();
     await expect(page.getByRole("heading", { name: title })).toBeVisible();

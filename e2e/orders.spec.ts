@@ -198,5 +198,5 @@ test("each order history pages to its end as the profile is scrolled down", asyn
   await expect(page.getByText("null", { exact: true })).toHaveCount(0);
   // A health order opens its details.
   await page.getByRole("list", { name: "Health orders" }).getByRole("button").first().click();
-  await expect(page.getByRole("heading", { name: "HealthOrderDetailsScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "ORDER DETAILS" })).toBeVisible();
 });

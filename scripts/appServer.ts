@@ -18,8 +18,12 @@ export function appEnv(mainOrigin: string, healthOrigin: string): Record<string,
     // Keeps reverse geocoding and the map's tiles off the public services during tests.
     VITE_GEOCODER_URL: `${mainOrigin}/__geocoder`,
     VITE_MAP_TILE_URL: `${mainOrigin}/__tiles/{z}/{x}/{y}.png`,
+    VITE_DOWNLOAD_AUTH: STANDIN_DOWNLOAD_AUTH,
   };
 }
+
+/** The download credential of the builds against the stand-in, which the journeys look for. */
+export const STANDIN_DOWNLOAD_AUTH = "standin-download-key";
 
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {

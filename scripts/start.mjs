@@ -26,6 +26,7 @@ const children = [
       // The stand-in's geocoder and map tiles: nothing leaves the machine.
       VITE_GEOCODER_URL: `${mainOrigin}/__geocoder`,
       VITE_MAP_TILE_URL: `${mainOrigin}/__tiles/{z}/{x}/{y}.png`,
+      VITE_DOWNLOAD_AUTH: "standin-download-key",
     },
   },
 ].map(({ name, args, env }) => {

@@ -41,6 +41,10 @@ export interface Settings {
   readonly firebaseMessagingSenderId: string;
   /** Public VAPID key for web push tokens ("" when not used). */
   readonly firebaseVapidKey: string;
+  /** The value of the "auth" header that the bill and report downloads carry ("" sends none). */
+  readonly downloadAuth: string;
+  /** Origins besides the two APIs' that may serve the bill and report files. */
+  readonly fileOrigins: readonly string[];
 }
 
 /** The Firebase web config when every part of it is set; otherwise null. */
@@ -136,6 +140,7 @@ export function serverOrigins(settings: Settings): ServerOrigins {
   return {
     connect: [
       ...[settings.mainApi, settings.healthApi, settings.geocoderUrl].map(origin),
+      ...settings.fileOrigins,
       ...(settings.googleGeocodingKey !== "" ? [origin(GOOGLE_GEOCODING_URL)] : []),
       ...(firebaseWebConfig(settings) !== null ? FIREBASE_PUSH_ORIGINS : []),
     ],
@@ -186,6 +191,14 @@ export function readSettings(env: Env): Settings {
   checkServerAddress(env, "VITE_PAYMENT_CHECKOUT_URL", paymentCheckoutUrl);
   const mapTileUrl = text(env, "VITE_MAP_TILE_URL", isDevOrTest(env) ? PUBLIC_TILES : "");
   if (mapTileUrl !== "") checkServerAddress(env, "VITE_MAP_TILE_URL", mapTileUrl);
+  const fileOrigins = text(env, "VITE_FILE_ORIGINS", "")
+    .split(",")
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== "")
+    .map((entry) => {
+      checkServerAddress(env, "VITE_FILE_ORIGINS", entry);
+      return new URL(entry).origin;
+    });
   return {
     mainApi,
     healthApi,
@@ -206,6 +219,8 @@ export function readSettings(env: Env): Settings {
     firebaseAppId: text(env, "VITE_FIREBASE_APP_ID", ""),
     firebaseMessagingSenderId: text(env, "VITE_FIREBASE_MESSAGING_SENDER_ID", ""),
     firebaseVapidKey: text(env, "VITE_FIREBASE_VAPID_KEY", ""),
+    downloadAuth: text(env, "VITE_DOWNLOAD_AUTH", ""),
+    fileOrigins,
   };
 }
 

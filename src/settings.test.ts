@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readSettings } from "./settings";
+import { readSettings, serverOrigins } from "./settings";
 
 describe("server addresses must be https", () => {
   const PRODUCTION = { DEV: false, MODE: "production" };
@@ -68,6 +68,11 @@ describe("server addresses must be https", () => {
       /VITE_PAYMENT_CHECKOUT_URL must be an https address/,
     ],
     [
+      "an http file server among https ones",
+      { ...PRODUCTION, ...HTTPS, VITE_FILE_ORIGINS: "https://files.example.test, http://cdn.example.test" },
+      /VITE_FILE_ORIGINS must be an https address, got "http:\/\/cdn\.example\.test"/,
+    ],
+    [
       "another scheme to this machine",
       { ...DEV_SERVER, ...loopback("127.0.0.1"), VITE_GEOCODER_URL: "ftp://127.0.0.1/geo" },
       /VITE_GEOCODER_URL must be an https address/,
@@ -89,5 +94,18 @@ describe("the payment gateway's settings", () => {
     expect(readSettings({ VITE_PAYMENT_BUSINESS_NAME: " Kivrel Foods Pvt Ltd " }).paymentBusinessName).toBe(
       "Kivrel Foods Pvt Ltd",
     );
+  });
+});
+
+describe("the bill and report files' settings", () => {
+  it("keep the file servers' origins, which the page may also fetch from", () => {
+    const read = readSettings({
+      VITE_FILE_ORIGINS: "https://files.example.test/media/, https://cdn.example.test:8443",
+      VITE_DOWNLOAD_AUTH: " key-1 ",
+    });
+    expect(read.fileOrigins).toEqual(["https://files.example.test", "https://cdn.example.test:8443"]);
+    expect(read.downloadAuth).toBe("key-1");
+    expect(serverOrigins(read).connect).toEqual(expect.arrayContaining([...read.fileOrigins]));
+    expect(readSettings({})).toMatchObject({ fileOrigins: [], downloadAuth: "" });
   });
 });

@@ -36,6 +36,8 @@ export const settings: Settings = readSettings({
   VITE_FIREBASE_APP_ID: import.meta.env.VITE_FIREBASE_APP_ID,
   VITE_FIREBASE_MESSAGING_SENDER_ID: import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID,
   VITE_FIREBASE_VAPID_KEY: import.meta.env.VITE_FIREBASE_VAPID_KEY,
+  VITE_DOWNLOAD_AUTH: import.meta.env.VITE_DOWNLOAD_AUTH,
+  VITE_FILE_ORIGINS: import.meta.env.VITE_FILE_ORIGINS,
   DEV: import.meta.env.DEV,
   MODE: import.meta.env.MODE,
 });

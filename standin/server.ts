@@ -97,7 +97,8 @@ async function createApp(api: ApiName, recorder: Recorder, faults: Faults): Prom
   await app.register(cors, {
     origin: true,
     methods: ["GET", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"],
-    allowedHeaders: ["Authorization", "Content-Type", "Accept"],
+    // "auth": the credential of the bill and report downloads.
+    allowedHeaders: ["Authorization", "Content-Type", "Accept", "auth"],
     maxAge: 600,
   });
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });

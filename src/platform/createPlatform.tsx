@@ -151,6 +151,7 @@ function lazyCamera(): Camera {
 
 export function createPlatform(): Platform {
   const store = createKeyValueStore();
+  const localNotifications = lazyLocalNotifications();
   return {
     store,
     secureStore: createSecureStore(store),
@@ -158,13 +159,13 @@ export function createPlatform(): Platform {
     lifecycle: createLifecycle(),
     appInfo: createAppInfo(),
     urlOpener: lazyUrlOpener(),
-    downloader: createDownloader(),
+    downloader: createDownloader(store, localNotifications),
     location: lazyLocation(),
     geocoder: lazyGeocoder(settings.geocoderUrl),
     webView: lazyWebView(),
     httpTransport: lazyHttpTransport(),
     push: lazyPush(),
-    localNotifications: lazyLocalNotifications(),
+    localNotifications,
     analytics: lazyAnalytics(),
     paymentCheckout: createPaymentCheckout(settings.paymentCheckoutUrl),
     storeVersion: lazyStoreVersion(),

@@ -90,20 +90,22 @@ export interface FakePlatform extends Platform {
 }
 
 export function createFakePlatform(): FakePlatform {
+  const store = new FakeKeyValueStore();
+  const localNotifications = new FakeLocalNotifications();
   return {
-    store: new FakeKeyValueStore(),
+    store,
     secureStore: new FakeSecureStore(),
     connectivity: new FakeConnectivity(),
     lifecycle: new FakeLifecycle(),
     appInfo: new FakeAppInfo(),
     urlOpener: new FakeUrlOpener(),
-    downloader: new FakeDownloader(),
+    downloader: new FakeDownloader({ store, notifications: localNotifications }),
     location: new FakeDeviceLocation(),
     geocoder: new FakeGeocoder(),
     webView: new FakeWebView(),
     httpTransport: new FakeHttpTransport(),
     push: new FakePush(),
-    localNotifications: new FakeLocalNotifications(),
+    localNotifications,
     analytics: new FakeAnalytics(),
     paymentCheckout: new FakePaymentCheckout(),
     storeVersion: new FakeStoreVersion(),
