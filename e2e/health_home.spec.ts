@@ -27,10 +27,10 @@ test("the home's Health tile opens the health home, whose Upload Now and service
   await expect(page.getByText(/Service time - 21:00:00 to 07:00:00/)).toBeVisible();
 
   await page.getByTestId("upload-card").click();
-  await expect(page.getByRole("heading", { name: "UploadPresription" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Upload Prescription", level: 1 })).toBeVisible();
   await page.getByRole("button", { name: "Back" }).click();
   await page.getByRole("button", { name: /^Medicines/ }).click();
-  await expect(page.getByRole("heading", { name: "UploadPresription" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Upload Prescription", level: 1 })).toBeVisible();
 });
 
 test("a health home whose load fails says why, and its retry goes on with the load", async ({
