@@ -15,9 +15,9 @@ const STYLING =
  * Capacitor's core and the entry points of the plugins the start-up uses (app, orientation,
  * network, device, preferences), with the browser versions of those it calls. The other
  * plugins travel with the capabilities that load on first use. A plugin
- * fetches its browser version on its first call; kept in a chunk the first page
- * loads anyway, those calls do not wait on a round trip each, one after another,
- * before the shell can show.
+ * fetches its browser version on its first call; kept in one chunk that comes with
+ * the start-up code (after the splash's logo is painted), those calls do not wait on
+ * a round trip each, one after another, before the splash's start-up can run.
  */
 const CAPACITOR =
   /node_modules\/@capacitor\/(core\/|(app|device|network|preferences|screen-orientation)\/dist\/esm\/index\.js$|(device|network|preferences|screen-orientation)\/dist\/esm\/web\.js$)/;
