@@ -21,8 +21,13 @@ const { BARE_LIST_MAIN, BARE_MENU_MAIN, COLD_RUNS, SCROLL_ROWS, measureScroll } 
 );
 
 const RUNS = 3;
-/** `npm run bench -- --scroll` measures the scrolling only. */
+/** `npm run bench -- --scroll` measures the scrolling only; `-- --first-load` the cold loads only. */
 const scrollOnly = process.argv.includes("--scroll");
+const firstLoadOnly = process.argv.includes("--first-load");
+if (scrollOnly && firstLoadOnly) {
+  console.error("bench: --scroll and --first-load leave nothing to measure together");
+  process.exit(2);
+}
 const RUN_TIMEOUT_MS = 120_000;
 const chrome = chromiumPath();
 const chromeFlags = [
@@ -216,23 +221,22 @@ try {
   const bareMenuSrc = path.join(workDir, "bare-menu-src");
   const bareMenuOut = path.join(workDir, "bare-menu");
   await writeBarePage(bareSrc);
-  await writeBarePage(bareListSrc, BARE_LIST_MAIN, ["dummy_item_image1.jpeg"]);
-  await writeBarePage(bareMenuSrc, BARE_MENU_MAIN, ["dummy_item_image1.jpeg"]);
+  if (!firstLoadOnly) {
+    await writeBarePage(bareListSrc, BARE_LIST_MAIN, ["dummy_item_image1.jpeg"]);
+    await writeBarePage(bareMenuSrc, BARE_MENU_MAIN, ["dummy_item_image1.jpeg"]);
+  }
   console.log("building the app and the bare pages…");
   await Promise.all([
     buildApp(appOut, appEnv(standin.mainOrigin, standin.healthOrigin)),
     buildApp(bareOut, {}, bareSrc),
-    buildApp(bareListOut, {}, bareListSrc),
-    buildApp(bareMenuOut, {}, bareMenuSrc),
+    ...(firstLoadOnly
+      ? []
+      : [buildApp(bareListOut, {}, bareListSrc), buildApp(bareMenuOut, {}, bareMenuSrc)]),
   ]);
   const app = await previewApp(appOut);
   stops.push(() => app.stop());
   const bare = await previewApp(bareOut);
   stops.push(() => bare.stop());
-  const bareList = await previewApp(bareListOut);
-  stops.push(() => bareList.stop());
-  const bareMenu = await previewApp(bareMenuOut);
-  stops.push(() => bareMenu.stop());
 
   let appResult = null;
   let bareResult = null;
@@ -267,24 +271,31 @@ try {
     console.log("(Lighthouse mobile, simulated slow 4G and 4x CPU slowdown; 390x844 at 3x)");
   }
 
-  console.log(
-    `\nin Chromium (4x CPU slowdown, 390x844 at 3x): scrolling ${SCROLL_ROWS} vendor rows and the largest menu top to bottom${scrollOnly ? "" : `, then ${COLD_RUNS} signed-in cold starts on slow 4G`}…`,
-  );
-  const chromium = await measureScroll(
-    {
-      appUrl: app.url,
-      bareUrl: bare.url,
-      bareListUrl: bareList.url,
-      bareMenuUrl: bareMenu.url,
-      mainApiUrl: standin.mainUrl,
-    },
-    { scrollOnly },
-  );
+  let chromium = { home: null, menu: null, coldStart: null };
+  if (!firstLoadOnly) {
+    console.log(
+      `\nin Chromium (4x CPU slowdown, 390x844 at 3x): scrolling ${SCROLL_ROWS} vendor rows and the largest menu top to bottom${scrollOnly ? "" : `, then ${COLD_RUNS} signed-in cold starts on slow 4G`}…`,
+    );
+    const bareList = await previewApp(bareListOut);
+    stops.push(() => bareList.stop());
+    const bareMenu = await previewApp(bareMenuOut);
+    stops.push(() => bareMenu.stop());
+    chromium = await measureScroll(
+      {
+        appUrl: app.url,
+        bareUrl: bare.url,
+        bareListUrl: bareList.url,
+        bareMenuUrl: bareMenu.url,
+        mainApiUrl: standin.mainUrl,
+      },
+      { scrollOnly },
+    );
+    console.log("");
+    scrollTable("home list", "bare virtualised list", chromium.home);
+    console.log(`\nmenu of ${chromium.menu.vendor} (${chromium.menu.items} items):`);
+    scrollTable("menu", "bare virtualised menu", chromium.menu);
+  }
   const scroll = chromium.home;
-  console.log("");
-  scrollTable("home list", "bare virtualised list", chromium.home);
-  console.log(`\nmenu of ${chromium.menu.vendor} (${chromium.menu.items} items):`);
-  scrollTable("menu", "bare virtualised menu", chromium.menu);
   const cold = chromium.coldStart;
   if (cold !== null) {
     console.log("");

@@ -1,52 +1,60 @@
-import { StrictMode } from "react";
+import { type ReactNode, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { setHttpDefaults } from "./data/http";
+import { failedModuleUrl, fileReachable } from "./framework/moduleFailure";
+import { AppFrame } from "./main/AppFrame";
 import { afterFirstPaint } from "./main/afterFirstPaint";
-import { connectBackButtons } from "./main/backButtons";
-import { createAppServices, MyApp } from "./main/MyApp";
-import { createPlatform, preloadCapabilities } from "./platform/createPlatform";
-import { SharedPrefrence } from "./Utils/SharedPrefrence";
+import { SplashLogo } from "./ui/SplashScreen/SplashLogo";
 
-/** Prepares the platform, waits for the downloader, then shows the root. */
-async function main(): Promise<void> {
-  const platform = createPlatform();
-  // The capabilities the start-up does not use come once the first screen is painted.
-  afterFirstPaint(preloadCapabilities);
-  // On phones the clients send through the native HTTP stack with redirects checked on this
-  // side. First of all: each client keeps the transport that was set when it was made.
-  if (platform.appInfo.platformName() !== "web") setHttpDefaults({ fetch: platform.httpTransport.fetch });
-  // The secure store keeps the token in the keychain on phones and falls back to
-  // the key-value store in the browser.
-  SharedPrefrence.configure({
-    store: platform.store,
-    secureStore: platform.secureStore,
-    useSecureToken: true,
-  });
-  // Only a phone's keychain can outlive the app; in the browser the secrets live
-  // in the key-value store itself and go with it.
-  if (platform.appInfo.platformName() !== "web") {
-    try {
-      await SharedPrefrence.prepareFirstStart();
-    } catch (error) {
-      console.error("The stores could not be prepared for a first start", error);
-    }
-  }
-  try {
-    await platform.downloader.initialize();
-  } catch (error) {
-    // Downloads may not work, but the app itself still starts.
-    console.error("The downloader could not be initialised", error);
-  }
-  const app = createAppServices(platform);
-  connectBackButtons(app.services.navigator, platform.lifecycle);
-  document.documentElement.lang = "en-US";
-  const root = document.getElementById("root");
-  if (!root) return;
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp app={app} />
-    </StrictMode>,
+/** How long the logo waits after a failed fetch of the app's code before it looks again. */
+const START_RETRY_MS = 3000;
+
+type Show = (content: ReactNode) => void;
+
+/**
+ * Fetches the rest of the app and starts it. After a failed fetch the logo stays. The
+ * browser may keep that failure for the page's lifetime (Chromium does), and the screens'
+ * code imports the same module at the same address, so it is not imported under another
+ * one: once the file can be fetched, the page is loaded again (nothing has started yet).
+ */
+function loadAndStart(show: Show): void {
+  import("./main/start").then(
+    ({ start }) => void start(show),
+    (error: unknown) => {
+      console.error("The app's code could not be fetched", error);
+      retryStart(show, failedModuleUrl(error));
+    },
   );
 }
 
-void main();
+function retryStart(show: Show, failed: URL | null): void {
+  setTimeout(() => {
+    // Without the failed address (Safari names none), the import is simply tried again.
+    if (failed === null) return loadAndStart(show);
+    void fileReachable(failed.href).then((reachable) => {
+      if (reachable) location.reload();
+      else retryStart(show, failed);
+    });
+  }, START_RETRY_MS);
+}
+
+/**
+ * The splash's logo first, with only the UI kit's theme behind it; the rest of the app
+ * (the platform, the navigator, the start-up calls) is fetched once the logo is painted
+ * and then takes over the same frame.
+ */
+function main(): void {
+  document.documentElement.lang = "en-US";
+  const element = document.getElementById("root");
+  if (!element) return;
+  const root = createRoot(element);
+  const show: Show = (content) =>
+    root.render(
+      <StrictMode>
+        <AppFrame>{content}</AppFrame>
+      </StrictMode>,
+    );
+  show(<SplashLogo />);
+  afterFirstPaint(() => loadAndStart(show));
+}
+
+main();

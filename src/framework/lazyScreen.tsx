@@ -8,6 +8,7 @@ import {
   useEffect,
   useState,
 } from "react";
+import { failedModuleUrl, fileReachable } from "./moduleFailure";
 
 export function CenteredSpinner() {
   return (
@@ -49,24 +50,9 @@ export interface FreshImport {
 
 const browserImport: FreshImport = {
   importUrl: (url) => import(/* @vite-ignore */ url),
-  reachable: (url) =>
-    fetch(url, { method: "HEAD", cache: "no-store" }).then(
-      (response) => response.ok,
-      () => false,
-    ),
+  reachable: fileReachable,
   reloadPage: () => location.reload(),
 };
-
-/** Browsers (Chromium, Firefox) name the module a dynamic import failed to fetch; Safari does not. */
-function failedModuleUrl(error: unknown): URL | null {
-  const named = error instanceof Error ? /\b[a-z][\w+.-]*:\/\/\S+/i.exec(error.message) : null;
-  if (named === null) return null;
-  try {
-    return new URL(named[0]);
-  } catch {
-    return null;
-  }
-}
 
 /** A named export of a module whose code loads on first use. */
 export class LazyExport<T> {

@@ -1,4 +1,3 @@
-import { CssBaseline, ThemeProvider } from "@mui/material";
 import { type ComponentType, useEffect, useState, useSyncExternalStore } from "react";
 import {
   LazyFailureContext,
@@ -10,14 +9,12 @@ import {
   ServicesContext,
 } from "../framework";
 import type { Platform } from "../platform";
-import { theme } from "../Utils/theme";
+import { preloadCapabilities } from "../platform/createPlatform";
 import { SplashScreen } from "../ui/SplashScreen/SplashScreen";
 import { afterFirstPaint } from "./afterFirstPaint";
 import { namedRoutes } from "./pages";
 import { preloadStartPages, ScreenLoadFailure } from "./screens";
 import { type AppServices, createServices } from "./services";
-
-export const APP_TITLE = "Kivrel-Online Food Delivery App";
 
 /** How long a failed load of the overlays' code waits before it is tried again. */
 const OVERLAY_HOST_RETRY_MS = 3000;
@@ -94,26 +91,29 @@ function DeferredOverlayHost({ overlays }: { overlays: OverlayController }) {
   return Host && <Host overlays={overlays} />;
 }
 
+/** The capabilities the start-up does not use, and the pages the splash leads to. */
+function preloadAfterStart(): void {
+  preloadCapabilities();
+  preloadStartPages();
+}
+
 /**
- * The app frame: title, theme and font, the navigator's pages and the overlays.
- * Once the first screen is painted, the code of the pages the splash leads to is
- * fetched while the splash waits for its start-up calls.
+ * The app inside its frame (see AppFrame): the navigator's pages and the overlays.
+ * Once the splash is drawn and its start-up calls are on their way, the code it
+ * leads to is fetched while it waits for them (not before: the splash's own
+ * requests go first).
  */
 export function MyApp({ app }: { app: AppServices }) {
-  useEffect(() => afterFirstPaint(preloadStartPages), []);
+  useEffect(() => afterFirstPaint(preloadAfterStart), []);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <title>{APP_TITLE}</title>
-      <ServicesContext value={app.services}>
-        {/* A crash outside any page still leaves a way back instead of a blank screen. */}
-        <ScreenErrorBoundary>
-          <LazyFailureContext value={ScreenLoadFailure}>
-            <NavigatorView navigator={app.services.navigator} />
-          </LazyFailureContext>
-          <DeferredOverlayHost overlays={app.overlays} />
-        </ScreenErrorBoundary>
-      </ServicesContext>
-    </ThemeProvider>
+    <ServicesContext value={app.services}>
+      {/* A crash outside any page still leaves a way back instead of a blank screen. */}
+      <ScreenErrorBoundary>
+        <LazyFailureContext value={ScreenLoadFailure}>
+          <NavigatorView navigator={app.services.navigator} />
+        </LazyFailureContext>
+        <DeferredOverlayHost overlays={app.overlays} />
+      </ScreenErrorBoundary>
+    </ServicesContext>
   );
 }

@@ -1,7 +1,7 @@
-import { Box } from "@mui/material";
 import { useEffect } from "react";
 import { useScreenState, useServices } from "../../framework";
 import { keepNoInternetPicture, NoInternetScreen, RetryPage } from "../ErrorScreens/NoInternetScreen";
+import { SplashLogo } from "./SplashLogo";
 import { STARTUP_FAILED_TEXT, STARTUP_FAILED_TITLE, state } from "./SplashScreenState";
 
 export const STARTUP_FAILED_IMAGE = "/assets/images/no-data.png";
@@ -22,23 +22,5 @@ export function SplashScreen() {
       />
     );
   }
-  return (
-    <Box
-      sx={{
-        height: "100%",
-        bgcolor: "#fff",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      <Box
-        component="img"
-        data-testid="splash-logo"
-        src="/assets/images/logo.png"
-        alt="Kivrel"
-        sx={{ width: 200, height: 200 }}
-      />
-    </Box>
-  );
+  return <SplashLogo />;
 }
