@@ -1,4 +1,5 @@
-// The order-placed screen: its two ways back into the shell, and back doing what "Home" does.
+// The order-placed screens (food and health): two ways back into the shell, and back
+// doing what "Home" does.
 import { ScreenState } from "../../framework";
 import { pages } from "../../main/pages";
 
@@ -10,7 +11,8 @@ export interface ThankScreenProps {
 /** The shell's tab with the user's orders. */
 export const ORDERS_TAB = 4;
 
-export class ThankScreenState extends ScreenState<ThankScreenProps> {
+/** What every screen that ends an order does: only the shell is left beneath it. */
+export class OrderEndState<P = Record<string, never>> extends ScreenState<P> {
   override initState(): void {
     if (this.route) {
       this.track(
@@ -27,7 +29,7 @@ export class ThankScreenState extends ScreenState<ThankScreenProps> {
     this.#toShell(ORDERS_TAB);
   }
 
-  /** "Home", and the back button: the shell on its first tab. */
+  /** "Home" (or the close icon), and the back button: the shell on its first tab. */
   onHome(): void {
     this.#toShell(undefined);
   }
@@ -41,3 +43,5 @@ export class ThankScreenState extends ScreenState<ThankScreenProps> {
     );
   }
 }
+
+export class ThankScreenState extends OrderEndState<ThankScreenProps> {}

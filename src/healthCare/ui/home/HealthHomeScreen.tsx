@@ -1,6 +1,4 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import LocationOnIcon from "@mui/icons-material/LocationOn";
-import { AppBar, Box, ButtonBase, Divider, IconButton, Paper, Toolbar, Typography } from "@mui/material";
+import { Box, ButtonBase, Divider, Paper, Typography } from "@mui/material";
 import { Fragment } from "react";
 import { useScreenState, useServices } from "../../../framework";
 import { useNearEnd } from "../../../framework/lists";
@@ -8,6 +6,7 @@ import { Constants } from "../../../Utils/Constants";
 import { KColors } from "../../../Utils/kColors";
 import { shown } from "../../../Utils/shownText";
 import { LoadFailure } from "../../../ui/common/LoadFailure";
+import { PlaceAppBar } from "../../../ui/common/PlaceAppBar";
 import { PlaceholderRows } from "../../../ui/common/PlaceholderRows";
 import { HomePicture, HomeShimmer } from "../../../ui/HomeScreen/HomePicture";
 import { HealthBannerCarousel } from "./HealthBannerCarousel";
@@ -54,42 +53,21 @@ export function HealthHomeScreen() {
 
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "#fff" }}>
-      <AppBar position="sticky" color="inherit" elevation={0} sx={{ bgcolor: "#fff" }}>
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" aria-label="Back" onClick={() => s.close()} sx={{ color: "#000" }}>
-            <ArrowBackIcon />
-          </IconButton>
-          <ButtonBase
-            onClick={() => void s.changePlace()}
-            aria-label="Change location"
-            sx={{ minWidth: 0, flex: 1, justifyContent: "flex-start", gap: 0.5, fontFamily: "inherit" }}
-          >
-            <Typography
-              component="h1"
-              noWrap
-              data-testid="health-place"
-              sx={{
-                fontSize: 15,
-                fontWeight: 700,
-                color: KColors.textDark,
-                textDecoration: "underline",
-                whiteSpace: "pre",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-              }}
-            >
-              {s.titleText}
-            </Typography>
-            <LocationOnIcon sx={{ fontSize: 16, color: "#000", flex: "none" }} />
-          </ButtonBase>
+      <PlaceAppBar
+        place={s.titleText}
+        onBack={() => s.close()}
+        onChangePlace={() => void s.changePlace()}
+        underlined
+        placeTestId="health-place"
+        end={
           <Box
             component="img"
             src={`${IMAGES}/health_logo.png`}
             alt="Health"
             sx={{ height: 70, flex: "none" }}
           />
-        </Toolbar>
-      </AppBar>
+        }
+      />
 
       <Box sx={{ height: 300 }}>
         <HealthBannerCarousel banners={s.banners} />

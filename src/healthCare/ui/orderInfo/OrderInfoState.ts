@@ -6,6 +6,7 @@ import { pages } from "../../../main/pages";
 import { Constants } from "../../../Utils/Constants";
 import { SharedPrefrence } from "../../../Utils/SharedPrefrence";
 import { shown } from "../../../Utils/shownText";
+import { addressTypeLabel } from "../../../ui/GetAddress/addressLabels";
 import type { OpenStatusContract } from "../../commonModels/OpenStatusPresenter";
 import { OpenStatusPresenter } from "../../commonModels/OpenStatusPresenter";
 import type { OpenStatusResponse } from "../../commonModels/OpenStatusResponse";
@@ -31,20 +32,6 @@ export const CHECK_FAILED = "Could not check whether the service is open. Please
 export const PLACE_FAILED = "The order could not be placed. Please try again.";
 
 const PLACING = "place";
-
-/** The address kind as the row shows it. */
-export function addressKind(code: string | null | undefined): string {
-  switch (code) {
-    case "1":
-      return "Office";
-    case "2":
-      return "Home";
-    case "3":
-      return "Flat";
-    default:
-      return "Other";
-  }
-}
 
 /** The hours toast of this screen, its service time set off by ten blanks. */
 function hoursToast(response: OpenStatusResponse): string {
@@ -98,7 +85,7 @@ export class OrderInfoState extends ScreenState<OrderInfoProps> implements Healt
   }
 
   get addressLabel(): string {
-    return addressKind(this.props.addressType);
+    return addressTypeLabel(this.props.addressType);
   }
 
   /** The health service's note, once the order view has loaded. */

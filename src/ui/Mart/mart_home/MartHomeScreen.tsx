@@ -1,13 +1,12 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import LocationOnIcon from "@mui/icons-material/LocationOn";
 import SearchIcon from "@mui/icons-material/Search";
-import { AppBar, Box, ButtonBase, IconButton, Skeleton, Toolbar, Typography } from "@mui/material";
+import { Box, ButtonBase, Skeleton, Typography } from "@mui/material";
 import { useScreenState, useServices } from "../../../framework";
 import { HorizontalStrip, PullToRefresh } from "../../../framework/lists";
 import type { MartHomeResponse } from "../../../Models/MartHomeResponse";
 import { KColors } from "../../../Utils/kColors";
 import { shown } from "../../../Utils/shownText";
 import { CartBar } from "../../common/CartBar";
+import { PlaceAppBar } from "../../common/PlaceAppBar";
 import { HomeCarousel } from "../../HomeScreen/HomeCarousel";
 import { HomePicture } from "../../HomeScreen/HomePicture";
 import { MartStoreSection } from "../MartStoreList";
@@ -101,35 +100,13 @@ export function MartHomeScreen() {
 
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "#fff", display: "flex", flexDirection: "column" }}>
-      <AppBar position="sticky" color="inherit" elevation={1} sx={{ bgcolor: "#fff" }}>
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" aria-label="Back" onClick={() => s.backToShell()} sx={{ color: "#000" }}>
-            <ArrowBackIcon />
-          </IconButton>
-          <ButtonBase
-            onClick={() => void s.changeLocation()}
-            aria-label="Change location"
-            sx={{ minWidth: 0, flex: 1, justifyContent: "flex-start", gap: 0.5, fontFamily: "inherit" }}
-          >
-            <Typography
-              component="h1"
-              noWrap
-              sx={{
-                fontFamily: "GothamMedium, inherit",
-                fontSize: 15,
-                fontWeight: 700,
-                color: KColors.textDark,
-                whiteSpace: "pre",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-              }}
-            >
-              {s.titleText}
-            </Typography>
-            <LocationOnIcon sx={{ fontSize: 16, color: "#000", flex: "none" }} />
-          </ButtonBase>
-        </Toolbar>
-      </AppBar>
+      <PlaceAppBar
+        place={s.titleText}
+        onBack={() => s.backToShell()}
+        onChangePlace={() => void s.changeLocation()}
+        elevation={1}
+        fontFamily="GothamMedium, inherit"
+      />
       <Box sx={{ flex: 1 }}>
         <PullToRefresh
           controller={s.refreshController}
