@@ -2,14 +2,15 @@
 // taps, with axe over each screen on the way that no other journey checks.
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./axe";
-import { expect, openApp, openRestaurant, shoot, standin, storedValues, test } from "./support";
+import { expect, KOCHI, openApp, openRestaurant, shoot, standin, storedValues, test } from "./support";
 
 test.use({ geolocation: { latitude: 10.0261, longitude: 76.3125 }, permissions: ["geolocation"] });
 
 const CODE = "0421";
 const NEW_NUMBER = "9847077777";
 
-const cartBar = (page: Page) => page.locator("[data-page-scroll]:not([aria-hidden]) [data-testid=cart-bar]");
+const shownPage = (page: Page) => page.locator("[data-page-scroll]:not([aria-hidden])");
+const cartBar = (page: Page) => shownPage(page).getByTestId("cart-bar");
 
 test("a new user signs in by code, orders a dish with a coupon, pays cash and finds the order under pending orders", async ({
   page,
@@ -87,4 +88,64 @@ test("a new user signs in by code, orders a dish with a coupon, pays cash and fi
   ).toBeVisible();
   await expectAccessible(page, "the profile");
   await shoot(page, testInfo, "pending-order", 400);
+});
+
+test("the mart from the home tile: a store, a category, an item by its variant, the cart and the checkout", async ({
+  page,
+}, testInfo) => {
+  await openApp(page, { loggedIn: true, store: KOCHI });
+  await page.getByRole("button", { name: "Mart" }).first().click({ timeout: 15_000 });
+  await expect(page.getByRole("heading", { name: "Kadavanthra", level: 1 })).toBeVisible();
+  await expect(
+    page.getByRole("list", { name: "Stores" }).getByTestId("mart-store-card").first(),
+  ).toBeVisible();
+  await expectAccessible(page, "the mart home");
+  await page.getByRole("button", { name: "Daily Fresh Mart" }).click();
+
+  await expect(page.getByRole("heading", { name: "Daily Fresh Mart", level: 1 })).toBeVisible();
+  await expect(page.getByTestId("subcategory-tile").first()).toBeVisible();
+  await expectAccessible(page, "the store page");
+  await page.getByTestId("subcategory-tile").filter({ hasText: "Fresh Fruits" }).click();
+
+  await expect(page.getByRole("heading", { name: "Fresh Fruits", level: 1 })).toBeVisible();
+  const banana = shownPage(page).getByTestId("mart-item-card").filter({ hasText: "Banana Nendran" });
+  await expect(banana).toBeVisible();
+  await expectAccessible(page, "the item grid");
+  await banana.getByRole("button", { name: "Add Banana Nendran" }).click();
+  const sheet = page.getByTestId("variant-sheet");
+  await expect(sheet.getByTestId("variant-row")).toHaveCount(2);
+  await expectAccessible(page, "the mart variant sheet");
+  await sheet.getByRole("button", { name: "Add Banana Nendran 1 kg" }).click();
+  // The demo cart holds a restaurant's dishes: "Yes" empties it, and the sheet's ADD then adds.
+  const dialog = page.getByRole("dialog", { name: "Items already in cart" });
+  await dialog.getByRole("button", { name: "Yes" }).click();
+  await expect(dialog).toHaveCount(0);
+  await sheet.getByRole("button", { name: "Add Banana Nendran 1 kg" }).click();
+  await expect(
+    sheet.getByTestId("variant-row").filter({ hasText: "1 kg" }).getByTestId("cart-count"),
+  ).toHaveText("1");
+  await page.keyboard.press("Escape");
+  await expect(sheet).toHaveCount(0);
+  await expect(cartBar(page)).toHaveText(/^1 Items/);
+  await cartBar(page).click();
+
+  await expect(page.getByRole("heading", { name: "Your Cart" })).toBeVisible();
+  await expect(page.getByTestId("cart-line")).toHaveCount(1);
+  await expect(page.getByTestId("cart-line")).toContainText("Banana Nendran");
+  // One kilo is under the store's minimum order; two are over it.
+  await page.getByRole("button", { name: "Continue" }).click();
+  await expect(page.getByRole("status")).toHaveText("Sorry! Minimum cart amount should be Rs 99");
+  await page.getByRole("button", { name: /^One more Banana Nendran/ }).click();
+  await expect(page.getByLabel(/^Quantity of Banana Nendran/)).toHaveText("2");
+  await page.getByRole("button", { name: "Continue" }).click();
+  await expect(page.getByRole("heading", { name: "Manage Addresses" })).toBeVisible();
+  await expect(page.getByTestId("address-card").first()).toBeVisible();
+  await page.getByRole("button", { name: "CONTINUE" }).click();
+  await expect(page.getByRole("heading", { name: "CONFIRM" })).toBeVisible();
+  await expect(page.getByText("Please wait...")).toHaveCount(0);
+  await expect(page.getByText("Daily Fresh Mart", { exact: true }).filter({ visible: true })).toHaveCount(1);
+  await shoot(page, testInfo, "mart-checkout", 400);
+  await page.getByRole("radio", { name: "Cash On Delivery" }).click();
+  await page.getByRole("button", { name: "Place Order" }).click();
+  await expect(page.getByText("THANK YOU!")).toBeVisible();
 });
