@@ -149,3 +149,84 @@ test("the mart from the home tile: a store, a category, an item by its variant, 
   await page.getByRole("button", { name: "Place Order" }).click();
   await expect(page.getByText("THANK YOU!")).toBeVisible();
 });
+
+test("the profile: the account edited, an address added, made the default and deleted, the favourites, a policy page and the logout", async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  await page.route("https://kivrel.in/**", (route) =>
+    route.fulfill({
+      contentType: "text/html",
+      body: "<!doctype html><title>Terms</title><h2>Terms of use</h2>",
+    }),
+  );
+  // What the code sign-in of the demo number stores.
+  const signedIn = { ...KOCHI, name: "Asha Menon", email: "asha@mail.test", mobile: "9847012345" };
+  await openApp(page, { loggedIn: true, store: signedIn });
+  await page.getByRole("button", { name: "PROFILE" }).click({ timeout: 15_000 });
+  await expect(page.getByText("Asha Menon")).toBeVisible();
+
+  await page.getByRole("button", { name: "Edit" }).click();
+  const name = page.getByRole("textbox", { name: "Name *" });
+  await expect(name).toHaveValue("Asha Menon");
+  await expectAccessible(page, "the account editor");
+  await name.click();
+  await name.fill("Asha M Nair");
+  await page.getByRole("button", { name: "Save" }).click();
+  await expect(page.getByRole("heading", { name: "Profile", level: 1 })).toBeVisible();
+  await expect(page.getByText("Asha M Nair")).toBeVisible();
+  expect(await storedValues(page)).toMatchObject({ name: "Asha M Nair" });
+
+  await page.getByRole("button", { name: "Manage Addresses" }).click();
+  const saved = page.getByRole("list", { name: "Saved addresses" }).getByRole("listitem");
+  await expect(saved).toHaveCount(4);
+  await expectAccessible(page, "the saved addresses");
+  await page.getByRole("button", { name: "Add new address" }).click();
+  await expect(page.getByRole("textbox", { name: "Address" })).toHaveValue(/\S/);
+  await page.getByRole("textbox", { name: "Flat/House Number" }).fill("21B");
+  await page.getByRole("radio", { name: "Flat" }).click();
+  await expectAccessible(page, "the new address");
+  await page.getByRole("button", { name: "Continue" }).click();
+  await expect(page.getByRole("heading", { name: "Manage Addresses" })).toBeVisible();
+  await expect(saved).toHaveCount(5);
+  const added = saved.filter({ hasText: "21B," });
+  await added.getByRole("button", { name: "Set Default" }).click();
+  await expect(added.getByRole("button", { name: "Default" })).toBeVisible();
+  await expect(added.getByRole("button", { name: "Delete" })).toHaveCount(0);
+  const office = saved.filter({ hasText: "Office" });
+  await office.getByRole("button", { name: "Delete" }).click();
+  await expect(office).toHaveCount(0);
+  await expect(saved).toHaveCount(4);
+  await shoot(page, testInfo, "profile-addresses", 400);
+  // The add opened a fresh list over the one it came from; back through both to the profile.
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("heading", { name: "Manage Addresses" })).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("heading", { name: "Profile", level: 1 })).toBeVisible();
+
+  await page.getByRole("button", { name: "HOME", exact: true }).click();
+  await page.getByRole("list", { name: "Best For You" }).getByText("Favourites").click();
+  const favourites = page.getByRole("list", { name: "Favourites" }).getByTestId("favourite-row");
+  await expect(favourites.filter({ hasText: "Green Bowl" })).toBeVisible();
+  await expectAccessible(page, "the favourites");
+  await favourites.filter({ hasText: "Spice Route" }).getByRole("button", { name: "Favourite" }).click();
+  await expect(favourites.filter({ hasText: "Spice Route" })).toHaveCount(0);
+  await page.getByRole("button", { name: "Back" }).first().click();
+
+  await page.getByRole("button", { name: /\bHELP$/ }).click();
+  await expect(page.getByRole("heading", { name: "Help", exact: true })).toBeVisible();
+  await expectAccessible(page, "the help tab");
+  await page.getByRole("button", { name: "Terms & Conditions" }).click();
+  await expect(page.frameLocator("iframe").getByRole("heading", { name: "Terms of use" })).toBeVisible();
+  await expectAccessible(page, "the policy page");
+  await page.getByRole("button", { name: "Back" }).click();
+
+  await page.getByRole("button", { name: "PROFILE" }).click();
+  await page.getByRole("button", { name: "LOGOUT" }).click();
+  const ask = page.getByRole("dialog");
+  await expect(ask).toBeVisible();
+  await expectAccessible(page, "the logout question");
+  await ask.getByRole("button", { name: "OK" }).click();
+  await expect(page.getByRole("heading", { name: "SIGN IN" })).toBeVisible();
+  await expect.poll(() => storedValues(page)).toEqual({ logged_in: false });
+});
