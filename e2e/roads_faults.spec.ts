@@ -69,6 +69,22 @@ async function toCart(page: Page): Promise<void> {
   await expect(page.getByTestId("cart-total")).toHaveText("₹509.35");
 }
 
+async function toSavedAddresses(page: Page): Promise<void> {
+  await openApp(page, { loggedIn: true, store: KOCHI });
+  await page.getByRole("button", { name: "PROFILE" }).click({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Manage Addresses" }).click();
+  await expect(savedAddresses(page)).toHaveCount(4);
+}
+const savedAddresses = (page: Page) =>
+  page.getByRole("list", { name: "Saved addresses" }).getByRole("listitem");
+const office = (page: Page) => savedAddresses(page).filter({ hasText: "Office" });
+const serverAddresses = async () =>
+  (
+    await server<{
+      addresses: { address_type?: string; type?: string; default?: boolean; flatno: string }[];
+    }>("address/")
+  ).addresses;
+
 const STEPS: Record<string, Step> = {
   "the phone number's check": {
     path: "check-phone/",
@@ -181,6 +197,50 @@ const STEPS: Record<string, Step> = {
           page.getByTestId("variant-sheet").getByRole("button", { name: "Add Banana Nendran 1 kg" }),
         ).toBeEnabled();
       }
+    },
+  },
+  "an address made the default": {
+    path: "address/",
+    method: "PUT",
+    reach: toSavedAddresses,
+    act: (page) => office(page).getByRole("button", { name: "Set Default" }).click(),
+    done: (page) => office(page).getByRole("button", { name: "Default", exact: true }),
+    async holds(page, wentThrough) {
+      const defaults = (await serverAddresses()).filter((a) => a.default === true).map((a) => a.flatno);
+      expect(defaults).toEqual(wentThrough ? ["Tower B, 5th floor"] : ["12"]);
+      if (!wentThrough) await expect(office(page).getByRole("button", { name: "Set Default" })).toBeEnabled();
+    },
+  },
+  "an address deleted": {
+    path: "address/",
+    method: "DELETE",
+    reach: toSavedAddresses,
+    act: (page) => office(page).getByRole("button", { name: "Delete" }).click(),
+    // The office gone, the flat's card moves up to second place.
+    done: (page) => savedAddresses(page).filter({ hasText: "Flat" }).and(savedAddresses(page).nth(1)),
+    async holds(page) {
+      // The list shows what the server holds.
+      await expect(savedAddresses(page)).toHaveCount((await serverAddresses()).length);
+    },
+  },
+  "the favourites' list": {
+    path: "vendor-filter/favourites/",
+    method: "GET",
+    async reach(page) {
+      await openApp(page, { loggedIn: true, store: KOCHI });
+      await expect(page.getByRole("list", { name: "Best For You" }).getByText("Favourites")).toBeVisible({
+        timeout: 15_000,
+      });
+    },
+    act: (page) => page.getByRole("list", { name: "Best For You" }).getByText("Favourites").click(),
+    done: (page) => page.getByRole("list", { name: "Favourites" }).getByTestId("favourite-row").first(),
+    async holds(page, wentThrough) {
+      if (wentThrough) return;
+      await standin.clearFaults();
+      await page.getByRole("button", { name: "RETRY" }).first().click();
+      await expect(
+        page.getByRole("list", { name: "Favourites" }).getByTestId("favourite-row").first(),
+      ).toBeVisible();
     },
   },
   "the profile's load": {
