@@ -90,6 +90,54 @@ test("a new user signs in by code, orders a dish with a coupon, pays cash and fi
   await shoot(page, testInfo, "pending-order", 400);
 });
 
+test("a guest goes through the intro and the map to the home, where a heart sends them to sign in; from a menu's search the password road reaches the code screen", async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(60_000);
+  await openApp(page);
+  await page.getByRole("button", { name: "Continue as a Guest User" }).click({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Skip" }).click();
+  await expect(page.getByRole("textbox", { name: "Delivery address" })).toHaveValue(/\S/);
+  await page.getByRole("button", { name: /CONTINUE/ }).click();
+  const spice = page
+    .getByRole("list", { name: "Restaurants" })
+    .getByTestId("vendor-row")
+    .filter({ hasText: "Spice Route" });
+  await expect(spice).toBeVisible({ timeout: 15_000 });
+  await spice.getByRole("button", { name: "Favourite" }).click();
+  await expect(page.getByRole("heading", { name: "SIGN IN" })).toBeVisible();
+  await expect(page.getByRole("textbox", { name: "Mobile Number" })).toBeVisible();
+  await expect.poll(() => storedValues(page)).toEqual({ logged_in: false });
+
+  // Again as a guest, this time to a menu's search, whose add leads to the password login.
+  await page.getByRole("button", { name: "Continue as a Guest User" }).click();
+  await page.getByRole("button", { name: "Skip" }).click();
+  await page.getByRole("button", { name: /CONTINUE/ }).click();
+  await expect(spice).toBeVisible({ timeout: 15_000 });
+  await openRestaurant(page, "Spice Route");
+  await shownPage(page).getByRole("button", { name: "Search the menu" }).first().click();
+  await page.getByRole("searchbox", { name: "Search the menu" }).fill("tik");
+  await shownPage(page).getByTestId("search-row").getByRole("button", { name: "Add Paneer Tikka" }).click();
+  const mobile = page.getByRole("textbox", { name: "Mobile", exact: true });
+  await expect(mobile).toBeVisible();
+  await expectAccessible(page, "the password login");
+  await shoot(page, testInfo, "password-login", 400);
+
+  await page.getByRole("button", { name: "No Account ? Create Account" }).click();
+  const sheet = page.getByRole("dialog");
+  await expect(sheet.getByRole("heading", { name: "Register" })).toBeVisible();
+  await expectAccessible(page, "the register sheet");
+  await sheet.getByRole("textbox", { name: "Mobile No" }).fill("9847012345");
+  await sheet.getByRole("button", { name: "REGISTER" }).click();
+  await expect(page.getByRole("heading", { name: "Verify OTP" })).toBeVisible();
+  await expectAccessible(page, "the code screen of the password road");
+  await page.goBack();
+
+  await mobile.fill("9847012345");
+  await page.getByRole("button", { name: "Forgot Password?" }).click();
+  await expect(page.getByRole("heading", { name: "Verify OTP" })).toBeVisible();
+});
+
 test("the mart from the home tile: a store, a category, an item by its variant, the cart and the checkout", async ({
   page,
 }, testInfo) => {
