@@ -2,7 +2,14 @@
 // double (the journeys' build has it in place of the browser's push): each route code opens
 // its page over whichever tab is shown.
 import type { Page } from "@playwright/test";
+import { placeholdersSeen, watchForPlaceholders } from "./placeholders";
 import { expect, KOCHI, openApp, test } from "./support";
+
+// No road may lead to a screen that is not built yet.
+test.beforeEach(async ({ page }) => watchForPlaceholders(page));
+test.afterEach(async ({ page }) => {
+  expect(await placeholdersSeen(page), "placeholder pages shown").toEqual([]);
+});
 
 /** The message data a tapped notification carries. */
 type Message = Record<string, string>;

@@ -2,7 +2,14 @@
 // taps, with axe over each screen on the way that no other journey checks.
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./axe";
+import { placeholdersSeen, watchForPlaceholders } from "./placeholders";
 import { expect, KOCHI, openApp, openRestaurant, shoot, standin, storedValues, test } from "./support";
+
+// No road may lead to a screen that is not built yet.
+test.beforeEach(async ({ page }) => watchForPlaceholders(page));
+test.afterEach(async ({ page }) => {
+  expect(await placeholdersSeen(page), "placeholder pages shown").toEqual([]);
+});
 
 test.use({ geolocation: { latitude: 10.0261, longitude: 76.3125 }, permissions: ["geolocation"] });
 
