@@ -6,7 +6,9 @@
 // cart) holds what it held before, or what the server made of the step.
 import type { Locator, Page } from "@playwright/test";
 import type { FaultSpec } from "../standin/faults";
-import { DEMO_TOKEN, expect, KOCHI, openApp, standin, storedValues, test, urls } from "./support";
+import { DEMO_TOKEN, expect, KOCHI, openApp, pullDown, standin, storedValues, test, urls } from "./support";
+
+test.use({ geolocation: { latitude: 10.0261, longitude: 76.3125 }, permissions: ["geolocation"] });
 
 const CODE = "0421";
 const NEW_NUMBER = "9847088888";
@@ -84,6 +86,9 @@ const serverAddresses = async () =>
       addresses: { address_type?: string; type?: string; default?: boolean; flatno: string }[];
     }>("address/")
   ).addresses;
+
+const restaurantRow = (page: Page, name: string) =>
+  page.getByRole("list", { name: "Restaurants" }).getByTestId("vendor-row").filter({ hasText: name });
 
 const STEPS: Record<string, Step> = {
   "the phone number's check": {
@@ -241,6 +246,64 @@ const STEPS: Record<string, Step> = {
       await expect(
         page.getByRole("list", { name: "Favourites" }).getByTestId("favourite-row").first(),
       ).toBeVisible();
+    },
+  },
+  "the chosen place's save": {
+    path: "update-location/",
+    method: "POST",
+    async reach(page) {
+      await openApp(page);
+      await page.getByRole("button", { name: "Continue as a Guest User" }).click({ timeout: 15_000 });
+      await page.getByRole("button", { name: "Skip" }).click();
+      await expect(page.getByRole("textbox", { name: "Delivery address" })).toHaveValue(/\S/);
+    },
+    act: (page) => page.getByRole("button", { name: /CONTINUE/ }).click(),
+    done: (page) => page.getByRole("heading", { name: "All Restaurants" }),
+    async holds(page, wentThrough) {
+      const stored = await storedValues(page);
+      if (wentThrough) expect(stored.latitude).toMatch(/\d/);
+      else await expect(page.getByRole("button", { name: /CONTINUE/ })).toBeEnabled();
+      expect(stored.token ?? "").toBe("");
+    },
+  },
+  "a restaurant's menu": {
+    path: "vendor-detail/spice-route/",
+    method: "GET",
+    async reach(page) {
+      await openApp(page, { loggedIn: true, store: KOCHI });
+      await expect(restaurantRow(page, "Spice Route")).toBeVisible({ timeout: 15_000 });
+    },
+    act: (page) => restaurantRow(page, "Spice Route").click(),
+    done: (page) => page.getByTestId("item-row").first(),
+    async holds(page, wentThrough) {
+      expect(await serverCartCount()).toBe(3);
+      if (wentThrough) return;
+      // The page says to pull it down to try again.
+      await expect(page.getByText("Pull down to try again")).toBeVisible();
+      await standin.clearFaults();
+      await pullDown(page);
+      await expect(page.getByTestId("item-row").first()).toBeVisible();
+    },
+  },
+  "the checkout's bill": {
+    path: "confirm-order/spice-route",
+    method: "GET",
+    async reach(page) {
+      await toCart(page);
+      await page.getByRole("button", { name: "Continue" }).click();
+      await expect(page.getByTestId("address-card").first()).toBeVisible();
+    },
+    act: (page) => page.getByRole("button", { name: "CONTINUE" }).click(),
+    // The delivery slots come with the bill.
+    done: (page) => page.getByRole("combobox", { name: /^Delivery Time/ }),
+    async holds(page, wentThrough) {
+      expect(await serverCartCount()).toBe(3);
+      if (wentThrough) return;
+      await standin.clearFaults();
+      await page.getByRole("button", { name: "RETRY" }).first().click();
+      await expect(page.getByRole("combobox", { name: /^Delivery Time/ })).toContainText(
+        "As soon as possible",
+      );
     },
   },
   "the profile's load": {
