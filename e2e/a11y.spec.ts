@@ -1,29 +1,7 @@
-// axe-core over the main screens the stand-in lets a user reach. A journey fails on a critical
-// violation, and on the two serious rules the app keeps: an accessible name holds the words a
-// control shows, and every dialog and sheet is named. Colour contrast is left out: the colours
-// are the product's own.
-import AxeBuilder from "@axe-core/playwright";
-import type { Page } from "@playwright/test";
+// axe-core over the main screens the stand-in lets a user reach (the rules kept are in
+// ./axe.ts).
+import { expectAccessible } from "./axe";
 import { expect, KOCHI, openApp, openRestaurant, test } from "./support";
-
-/** Serious rules the app keeps everywhere, besides every critical one. */
-const KEPT_RULES = ["label-content-name-mismatch", "aria-dialog-name"];
-
-/** What axe finds on the page as it stands that the app keeps, one line per node. */
-async function violations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
-  return results.violations
-    .filter((v) => v.impact === "critical" || KEPT_RULES.includes(v.id))
-    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(" ")} ${node.html.slice(0, 160)}`));
-}
-
-/** axe finds nothing the app keeps, and a page (not under a dialog) has one main landmark. */
-async function expectAccessible(page: Page, screen: string): Promise<void> {
-  expect(await violations(page), `axe on ${screen}`).toEqual([]);
-  if ((await page.getByRole("dialog").count()) === 0) {
-    await expect(page.getByRole("main"), `the main landmarks of ${screen}`).toHaveCount(1);
-  }
-}
 
 test("the splash, the sign-in page and the intro pages, whose words are read out", async ({ page }) => {
   await openApp(page);

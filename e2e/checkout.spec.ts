@@ -6,7 +6,7 @@
 // order-placed screen leads home.
 import type { Page } from "@playwright/test";
 import { openAddressSelector } from "./addressSelector";
-import { expect, shoot, standin, test, urls } from "./support";
+import { DEMO_TOKEN, expect, shoot, standin, test, urls } from "./support";
 
 const payments = async () =>
   (await requests("POST", "verify-payment/")).map((r) => JSON.parse(r.body ?? "null"));
@@ -108,6 +108,10 @@ test("a failed and an abandoned payment stay on the checkout with their messages
   await expect(page.getByRole("radio", { name: "Cash On Delivery" })).toBeEnabled();
   expect(await requests("POST", "create-payment/")).toHaveLength(2);
   expect(await requests("POST", "verify-payment/")).toHaveLength(0);
+  // The cart is intact, on the server and in the bill.
+  await expect(page.getByText("₹ 509.35")).toBeVisible();
+  const cart = await fetch(`${urls().mainUrl}cart/`, { headers: { Authorization: `Token ${DEMO_TOKEN}` } });
+  expect(((await cart.json()) as { cart?: unknown[] }).cart).toHaveLength(2);
 });
 
 test("a refused verification of an order that does not stand is said once and the next Place Order pays anew; an answer without the gateway's data asks to try again", async ({

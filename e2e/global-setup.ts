@@ -24,7 +24,10 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
     for (let i = 0; i < count; i++) standins.push(await startStandin());
     const outDirs = standins.map((_, i) => path.join(E2E_OUT_DIR, String(i)));
     await Promise.all(
-      standins.map((s, i) => buildApp(outDirs[i] ?? "", appEnv(s.mainOrigin, s.healthOrigin))),
+      standins.map((s, i) =>
+        // The journeys deliver push messages through the push layer's test double.
+        buildApp(outDirs[i] ?? "", { ...appEnv(s.mainOrigin, s.healthOrigin), VITE_PUSH_TEST_DOUBLE: "1" }),
+      ),
     );
     for (const outDir of outDirs) previews.push(await previewApp(outDir));
   } catch (error) {

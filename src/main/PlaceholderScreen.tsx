@@ -19,7 +19,7 @@ export function PlaceholderScreen({
 }) {
   const { navigator } = useServices();
   return (
-    <Box sx={{ minHeight: "100%", bgcolor: "#fff" }}>
+    <Box sx={{ minHeight: "100%", bgcolor: "#fff" }} data-testid="placeholder-screen">
       <AppBar position="sticky" color="inherit" elevation={1}>
         <Toolbar>
           {showBack && (

@@ -103,10 +103,28 @@ function lazyHttpTransport(): HttpTransport {
   return { fetch: async (input, init) => (await get()).fetch(input, init) };
 }
 
+/**
+ * A test build for the journeys (`vite build --mode test` with VITE_PUSH_TEST_DOUBLE=1) takes
+ * the push test double in place of the browser's push. A release build never has this: Vite
+ * writes the build's mode in, and the branch falls away.
+ */
+const PUSH_TEST_DOUBLE = import.meta.env.MODE === "test" && import.meta.env.VITE_PUSH_TEST_DOUBLE === "1";
+
+/** Where a journey finds the test double, to deliver a message to the running app. */
+export const PUSH_TEST_DOUBLE_GLOBAL = "pushTestDouble";
+
 function lazyPush(): Push {
-  const get = loaded(async () =>
-    (await import("./push")).createPush(firebaseWebConfig(settings), settings.firebaseVapidKey),
-  );
+  const get = loaded(async () => {
+    const push = await import("./push");
+    if (PUSH_TEST_DOUBLE) {
+      const double = new push.FakePush();
+      // No token, as in a browser without push: nothing is uploaded for the journeys' users.
+      double.token = null;
+      Object.assign(window, { [PUSH_TEST_DOUBLE_GLOBAL]: double });
+      return double;
+    }
+    return push.createPush(firebaseWebConfig(settings), settings.firebaseVapidKey);
+  });
   return {
     requestPermission: async () => (await get()).requestPermission(),
     getToken: async () => (await get()).getToken(),

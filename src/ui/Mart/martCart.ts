@@ -2,6 +2,7 @@
 // answers applied by the variant's id, "Items already in cart" with clear-and-retry, an
 // unknown outcome settled by the server's count), over the mart's items and variants.
 import type { Items, MartItemResponse } from "../../Models/MartItemResponse";
+import { messageOrServerError } from "../../Utils/shownText";
 import { type MenuCart as Cart, MenuCart, type MenuCartHost } from "../RestaurantView/menuCart";
 
 export type MartVariant = MartItemResponse.ItemPrices;
@@ -14,6 +15,7 @@ export interface MartCartOptions {
   onAccepted(): void;
   /** Asks the server again for the counts the screen shows; resolves once applied or failed. */
   reload(): Promise<void>;
+  /** A change that failed without an answer; a snack bar with its text unless told. */
   onError?(message: string): void;
   /**
    * Whether a guest's change is sent with the empty token (the grid, the detail, the
@@ -32,7 +34,12 @@ export function martCart(host: MenuCartHost, options: MartCartOptions): MartCart
   return new MenuCart<MartVariant>(host, {
     copies: (id) => variantsOf(options.items(), id),
     onAccepted: options.onAccepted,
-    onError: options.onError ?? ((message) => console.log(message)),
+    // A change that failed without an answer says why, as on the menu: else the tap looks ignored.
+    onError:
+      options.onError ??
+      ((message) => {
+        if (host.isCurrent) host.services.overlays.showSnackBar(messageOrServerError(message));
+      }),
     reload: options.reload,
     guestsSend: options.guestsSend ?? true,
   });

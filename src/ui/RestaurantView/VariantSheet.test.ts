@@ -83,6 +83,15 @@ describe("a variant sheet", () => {
     expect(held.requests).toEqual([]);
   });
 
+  it("says why a change failed without an answer, and leaves the portion as it was", async () => {
+    const { sheet, entries, overlays } = openSheet();
+    sheet.change(entries[1] as SheetEntry, "add");
+    (await held.waitFor("POST", "/cart/")).release({}, { status: 500 });
+    await settle(() => !sheet.props.cart.isAdding(entries[1]));
+    expect(overlays.snackBars.map((bar) => bar.text.trim())).toEqual(["Error while fetching data"]);
+    expect(entries[1]?.cartCount).toBe(0);
+  });
+
   it("leaves a cleared cart empty: the refused portion is not sent again", async () => {
     const { sheet, entries, overlays } = openSheet();
     sheet.change(entries[1] as SheetEntry, "add");

@@ -3,7 +3,7 @@
 // sheets and the menu search's sheet are this one view with their own rules.
 import { Box, Divider, Typography } from "@mui/material";
 import { ScreenState, useScreenState, useServices } from "../../framework";
-import { shown } from "../../Utils/shownText";
+import { messageOrServerError, shown } from "../../Utils/shownText";
 import { CartButton } from "../common/CartButton";
 import { CartBarModel } from "../common/cartBarModel";
 import { AddControl, PriceLine, VegMark } from "./MenuItemPieces";
@@ -56,7 +56,10 @@ export class VariantSheetState<E extends SheetEntry> extends ScreenState<Variant
       onAccepted: () => {
         if (this.mounted) this.cartBar.refresh(cart.session, { spinner: spinnerOnRefresh });
       },
-      onError: (message) => console.log(`added to cart error:${message}`),
+      // Said over the sheet, so that a failed tap does not look ignored.
+      onError: (message) => {
+        if (this.mounted) this.services.overlays.showSnackBar(messageOrServerError(message));
+      },
     });
   }
 

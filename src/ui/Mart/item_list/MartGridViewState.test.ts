@@ -249,7 +249,7 @@ describe("the add rule on the grid's cards", () => {
     expect(navigator.routes).toHaveLength(2);
   });
 
-  it("leaves the count and ends the spinner on a refusal or a failure", async () => {
+  it("leaves the count and ends the spinner on a refusal or a failure, and says why the failure failed", async () => {
     const { s, overlays } = await openGrid();
     await loaded(s);
     const v = first(s, "Apple");
@@ -260,6 +260,8 @@ describe("the add rule on the grid's cards", () => {
     (await held.waitFor("POST", "/cart/")).release({}, { status: 500 });
     await settle(() => !s.cart.isAdding(v));
     expect([v.cartCount, overlays.dialogs.length]).toEqual([3, 0]);
+    // The refusal says nothing; the failure says why, so the tap does not look ignored.
+    expect(overlays.snackBars.map((bar) => bar.text.trim())).toEqual(["Error while fetching data"]);
   });
 
   it("a multi-variant ADD opens the sheet on the very item and the grid's rule, sending nothing", async () => {

@@ -125,7 +125,7 @@ export function MartHomeScreen() {
                   renderPage={(banner) => (
                     <HomePicture
                       src={banner.banner}
-                      alt=""
+                      alt="Banner"
                       placeholder={<DummyBanner />}
                       fallback={<DummyBanner />}
                     />
