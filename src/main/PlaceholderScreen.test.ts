@@ -10,11 +10,7 @@ const SRC = path.resolve(__dirname, "..");
  * Screens not built yet that still draw the stand-in page, as paths under `src/`.
  * Emptied when they land; the test below then holds for the whole app.
  */
-const SCREENS_STILL_ON_THE_PLACEHOLDER: readonly string[] = [
-  "healthCare/ui/home/HealthHomeScreen.tsx",
-  "healthCare/ui/orderInfo/OrderInfo.tsx",
-  "healthCare/ui/HealthOrderDetailScreen/health_order_detail_screen.tsx",
-];
+const SCREENS_STILL_ON_THE_PLACEHOLDER: readonly string[] = [];
 
 /** A static or a dynamic import of the placeholder page, by any relative path. */
 const IMPORTS_PLACEHOLDER =
