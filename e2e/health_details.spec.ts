@@ -1,6 +1,7 @@
 // A health order's details from the profile and from the home's tracker, and the
 // download of a delivered order's bill through the browser's own save.
 import { STANDIN_DOWNLOAD_AUTH } from "../scripts/appServer";
+import { expectAccessible } from "./axe";
 import { expect, KOCHI, openApp, shoot, standin, test } from "./support";
 
 test("a delivered health order opens from the profile and its bill downloads", async ({ page }, testInfo) => {
@@ -20,6 +21,7 @@ test("a delivered health order opens from the profile and its bill downloads", a
   await expect(page.getByRole("listitem").getByRole("img", { name: "Prescription" })).toHaveCount(1);
   await expect(page.getByRole("button", { name: "Download Report" })).toBeVisible();
   await shoot(page, testInfo, "health-order-details", 300);
+  await expectAccessible(page, "a delivered health order's details");
 
   const bill = page.getByRole("button", { name: "Download Bill" });
   await expect(bill).toBeEnabled();
@@ -52,6 +54,7 @@ test("the home's health tracker opens the running order, which has no files yet"
   await expect(details.getByText("Incl. Taxes and Charges")).toHaveCount(0);
   await expect(details.getByRole("button", { name: /^Download/ })).toHaveCount(0);
   await shoot(page, testInfo, "health-order-running", 300);
+  await expectAccessible(page, "a running health order's details");
   await page.getByRole("button", { name: "Back" }).click();
   await expect(tracker).toBeVisible();
 });

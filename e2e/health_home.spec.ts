@@ -1,3 +1,4 @@
+import { expectAccessible } from "./axe";
 import { expect, KOCHI, openApp, shoot, standin, test } from "./support";
 
 test("the home's Health tile opens the health home, whose Upload Now and services reach the upload", async ({
@@ -13,6 +14,7 @@ test("the home's Health tile opens the health home, whose Upload Now and service
   const help = page.getByTestId("health-help");
   await expect(help).toContainText("+919847000104");
   await shoot(page, testInfo, "health-home", 600);
+  await expectAccessible(page, "the health home");
 
   // The menu's second page comes at the page's end.
   await help.scrollIntoViewIfNeeded();
@@ -42,6 +44,7 @@ test("a health home whose load fails says why, and its retry goes on with the lo
   await page.getByRole("button", { name: "Health" }).first().click();
   await expect(page.getByRole("alert")).toContainText("Something went wrong.");
   await shoot(page, testInfo, "health-home-failed", 300);
+  await expectAccessible(page, "the health home that failed to load");
   await page.getByRole("button", { name: "RETRY" }).click();
   await expect(page.getByTestId("health-service").first()).toContainText("Medicines");
   await expect(page.getByTestId("health-help")).toContainText("+919847000104");
@@ -81,7 +84,8 @@ test.describe("with the phone's position", () => {
     await page.getByRole("button", { name: "Change location" }).click();
     await page.getByRole("button", { name: /CONTINUE/ }).click();
     const checks = async () =>
-      (await standin.requests()).filter((r) => r.path.startsWith("check-availability/")).length;
+      (await standin.requests()).filter((r) => r.method === "GET" && r.path.startsWith("check-availability/"))
+        .length;
     await expect.poll(checks).toBe(2);
     await expect(page.getByTestId("health-service").first()).toBeVisible();
     // The back arrow leaves the health home for the shell beneath it.

@@ -3,6 +3,7 @@
 // confirmed with a note and placed, and the order-placed screen's way back into the shell.
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "./axe";
 import { expect, KOCHI, openApp, shoot, standin, test } from "./support";
 
 const PHOTO = new URL("./fixtures/prescription.png", import.meta.url);
@@ -39,6 +40,7 @@ test("a prescription photo is uploaded and the order placed for a chosen address
   // The demo user's earlier uploads.
   await expect(page.getByRole("img", { name: /^Uploaded prescription/ })).toHaveCount(3);
   await shoot(page, testInfo, "upload", 400);
+  await expectAccessible(page, "the prescription upload");
 
   // The browser's own file choice, which the picker's file input opens.
   const chooser = page.waitForEvent("filechooser");
@@ -58,6 +60,7 @@ test("a prescription photo is uploaded and the order placed for a chosen address
 
   await page.getByTestId("address-card").filter({ hasText: "Infopark" }).click();
   await shoot(page, testInfo, "selector", 300);
+  await expectAccessible(page, "the address selector's health road");
   await page.getByRole("button", { name: "CONTINUE" }).click();
 
   await expect(page.getByRole("heading", { name: "Confirm Order" })).toBeVisible();
@@ -70,6 +73,7 @@ test("a prescription photo is uploaded and the order placed for a chosen address
   await expect.poll(() => allLoaded(page, "UPLOADED PRESCRIPTIONS")).toBe(true);
   await page.getByRole("textbox", { name: "Special instructions" }).fill("Please call at the gate");
   await shoot(page, testInfo, "confirm", 300);
+  await expectAccessible(page, "the health order's confirmation");
 
   await page.getByRole("button", { name: "PLACE ORDER" }).click();
   await expect(page.getByRole("heading", { name: "Order placed" })).toBeVisible();
@@ -79,6 +83,7 @@ test("a prescription photo is uploaded and the order placed for a chosen address
     ["note", "Please call at the gate"],
   ]);
   await shoot(page, testInfo, "placed", 300);
+  await expectAccessible(page, "the health order placed");
 
   await page.getByRole("button", { name: "SEE ORDER STATUS" }).click();
   await expect(page.getByRole("heading", { name: "Order placed" })).toHaveCount(0);

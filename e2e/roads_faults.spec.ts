@@ -77,6 +77,30 @@ async function toSavedAddresses(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Manage Addresses" }).click();
   await expect(savedAddresses(page)).toHaveCount(4);
 }
+const PHOTO = new URL("./fixtures/prescription.png", import.meta.url);
+
+/** From the home's Health tile to the upload screen, with one photo picked beside the three uploaded. */
+async function toPickedPrescription(page: Page): Promise<void> {
+  await openApp(page, { loggedIn: true, store: KOCHI });
+  await page.getByRole("button", { name: "Health" }).click({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Upload Now" }).click();
+  await expect(page.getByRole("img", { name: /^Uploaded prescription/ })).toHaveCount(3);
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Choose from gallery" }).click();
+  await (await chooser).setFiles(PHOTO.pathname);
+  await expect(page.getByRole("img", { name: "Picked prescription 4" })).toBeVisible();
+}
+
+/** On through the address selector to the health order's confirmation, with a note typed. */
+async function toHealthConfirmation(page: Page): Promise<void> {
+  await toPickedPrescription(page);
+  await page.getByRole("button", { name: "CONTINUE" }).click();
+  await page.getByTestId("address-card").filter({ hasText: "Infopark" }).click();
+  await page.getByRole("button", { name: "CONTINUE" }).click();
+  await expect(page.getByRole("heading", { name: "Confirm Order" })).toBeVisible();
+  await page.getByRole("textbox", { name: "Special instructions" }).fill("Ring twice");
+}
+
 const savedAddresses = (page: Page) =>
   page.getByRole("list", { name: "Saved addresses" }).getByRole("listitem");
 const office = (page: Page) => savedAddresses(page).filter({ hasText: "Office" });
@@ -304,6 +328,45 @@ const STEPS: Record<string, Step> = {
       await expect(page.getByRole("combobox", { name: /^Delivery Time/ })).toContainText(
         "As soon as possible",
       );
+    },
+  },
+  "a prescription's upload": {
+    path: "prescription/",
+    method: "POST",
+    reach: toPickedPrescription,
+    act: (page) => page.getByRole("button", { name: "CONTINUE" }).click(),
+    done: (page) => page.getByRole("heading", { name: "Manage Addresses" }),
+    async holds(page, wentThrough) {
+      if (wentThrough) return;
+      // The photo is either still picked, or the server took it and the list shows it uploaded.
+      await expect(
+        page
+          .getByRole("img", { name: "Picked prescription 4" })
+          .or(page.getByRole("img", { name: "Uploaded prescription 4" })),
+      ).toBeVisible();
+      await standin.clearFaults();
+      await page.getByRole("button", { name: "CONTINUE" }).click();
+      await expect(page.getByRole("heading", { name: "Manage Addresses" })).toBeVisible();
+      const uploads = (await standin.requests()).filter(
+        (r) => r.method === "POST" && r.path === "prescription/",
+      );
+      expect(uploads.length).toBeGreaterThan(0);
+    },
+  },
+  "a health order's placement": {
+    path: "order/92/",
+    method: "PUT",
+    reach: toHealthConfirmation,
+    act: (page) => page.getByRole("button", { name: "PLACE ORDER" }).click(),
+    done: (page) => page.getByRole("heading", { name: "Order placed" }),
+    async holds(page, wentThrough) {
+      if (wentThrough) return;
+      // The note the user typed is still there, and the order can be placed once the fault is gone.
+      await expect(page.getByRole("textbox", { name: "Special instructions" })).toHaveValue("Ring twice");
+      await standin.clearFaults();
+      await expect(page.getByRole("button", { name: "PLACE ORDER" })).toBeEnabled();
+      await page.getByRole("button", { name: "PLACE ORDER" }).click();
+      await expect(page.getByRole("heading", { name: "Order placed" })).toBeVisible();
     },
   },
   "the profile's load": {
