@@ -89,6 +89,9 @@ test("a refused toggle puts the heart back to what the server holds", async ({ p
   await heart(burgers).click();
   await expect.poll(async () => (await toggles()).length).toBe(1);
   await expect(heart(burgers)).toHaveAttribute("aria-pressed", "false");
+  // The home's answer comes after the vendors this time, as on a busy machine: its banners
+  // push the rows drawn first down and out of the drawn range.
+  await standin.addFault({ path: "home/", method: "GET", delayMs: 1500, times: 1 });
   await page.reload();
   burgers = await reveal(page, "Burger Yard");
   await expect(heart(burgers)).toHaveAttribute("aria-pressed", "false");
