@@ -19,19 +19,25 @@ async function signIn(page: Page): Promise<void> {
 const row = (page: Page, name: string) =>
   page.getByRole("list", { name: "Restaurants" }).getByTestId("vendor-row").filter({ hasText: name });
 
-/** Scrolls the feed on until the (virtualised) row is drawn, then brings it into view. */
+/**
+ * Scrolls the feed on until the (virtualised) row is drawn, then brings it into view. A
+ * row seen drawn may be dropped again a moment later, when the list moves under it (the
+ * home's banners, trackers and sections arriving after the vendors push it down): so the
+ * row is looked for afresh on every turn, and only a row that is there now is scrolled to.
+ */
 async function reveal(page: Page, name: string) {
   const target = row(page, name);
   await expect(row(page, "Spice Route")).toBeVisible({ timeout: 15_000 });
-  // Bounded by time, not by a count of turns: on a busy machine the next page comes late.
-  const until = Date.now() + 20_000;
   const scroller = page.locator("[data-page-scroll]:not([aria-hidden])");
-  while ((await target.count()) === 0 && Date.now() < until) {
-    await scroller.evaluate((el) => el.scrollBy(0, 400));
-    await page.waitForTimeout(100);
-  }
-  await target.scrollIntoViewIfNeeded();
-  await expect(target).toBeVisible();
+  // Bounded by time, not by a count of turns: on a busy machine the next page comes late.
+  await expect(async () => {
+    if ((await target.count()) === 0) {
+      await scroller.evaluate((el) => el.scrollBy(0, 400));
+      throw new Error(`"${name}" is not drawn yet`);
+    }
+    await target.scrollIntoViewIfNeeded({ timeout: 2_000 });
+    await expect(target).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000, intervals: [100] });
   return target;
 }
 
@@ -83,6 +89,9 @@ test("a refused toggle puts the heart back to what the server holds", async ({ p
   await heart(burgers).click();
   await expect.poll(async () => (await toggles()).length).toBe(1);
   await expect(heart(burgers)).toHaveAttribute("aria-pressed", "false");
+  // The home's answer comes after the vendors this time, as on a busy machine: its banners
+  // push the rows drawn first down and out of the drawn range.
+  await standin.addFault({ path: "home/", method: "GET", delayMs: 1500, times: 1 });
   await page.reload();
   burgers = await reveal(page, "Burger Yard");
   await expect(heart(burgers)).toHaveAttribute("aria-pressed", "false");
