@@ -132,6 +132,8 @@ export function HealthOrderDetailsScreen(props: HealthOrderDetailsScreenProps) {
       <Box
         role="list"
         aria-label="Prescriptions"
+        // The pictures are not controls: the strip itself takes the focus, so keys can scroll it.
+        tabIndex={0}
         sx={{
           flex: 1,
           minHeight: 150,

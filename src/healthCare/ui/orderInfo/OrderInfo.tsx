@@ -59,6 +59,8 @@ export function OrderInfo(props: OrderInfoProps) {
           role="list"
           aria-labelledby="order-prescriptions"
           aria-busy={s.isLoading}
+          // The pictures are not controls: the strip itself takes the focus, so keys can scroll it.
+          tabIndex={0}
           sx={{ display: "flex", gap: 1.5, overflowX: "auto", height: 200, alignItems: "flex-start" }}
         >
           {s.isLoading
