@@ -179,6 +179,8 @@ test("the mart from the home tile: a store, a category, an item by its variant, 
   await expect(
     sheet.getByTestId("variant-row").filter({ hasText: "1 kg" }).getByTestId("cart-count"),
   ).toHaveText("1");
+  // The add's road ends with the sheet's own cart bar counting it; then the sheet is closed.
+  await expect(sheet.getByTestId("cart-bar")).toHaveText(/^1 Items/);
   await page.keyboard.press("Escape");
   await expect(sheet).toHaveCount(0);
   await expect(cartBar(page)).toHaveText(/^1 Items/);
