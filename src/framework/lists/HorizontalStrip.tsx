@@ -1,5 +1,4 @@
 import { Box, type SxProps, type Theme } from "@mui/material";
-import { styled } from "@mui/material/styles";
 import { type ReactNode, useState } from "react";
 import { useNearEnd } from "./useNearEnd";
 import type { RowKey } from "./VirtualList";
@@ -25,15 +24,6 @@ export interface HorizontalStripProps<T> {
   "aria-label"?: string;
   sx?: SxProps<Theme>;
 }
-
-// A strip draws all its cards at once (as it scrolls into a list), so a card's box is one
-// class for every card, and where it snaps is one of a few style objects made once.
-const StripCard = styled("div")({ flex: "none" });
-const CARD_SNAP = {
-  start: { scrollSnapAlign: "start" },
-  center: { scrollSnapAlign: "center" },
-  none: undefined,
-} as const;
 
 /**
  * A row of cards that scrolls sideways (categories, banners, item carousels),
@@ -62,7 +52,10 @@ export function HorizontalStrip<T>({
     threshold: nearEndThreshold,
     enabled: onNearEnd !== undefined,
   });
-  const cardStyle = CARD_SNAP[snap];
+  const cardSx = {
+    flex: "none",
+    ...(snap !== "none" && { scrollSnapAlign: snap }),
+  } as const;
   return (
     <Box
       ref={setStrip}
@@ -87,9 +80,9 @@ export function HorizontalStrip<T>({
       ]}
     >
       {items.map((item, index) => (
-        <StripCard key={getKey(item, index)} role="listitem" style={cardStyle}>
+        <Box key={getKey(item, index)} role="listitem" sx={cardSx}>
           {renderItem(item, index)}
-        </StripCard>
+        </Box>
       ))}
       {trailing !== undefined && trailing !== null && (
         <Box sx={{ flex: "none", display: "flex", gap: `${gap}px` }}>{trailing}</Box>
