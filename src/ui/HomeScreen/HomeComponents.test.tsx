@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { createFakeOverlays } from "../../framework";
+import { withStillLayout } from "../../testing/stillLayout";
 import { HealthOrderList } from "../ProfileScreen/HealthOrderHistoryResponse";
 import { PendingOrders } from "../ProfileScreen/ProfileResponse";
 import { AllRestaurantsHeading, CategoryStrip } from "./CategoryStrip";
@@ -15,28 +16,7 @@ import { HealthOrderTracker, RestaurantOrderTracker } from "./RunningOrderTracke
 
 afterEach(cleanup);
 
-// jsdom has no layout observers; the carousel only needs them to exist.
-class NoObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
-}
-beforeAll(() => {
-  vi.stubGlobal("ResizeObserver", NoObserver);
-  vi.stubGlobal("IntersectionObserver", NoObserver);
-  vi.stubGlobal("matchMedia", (query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener() {},
-    removeEventListener() {},
-    addListener() {},
-    removeListener() {},
-  }));
-});
-afterAll(() => vi.unstubAllGlobals());
+withStillLayout();
 
 const banner = HomeDataResponse.Banners.fromJson({
   id: 7,

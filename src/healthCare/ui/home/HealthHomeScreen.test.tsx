@@ -1,31 +1,14 @@
 // @vitest-environment jsdom
 import { cleanup, screen, within } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { createTestServices } from "../../../main/testServices";
 import { renderScreens, settle, withHeldTransport } from "../../../testing";
+import { withStillLayout } from "../../../testing/stillLayout";
 import { Constants } from "../../../Utils/Constants";
 import { HealthHomeScreen } from "./HealthHomeScreen";
 
 const held = withHeldTransport();
-// jsdom has no layout: the carousel and the page's end watcher get still stand-ins.
-class NoObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
-beforeAll(() => {
-  vi.stubGlobal("ResizeObserver", NoObserver);
-  vi.stubGlobal("IntersectionObserver", NoObserver);
-  vi.stubGlobal("matchMedia", (query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener() {},
-    removeEventListener() {},
-    addListener() {},
-    removeListener() {},
-  }));
-});
-afterAll(() => vi.unstubAllGlobals());
+withStillLayout();
 afterEach(() => {
   cleanup();
   Constants.reset();
