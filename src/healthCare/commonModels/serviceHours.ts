@@ -32,8 +32,13 @@ function onDay(now: Date, [hours, minutes]: [number, number]): number {
 /**
  * Open only strictly between today's opening and closing instants. Hours that run past
  * midnight (closing at or before opening) never pass, so such a service counts as closed.
+ * `indent` sets the service time off on its own line of the hours toast; screens differ in it.
  */
-export function serviceHoursVerdict(service: ServiceHours, now: Date = new Date()): ServiceHoursVerdict {
+export function serviceHoursVerdict(
+  service: ServiceHours,
+  now: Date = new Date(),
+  indent = "  ",
+): ServiceHoursVerdict {
   if (service.openStatus !== true) return { kind: "closed", toast: SERVICE_NOT_AVAILABLE };
   const opening = hoursAndMinutes(service.openingTime);
   const closing = hoursAndMinutes(service.closingTime);
@@ -42,6 +47,6 @@ export function serviceHoursVerdict(service: ServiceHours, now: Date = new Date(
   if (at > onDay(now, opening) && at < onDay(now, closing)) return { kind: "open" };
   return {
     kind: "closed",
-    toast: `${SERVICE_NOT_AVAILABLE}\n  Service time - ${service.openingTime} to ${service.closingTime}`,
+    toast: `${SERVICE_NOT_AVAILABLE}\n${indent}Service time - ${service.openingTime} to ${service.closingTime}`,
   };
 }

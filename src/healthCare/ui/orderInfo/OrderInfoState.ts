@@ -10,7 +10,7 @@ import { addressTypeLabel } from "../../../ui/GetAddress/addressLabels";
 import type { OpenStatusContract } from "../../commonModels/OpenStatusPresenter";
 import { OpenStatusPresenter } from "../../commonModels/OpenStatusPresenter";
 import type { OpenStatusResponse } from "../../commonModels/OpenStatusResponse";
-import { SERVICE_NOT_AVAILABLE, serviceHoursVerdict } from "../../commonModels/serviceHours";
+import { serviceHoursVerdict } from "../../commonModels/serviceHours";
 import type {
   UploadedImages,
   UploadedPrescriptionResponse,
@@ -33,10 +33,8 @@ export const PLACE_FAILED = "The order could not be placed. Please try again.";
 
 const PLACING = "place";
 
-/** The hours toast of this screen, its service time set off by ten blanks. */
-function hoursToast(response: OpenStatusResponse): string {
-  return `${SERVICE_NOT_AVAILABLE}\n          Service time - ${response.openingTime} to ${response.closingTime}`;
-}
+/** This screen sets the service time off by ten blanks in its hours toast. */
+const HOURS_INDENT = " ".repeat(10);
 
 /** A readable text out of an odd answer's body: its own "detail" or "message", else the general text. */
 function answerText(data: unknown): string {
@@ -165,14 +163,14 @@ export class OrderInfoState extends ScreenState<OrderInfoProps> implements Healt
       this.#toast(CHECK_FAILED);
       return;
     }
-    const verdict = serviceHoursVerdict(response);
+    const verdict = serviceHoursVerdict(response, new Date(), HOURS_INDENT);
     if (verdict.kind === "unreadable") {
       console.error("Unreadable service hours", response.openingTime, response.closingTime);
       this.#toast(Constants.SERVER_ERROR);
       return;
     }
     if (verdict.kind === "closed") {
-      this.#toast(response.openStatus === true ? hoursToast(response) : SERVICE_NOT_AVAILABLE);
+      this.#toast(verdict.toast);
       return;
     }
     await this.#placeOrder();
