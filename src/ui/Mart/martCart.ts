@@ -2,7 +2,6 @@
 // answers applied by the variant's id, "Items already in cart" with clear-and-retry, an
 // unknown outcome settled by the server's count), over the mart's items and variants.
 import type { Items, MartItemResponse } from "../../Models/MartItemResponse";
-import { messageOrServerError } from "../../Utils/shownText";
 import { type MenuCart as Cart, MenuCart, type MenuCartHost } from "../RestaurantView/menuCart";
 
 export type MartVariant = MartItemResponse.ItemPrices;
@@ -34,12 +33,7 @@ export function martCart(host: MenuCartHost, options: MartCartOptions): MartCart
   return new MenuCart<MartVariant>(host, {
     copies: (id) => variantsOf(options.items(), id),
     onAccepted: options.onAccepted,
-    // A change that failed without an answer says why, as on the menu: else the tap looks ignored.
-    onError:
-      options.onError ??
-      ((message) => {
-        if (host.isCurrent) host.services.overlays.showSnackBar(messageOrServerError(message));
-      }),
+    ...(options.onError === undefined ? {} : { onError: options.onError }),
     reload: options.reload,
     guestsSend: options.guestsSend ?? true,
   });

@@ -73,7 +73,6 @@ export class RestaurantScreenState extends ScreenState<RestaurantScreenProps> im
   readonly cart: MenuCart<PriceEntry> = new MenuCart<PriceEntry>(this, {
     copies: (id) => this.#copies(id),
     onAccepted: () => this.cartBar.refresh(this.cart.session),
-    onError: (message) => this.#snack(message),
     reload: () => this.reload(),
   });
 

@@ -12,6 +12,7 @@ import type { StatusResponse } from "../../Models/StatusResponse";
 import { pages } from "../../main/pages";
 import { Constants } from "../../Utils/Constants";
 import { SharedPrefrence } from "../../Utils/SharedPrefrence";
+import { messageOrServerError } from "../../Utils/shownText";
 import { showClearCartDialog } from "./ClearCartDialog";
 
 /** The error code of an add refused because the cart holds another vendor's items. */
@@ -44,7 +45,11 @@ export interface MenuCartOptions<E extends CartPriceEntry> {
   copies(id: number): Iterable<E>;
   /** After each change the server accepted: the screen refreshes its cart bar. */
   onAccepted(): void;
-  /** A request that failed without an answer, with the failure's text after its first ":". */
+  /**
+   * A request that failed without an answer, with the failure's text after its first ":".
+   * Unless told otherwise, a snack bar says why while the screen is shown, so that a failed
+   * tap never looks ignored.
+   */
   onError?(message: string): void;
   /**
    * Asks the server again for what the screen shows of the cart (the entries' counts and
@@ -258,7 +263,8 @@ export class MenuCart<E extends CartPriceEntry = CartPriceEntry> {
 
   #fail(road: ChangeRoad, message: string): void {
     const report = road.onError ?? this.options.onError;
-    report?.(message);
+    if (report !== undefined) report(message);
+    else if (this.host.isCurrent) this.host.services.overlays.showSnackBar(messageOrServerError(message));
   }
 
   #showMessage(message: string | null): void {
