@@ -196,34 +196,47 @@ describe("adding from a result row", () => {
   const menuWithGobi = (count: number) =>
     JSON.parse(JSON.stringify(MENU).replace('"cart_count":2', `"cart_count":${count}`)) as typeof MENU;
 
-  it.each<[string, (post: HeldRequest) => void, number, boolean]>([
-    ["a refused change (500): no reload, the count stays", (p) => p.release({}, { status: 500 }), 2, false],
-    ["a dropped answer the server took", (p) => p.fail(), 1, true],
-    ["a dropped answer the server did not take", (p) => p.fail(), 2, true],
+  const FAILED = "Error while fetching data";
+  const NOT_TAKEN = "Something went wrong.\n  Please try again later".trim();
+  it.each<[string, (post: HeldRequest) => void, number, boolean, string[]]>([
+    [
+      "a refused change (500): no reload, the count stays",
+      (p) => p.release({}, { status: 500 }),
+      2,
+      false,
+      [FAILED],
+    ],
+    ["a dropped answer the server took", (p) => p.fail(), 1, true, []],
+    ["a dropped answer the server did not take", (p) => p.fail(), 2, true, [NOT_TAKEN]],
     [
       "an unreadable answer the server took",
       (p) => p.respond(new Response("<html>", { status: 200 })),
       1,
       true,
+      [],
     ],
-  ])("after %s, the counter shows the server's count", async (_name, answer, serverCount, reloads) => {
-    const { s } = await openSearch();
-    await answerMenu(s);
-    await answerCount(s, 2);
-    const gobi = rowOf(s, "Gobi Manchurian");
-    s.onCounterTapped(gobi, "minus");
-    const post = await held.waitFor("POST", "/cart/");
-    expect(post.json()).toEqual({ item: 12, quantity: 1 });
-    answer(post);
-    if (reloads) {
-      const reload = await menuRequest();
-      expect(s.cart.isAdding(gobi.itemPrices?.[0])).toBe(true);
-      reload.release(menuWithGobi(serverCount));
-    }
-    await settle(() => !s.cart.isAdding(gobi.itemPrices?.[0]));
-    expect(countsOf(s, 12)).toEqual([serverCount]);
-    expect(held.requests.filter((r) => r.url.includes("/vendor-detail/"))).toHaveLength(reloads ? 2 : 1);
-  });
+  ])(
+    "after %s, the counter shows the server's count and a change not made says so",
+    async (_name, answer, serverCount, reloads, told) => {
+      const { s, overlays } = await openSearch();
+      await answerMenu(s);
+      await answerCount(s, 2);
+      const gobi = rowOf(s, "Gobi Manchurian");
+      s.onCounterTapped(gobi, "minus");
+      const post = await held.waitFor("POST", "/cart/");
+      expect(post.json()).toEqual({ item: 12, quantity: 1 });
+      answer(post);
+      if (reloads) {
+        const reload = await menuRequest();
+        expect(s.cart.isAdding(gobi.itemPrices?.[0])).toBe(true);
+        reload.release(menuWithGobi(serverCount));
+      }
+      await settle(() => !s.cart.isAdding(gobi.itemPrices?.[0]));
+      expect(countsOf(s, 12)).toEqual([serverCount]);
+      expect(held.requests.filter((r) => r.url.includes("/vendor-detail/"))).toHaveLength(reloads ? 2 : 1);
+      expect(overlays.snackBars.map((bar) => bar.text.trim())).toEqual(told);
+    },
+  );
 
   it("shows no control for a dish without prices, and a tap on it sends nothing", async () => {
     const { s, overlays } = await openSearch();

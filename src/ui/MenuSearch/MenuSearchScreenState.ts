@@ -45,11 +45,13 @@ export class MenuSearchScreenState extends ScreenState implements RestSearchCont
 
   presenter: RestSearchPresenter | null = null;
   readonly cartBar = new CartBarModel(this, (message) => this.#log(message), CART_COUNT);
-  /** The add rule of the result rows; a guest's tap leads to the password sign-in. */
+  /**
+   * The add rule of the result rows; a guest's tap leads to the password sign-in, and a
+   * change that failed says why in a snack bar.
+   */
   readonly cart = new MenuCart<PriceEntry>(this, {
     copies: (id) => this.#copies(id),
     onAccepted: () => this.cartBar.refresh(this.cart.session, { spinner: false }),
-    onError: (message) => this.#log(message),
     reload: () => this.#load(),
     signInPage: pages.passwordLogin,
   });
@@ -170,7 +172,6 @@ export class MenuSearchScreenState extends ScreenState implements RestSearchCont
     const sheetCart = new MenuCart<PriceEntry>(this, {
       copies: (id) => this.#copies(id),
       onAccepted: () => this.onCartChanged(),
-      onError: (message) => this.#log(message),
       reload: () => this.#load(),
     });
     sheetCart.session = this.cart.session;
