@@ -95,10 +95,11 @@ test("a signed-in user adds an address from the address selector", async ({ page
     landmark: "Near the park",
   });
   await expect(page.getByTestId("address-card").filter({ visible: true }).last()).toContainText("7C,");
-  // The selector that opened the add-address screen is still below the new one.
+  // The selector that opened the add-address screen is still below the new one, and holds the new address too.
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByRole("heading", { name: "Manage Addresses" })).toBeVisible();
-  await expect(page.getByTestId("address-card").filter({ visible: true })).toHaveCount(4);
+  await expect(page.getByTestId("address-card").filter({ visible: true })).toHaveCount(5);
+  await expect(page.getByTestId("address-card").filter({ visible: true }).last()).toContainText("7C,");
 });
 
 test("from the cart, an address out of range is refused and one in range opens the checkout", async ({

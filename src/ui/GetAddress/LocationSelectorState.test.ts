@@ -374,10 +374,16 @@ describe("the profile mode", () => {
     expect(o.stack()).toEqual(["shell", "selector"]);
   });
 
-  it("opens the add-address screen over itself with the six values", async () => {
+  it("opens the add-address screen over itself with the six values, and reads its list again once that screen is gone", async () => {
     const o = await openSelector({ from: "profile", ...blank });
     o.state.onAddNew();
     expect(o.stack()[2]).toEqual({ screen: "LocationAddScreen", props: { from: "profile", ...blank } });
+    // A saved address puts a fresh list in the add screen's place; Back from there comes here.
+    void o.navigator.pushReplacement(new PageRoute({ name: "fresh list", builder: () => null }));
+    (await held.waitFor("GET", LIST)).release({ addresses: [...BOOK, { ...THRISSUR, id: 46 }] });
+    await settle(() => o.state.addressList.length === 4);
+    expect(o.ids()).toEqual([42, 43, 45, 46]);
+    expect(o.stack()).toEqual(["shell", "selector", "fresh list"]);
   });
 });
 

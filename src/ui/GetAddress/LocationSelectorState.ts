@@ -151,10 +151,16 @@ export class LocationSelectorState extends ScreenState<LocationSelectorProps> im
     });
   }
 
-  /** "Add new address": the add-address screen over this one, with the six values. */
+  /**
+   * "Add new address": the add-address screen over this one, with the six values. A saved
+   * address puts a fresh list in that screen's place, above this one; this list is read
+   * again once that screen is gone, so that Back from there shows the address too.
+   */
   onAddNew(): void {
     if (!this.isCurrent) return;
-    void this.services.navigator.push(pages.locationAdd({ ...this.props }));
+    void this.services.navigator.push(pages.locationAdd({ ...this.props })).then(() => {
+      if (this.mounted) this.#reload();
+    });
   }
 
   /** CONTINUE: the road for the selected address (none while the list is empty). */
