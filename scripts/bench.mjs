@@ -16,13 +16,15 @@ register();
 const { appEnv, buildApp, previewApp, root, stopChild } = await import("./appServer.ts");
 const { chromiumPath } = await import("./chromium.ts");
 const { startStandin } = await import("../standin/server.ts");
-const { BARE_LIST_MAIN, BARE_MENU_MAIN, COLD_RUNS, SCROLL_ROWS, measureScroll } = await import(
+const { BARE_LIST_MAIN, BARE_MENU_MAIN, COLD_RUNS, SCROLL_PASSES, SCROLL_ROWS, measureScroll } = await import(
   "./benchScroll.ts"
 );
 
 const RUNS = 3;
 /** `npm run bench -- --scroll` measures the scrolling only; `-- --first-load` the cold loads only. */
 const scrollOnly = process.argv.includes("--scroll");
+/** `-- --standin-pictures` scrolls the app with the stand-in's drawn SVG pictures, not photos. */
+const standinPictures = process.argv.includes("--standin-pictures");
 const firstLoadOnly = process.argv.includes("--first-load");
 if (scrollOnly && firstLoadOnly) {
   console.error("bench: --scroll and --first-load leave nothing to measure together");
@@ -169,7 +171,7 @@ function table(rows) {
 }
 
 /** A scrolled list beside its bare list, each figure with its ratio. */
-function scrollTable(title, bareTitle, { app, bare }) {
+function scrollTable(title, bareTitle, { app, bare, passes }) {
   const line = (name, key, format = String) => [
     name,
     format(app[key]),
@@ -180,12 +182,17 @@ function scrollTable(title, bareTitle, { app, bare }) {
     ["", title, bareTitle, "app / bare"],
     line("frames", "frames"),
     line("frames over 50 ms", "slowFrames"),
+    line("frames of 50 ms or more", "framesAt50"),
     line("95th percentile frame", "p95FrameMs", ms),
     line("worst frame", "worstFrameMs", ms),
     line("script", "scriptMs", ms),
     line("layout", "layoutMs", ms),
     line("style", "styleMs", ms),
   ]);
+  const each = (key) => passes.map((pass) => `${pass.app[key]} / ${pass.bare[key]}`).join(", ");
+  console.log(
+    `passes, app / bare: frames over 50 ms ${each("slowFrames")}; of 50 ms or more ${each("framesAt50")}`,
+  );
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
@@ -274,7 +281,7 @@ try {
   let chromium = { home: null, menu: null, coldStart: null };
   if (!firstLoadOnly) {
     console.log(
-      `\nin Chromium (4x CPU slowdown, 390x844 at 3x): scrolling ${SCROLL_ROWS} vendor rows and the largest menu top to bottom${scrollOnly ? "" : `, then ${COLD_RUNS} signed-in cold starts on slow 4G`}…`,
+      `\nin Chromium (4x CPU slowdown, 390x844 at 3x): scrolling ${SCROLL_ROWS} vendor rows and the largest menu top to bottom, ${SCROLL_PASSES} passes each in turns with the bare lists (medians)${standinPictures ? ", with the stand-in's drawn pictures" : ""}${scrollOnly ? "" : `, then ${COLD_RUNS} signed-in cold starts on slow 4G`}…`,
     );
     const bareList = await previewApp(bareListOut);
     stops.push(() => bareList.stop());
@@ -288,7 +295,7 @@ try {
         bareMenuUrl: bareMenu.url,
         mainApiUrl: standin.mainUrl,
       },
-      { scrollOnly },
+      { scrollOnly, standinPictures },
     );
     console.log("");
     scrollTable("home list", "bare virtualised list", chromium.home);

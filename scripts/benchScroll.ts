@@ -2,9 +2,10 @@
 // - the home tab's vendor list with 1,000 vendors and the menu of the stand-in's
 //   largest restaurant, each scrolled from top to bottom next to a bare page that
 //   draws similar rows with the same virtualiser (frames over 50 ms, percentiles,
-//   main-thread time);
+//   main-thread time), in turns, the medians of three passes each;
 // - a signed-in user's cold start up to the home's first vendor row drawn with the
 //   stand-in's live data, next to the bare page's first paint, on a slow 4G line.
+import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { storeEntries } from "../e2e/storeEntries";
@@ -12,6 +13,14 @@ import { chromiumPath } from "./chromium";
 
 export const SCROLL_ROWS = 1000;
 const SLOW_FRAME_MS = 50;
+/**
+ * Frame times are begin-frame times, coarsened to 0.1 ms: a frame of three 60 Hz vsyncs
+ * reads anywhere from 49.9 to 50.1 ms. Compared with 50 ms as read, a third of those would
+ * count as slow by that noise alone; a frame counts as over (or at) 50 ms only beyond it.
+ */
+const TIMER_NOISE_MS = 1;
+/** Each list is scrolled this many times, the app's and the bare page's in turns; the figures are medians. */
+export const SCROLL_PASSES = 3;
 /** How far each frame scrolls: about a row, as a quick flick does. */
 const STEP_PX = 120;
 /** A stored position where the stand-in serves vendors. */
@@ -19,7 +28,10 @@ const KOCHI = { latitude: "10.0261", longitude: "76.3125", place: "Kadavanthra, 
 
 export interface ScrollResult {
   readonly frames: number;
+  /** Frames over 50 ms: four vsyncs or more at 60 Hz. */
   readonly slowFrames: number;
+  /** Frames of 50 ms or more: three vsyncs or more. */
+  readonly framesAt50: number;
   readonly worstFrameMs: number;
   readonly p95FrameMs: number;
   readonly scrolledPx: number;
@@ -128,7 +140,7 @@ createRoot(document.getElementById("root")).render(
  * from top to bottom, one step a frame, timing every frame. Plain text, so that the
  * build tool adds nothing the page lacks.
  */
-const SCROLL_THROUGH = `(async ({ step, slow, row: rowId }) => {
+const SCROLL_THROUGH = `(async ({ step, slow, noise, row: rowId }) => {
   const row = document.querySelector('[data-testid="' + rowId + '"]');
   let scroller = row ? row.parentElement : null;
   while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) {
@@ -153,7 +165,8 @@ const SCROLL_THROUGH = `(async ({ step, slow, row: rowId }) => {
   const sorted = [...intervals].sort((a, b) => a - b);
   return {
     frames: intervals.length,
-    slowFrames: intervals.filter((ms) => ms > slow).length,
+    slowFrames: intervals.filter((ms) => ms > slow + noise).length,
+    framesAt50: intervals.filter((ms) => ms >= slow - noise).length,
     worstFrameMs: Math.round(sorted[sorted.length - 1] || 0),
     p95FrameMs: Math.round(sorted[Math.floor(sorted.length * 0.95)] || 0),
     scrolledPx: Math.round(scroller.scrollTop),
@@ -169,7 +182,7 @@ async function scrollThrough(page: Page, row: string): Promise<ScrollResult> {
     new Map((await cdp.send("Performance.getMetrics")).metrics.map((m) => [m.name, m.value]));
   const before = await counters();
   const frames = (await page.evaluate(
-    `${SCROLL_THROUGH}(${JSON.stringify({ step: STEP_PX, slow: SLOW_FRAME_MS, row })})`,
+    `${SCROLL_THROUGH}(${JSON.stringify({ step: STEP_PX, slow: SLOW_FRAME_MS, noise: TIMER_NOISE_MS, row })})`,
   )) as Frames;
   const after = await counters();
   const spent = (name: string) => Math.round(((after.get(name) ?? 0) - (before.get(name) ?? 0)) * 1000);
@@ -213,6 +226,20 @@ async function signedIn(page: Page): Promise<void> {
 
 const DEMO_TOKEN = "demo-token";
 
+/**
+ * The stand-in draws its food pictures as SVG tiles with their names, which Chromium
+ * parses on the main thread, one document per picture; a server's photos are JPEGs,
+ * decoded off it, as the bare lists' one photo is. So the app's pages get that photo
+ * under each picture's own address, unless `--standin-pictures` keeps the drawn tiles.
+ */
+async function photoPictures(page: Page, options: ScrollOptions): Promise<void> {
+  if (options.standinPictures) return;
+  const photo = await readFile(new URL("../public/assets/images/dummy_item_image1.jpeg", import.meta.url));
+  await page.route(/\/media\/food\//, (route) =>
+    route.fulfill({ body: photo, contentType: "image/jpeg", headers: { "Cache-Control": "max-age=86400" } }),
+  );
+}
+
 async function waitForRow(page: Page, testId: string): Promise<void> {
   try {
     await page.getByTestId(testId).first().waitFor({ timeout: 60_000 });
@@ -226,9 +253,15 @@ async function waitForRow(page: Page, testId: string): Promise<void> {
  * The home list of the demo user at a stored position, with the first vendor page answered
  * by 1,000 vendors made from the stand-in's own (names and slugs made unique).
  */
-async function measureApp(browser: Browser, appUrl: string, mainApiUrl: string): Promise<ScrollResult> {
+async function measureApp(
+  browser: Browser,
+  appUrl: string,
+  mainApiUrl: string,
+  options: ScrollOptions,
+): Promise<ScrollResult> {
   const page = await phonePage(browser);
   await signedIn(page);
+  await photoPictures(page, options);
   await page.route(`${mainApiUrl}vendors/**`, async (route) => {
     const response = await route.fetch();
     const body = (await response.json()) as { results?: Record<string, unknown>[] };
@@ -284,9 +317,11 @@ async function measureMenu(
   appUrl: string,
   mainApiUrl: string,
   vendor: VendorRecord,
+  options: ScrollOptions,
 ): Promise<ScrollResult> {
   const page = await phonePage(browser);
   await signedIn(page);
+  await photoPictures(page, options);
   await page.route(`${mainApiUrl}vendors/**`, (route) =>
     route.fulfill({ json: { count: 1, next: null, previous: null, results: [vendor] } }),
   );
@@ -346,9 +381,13 @@ async function coldLoad(browser: Browser, url: string, probe: string, signIn: bo
   return Math.round(ms);
 }
 
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
 function medianOf(runs: number[]): ColdStartResult {
-  const sorted = [...runs].sort((a, b) => a - b);
-  return { ms: sorted[Math.floor(sorted.length / 2)] ?? 0, runs };
+  return { ms: median(runs), runs };
 }
 
 /** COLD_RUNS cold starts of each, taken in turns so that a busy spell hits both alike. */
@@ -373,32 +412,71 @@ export interface BenchPages {
   readonly mainApiUrl: string;
 }
 
+/** Medians over the passes, with every pass's own figures. */
+export interface ScrollPair {
+  app: ScrollResult;
+  bare: ScrollResult;
+  passes: { app: ScrollResult; bare: ScrollResult }[];
+}
+
+export interface ScrollOptions {
+  readonly scrollOnly: boolean;
+  /** Keeps the stand-in's drawn SVG pictures in the app's pages (see `photoPictures`). */
+  readonly standinPictures: boolean;
+}
+
 export interface ChromiumResults {
-  home: { app: ScrollResult; bare: ScrollResult };
-  menu: { app: ScrollResult; bare: ScrollResult; vendor: string; items: number };
+  home: ScrollPair;
+  menu: ScrollPair & { vendor: string; items: number };
   /** Left out by `--scroll`. */
   coldStart: { app: ColdStartResult; bare: ColdStartResult } | null;
 }
 
 export const COLD_RUNS = 3;
 
-export async function measureScroll(
-  pages: BenchPages,
-  options: { scrollOnly: boolean },
-): Promise<ChromiumResults> {
+/**
+ * SCROLL_PASSES scrolls of the app's list and of the bare list, in turns, so that a busy
+ * spell on the machine falls on both alike; each figure is the median of its passes.
+ */
+async function scrollPasses(
+  app: () => Promise<ScrollResult>,
+  bare: () => Promise<ScrollResult>,
+): Promise<ScrollPair> {
+  const passes: { app: ScrollResult; bare: ScrollResult }[] = [];
+  for (let i = 0; i < SCROLL_PASSES; i++) passes.push({ app: await app(), bare: await bare() });
+  const medians = (side: "app" | "bare"): ScrollResult => {
+    const of = (key: keyof ScrollResult) => median(passes.map((pass) => pass[side][key]));
+    return {
+      frames: of("frames"),
+      slowFrames: of("slowFrames"),
+      framesAt50: of("framesAt50"),
+      worstFrameMs: of("worstFrameMs"),
+      p95FrameMs: of("p95FrameMs"),
+      scrolledPx: of("scrolledPx"),
+      scriptMs: of("scriptMs"),
+      layoutMs: of("layoutMs"),
+      styleMs: of("styleMs"),
+    };
+  };
+  return { app: medians("app"), bare: medians("bare"), passes };
+}
+
+export async function measureScroll(pages: BenchPages, options: ScrollOptions): Promise<ChromiumResults> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: process.getuid?.() === 0 ? ["--no-sandbox"] : [],
   });
   try {
-    const home = {
-      app: await measureApp(browser, pages.appUrl, pages.mainApiUrl),
-      bare: await measureBare(browser, pages.bareListUrl, "vendor-row"),
-    };
+    const home = await scrollPasses(
+      () => measureApp(browser, pages.appUrl, pages.mainApiUrl, options),
+      () => measureBare(browser, pages.bareListUrl, "vendor-row"),
+    );
     const largest = await largestMenu(pages.mainApiUrl);
     const menu = {
-      app: await measureMenu(browser, pages.appUrl, pages.mainApiUrl, largest.vendor),
-      bare: await measureBare(browser, pages.bareMenuUrl, "item-row"),
+      ...(await scrollPasses(
+        () => measureMenu(browser, pages.appUrl, pages.mainApiUrl, largest.vendor, options),
+        () => measureBare(browser, pages.bareMenuUrl, "item-row"),
+      )),
       vendor: largest.vendor.slug,
       items: largest.items,
     };

@@ -1,5 +1,5 @@
 import { Box, type SxProps, type Theme } from "@mui/material";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useDeferredValue, useState } from "react";
 import { useNearEnd } from "./useNearEnd";
 import type { RowKey } from "./VirtualList";
 
@@ -21,14 +21,23 @@ export interface HorizontalStripProps<T> {
   onNearEnd?: () => void;
   /** Default 200. */
   nearEndThreshold?: number;
+  /**
+   * Draws the cards in a render of their own, after the strip itself: a strip that a
+   * scrolled list brings in then never holds up the frame of that scroll, as React can
+   * spread the cards over the next frames. Only for a strip whose `sx` gives it a
+   * height of its own, so that it keeps its size while its cards come.
+   */
+  deferCards?: boolean;
   "aria-label"?: string;
   sx?: SxProps<Theme>;
 }
 
+const NO_CARDS: readonly never[] = [];
+
 /**
  * A row of cards that scrolls sideways (categories, banners, item carousels),
  * each card coming to rest at the strip's padding. Every card is drawn:
- * strips hold a page of cards, not thousands. Cards keep their own width;
+ * strips hold a page of cards, not thousands (`deferCards` draws them a render later). Cards keep their own width;
  * the strip never squeezes them.
  */
 export function HorizontalStrip<T>({
@@ -42,9 +51,12 @@ export function HorizontalStrip<T>({
   trailing,
   onNearEnd,
   nearEndThreshold = 200,
+  deferCards = false,
   sx,
   ...aria
 }: HorizontalStripProps<T>) {
+  const deferred = useDeferredValue(items, NO_CARDS);
+  const cards = deferCards ? deferred : items;
   const [strip, setStrip] = useState<HTMLElement | null>(null);
   useNearEnd(() => onNearEnd?.(), {
     scrollElement: strip,
@@ -79,7 +91,7 @@ export function HorizontalStrip<T>({
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
-      {items.map((item, index) => (
+      {cards.map((item, index) => (
         <Box key={getKey(item, index)} role="listitem" sx={cardSx}>
           {renderItem(item, index)}
         </Box>

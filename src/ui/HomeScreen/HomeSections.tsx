@@ -56,6 +56,7 @@ export function HorizontalVendorSection<V extends HomeVendor>({
         )}
         gap={10}
         paddingY={6}
+        deferCards
         sx={{ height: 190, boxSizing: "border-box" }}
       />
     </Box>
