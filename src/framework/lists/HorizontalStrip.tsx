@@ -1,4 +1,5 @@
 import { Box, type SxProps, type Theme } from "@mui/material";
+import { styled } from "@mui/material/styles";
 import { type ReactNode, useDeferredValue, useState } from "react";
 import { useNearEnd } from "./useNearEnd";
 import type { RowKey } from "./VirtualList";
@@ -34,11 +35,20 @@ export interface HorizontalStripProps<T> {
 
 const NO_CARDS: readonly never[] = [];
 
+// A strip draws all its cards at once (as it scrolls into a list), so a card's box is one
+// class for every card, and where it snaps is one of a few style objects made once.
+const StripCard = styled("div")({ flex: "none" });
+const CARD_SNAP = {
+  start: { scrollSnapAlign: "start" },
+  center: { scrollSnapAlign: "center" },
+  none: undefined,
+} as const;
+
 /**
  * A row of cards that scrolls sideways (categories, banners, item carousels),
  * each card coming to rest at the strip's padding. Every card is drawn:
- * strips hold a page of cards, not thousands (`deferCards` draws them a render later). Cards keep their own width;
- * the strip never squeezes them.
+ * strips hold a page of cards, not thousands (`deferCards` draws them a render
+ * later). Cards keep their own width; the strip never squeezes them.
  */
 export function HorizontalStrip<T>({
   items,
@@ -64,10 +74,7 @@ export function HorizontalStrip<T>({
     threshold: nearEndThreshold,
     enabled: onNearEnd !== undefined,
   });
-  const cardSx = {
-    flex: "none",
-    ...(snap !== "none" && { scrollSnapAlign: snap }),
-  } as const;
+  const cardStyle = CARD_SNAP[snap];
   return (
     <Box
       ref={setStrip}
@@ -92,9 +99,9 @@ export function HorizontalStrip<T>({
       ]}
     >
       {cards.map((item, index) => (
-        <Box key={getKey(item, index)} role="listitem" sx={cardSx}>
+        <StripCard key={getKey(item, index)} role="listitem" style={cardStyle}>
           {renderItem(item, index)}
-        </Box>
+        </StripCard>
       ))}
       {trailing !== undefined && trailing !== null && (
         <Box sx={{ flex: "none", display: "flex", gap: `${gap}px` }}>{trailing}</Box>

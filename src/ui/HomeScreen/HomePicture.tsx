@@ -1,4 +1,5 @@
 import { Box, Skeleton } from "@mui/material";
+import { styled } from "@mui/material/styles";
 import { type ReactNode, useState } from "react";
 import { KColors } from "../../Utils/kColors";
 
@@ -24,28 +25,28 @@ export function HomePicture({ src, alt, fit = "cover", placeholder, fallback, gr
   const phase = shown?.src === src ? shown.phase : "loading";
   if (phase === "failed") return <>{fallback}</>;
   return (
-    <Box sx={{ position: "relative", width: "100%", height: "100%" }}>
-      {phase === "loading" && placeholder !== undefined && (
-        <Box sx={{ position: "absolute", inset: 0 }}>{placeholder}</Box>
-      )}
-      <Box
-        component="img"
+    <PictureFrame>
+      {phase === "loading" && placeholder !== undefined && <PictureCover>{placeholder}</PictureCover>}
+      <PictureImg
         src={src}
         alt={alt}
         onLoad={() => setShown({ src, phase: "loaded" })}
         onError={() => setShown({ src, phase: "failed" })}
-        sx={{
-          display: "block",
-          width: "100%",
-          height: "100%",
+        style={{
           objectFit: fit,
           opacity: phase === "loaded" ? 1 : 0,
           filter: grey ? "grayscale(1)" : undefined,
         }}
       />
-    </Box>
+    </PictureFrame>
   );
 }
+
+// Many of these are drawn at once (a strip's cards), so their look is classes made once;
+// only what differs per picture goes in its style.
+const PictureFrame = styled("div")({ position: "relative", width: "100%", height: "100%" });
+const PictureCover = styled("div")({ position: "absolute", inset: 0 });
+const PictureImg = styled("img")({ display: "block", width: "100%", height: "100%" });
 
 /** The home feed's shimmer, drawn over an optional asset picture. */
 export function HomeShimmer({ image, rounded }: { image?: string; rounded?: boolean }) {

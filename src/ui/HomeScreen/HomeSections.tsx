@@ -1,5 +1,6 @@
 import StarIcon from "@mui/icons-material/Star";
 import { Box, Card, CardActionArea, CircularProgress, Typography } from "@mui/material";
+import { styled } from "@mui/material/styles";
 import type { UIEvent } from "react";
 import { distanceToEnd, HorizontalStrip, NEAR_END_PX } from "../../framework/lists";
 import { KColors } from "../../Utils/kColors";
@@ -8,6 +9,11 @@ import { HomeHeading } from "./HomeHeading";
 import { HomePicture } from "./HomePicture";
 import { HomeAssets } from "./homeAssets";
 import { cardStatusText, type HomeSectionInfo, type HomeVendor, isCardOpen } from "./homeVendorCard";
+
+/** The kit's greys 500 and 600 and its error red. */
+const GREY_500 = "#9e9e9e";
+const GREY_600 = "#757575";
+const ERROR_RED = "#d32f2f";
 
 export interface HorizontalVendorSectionProps<V extends HomeVendor> {
   /** One of `HOME_SECTIONS`: its title and which name the cards show. */
@@ -63,68 +69,89 @@ export function HorizontalVendorSection<V extends HomeVendor>({
   );
 }
 
+// A strip's cards are all drawn at once when its slot scrolls into the vendor list, so their
+// look is made of classes built once for every card (no per-card style props), as the rows'.
+const CardFrame = styled(Card)({ width: 150, height: "100%", borderRadius: 8 });
+
+const CardPress = styled(CardActionArea)({
+  height: "100%",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "stretch",
+});
+
+const CardPictureBox = styled("div")({
+  position: "relative",
+  height: 110,
+  flex: "none",
+  backgroundColor: KColors.shimmerbaseColor,
+});
+
+const CardSpinnerBox = styled("div")({ height: "100%", display: "grid", placeItems: "center" });
+
+const CardTexts = styled("div")({ padding: "6px 8px", minWidth: 0 });
+
+const CardName = styled(Typography)({ fontSize: 14, fontWeight: 600, color: KColors.textDark });
+
+const CardStatusLine = styled("div")({ display: "flex", alignItems: "center", gap: 4 });
+
+const CardStatus = styled(Typography)({ flex: 1, minWidth: 0, fontSize: 12, color: GREY_600 });
+
+const CardRating = styled(Typography)({ fontSize: 12, color: KColors.textDark });
+
+const CardStar = styled(StarIcon)({ fontSize: 14, color: "#FFB300" });
+
+/** What differs on a vendor that cannot be opened: few cards, so a style of their own. */
+const CLOSED_CARD_NAME = { color: GREY_500 } as const;
+const CLOSED_CARD_STATUS = { color: ERROR_RED } as const;
+
+const CARD_SPINNER = (
+  <CardSpinnerBox>
+    <CircularProgress size={20} />
+  </CardSpinnerBox>
+);
+
 function VendorCard({ vendor, name, onTap }: { vendor: HomeVendor; name: string; onTap: () => void }) {
   const open = isCardOpen(vendor);
   return (
-    <Card elevation={2} sx={{ width: 150, height: "100%", borderRadius: 2 }}>
-      <CardActionArea
+    <CardFrame elevation={2}>
+      <CardPress
         aria-disabled={!open}
         disableRipple={!open}
         onClick={() => {
           if (open) onTap();
         }}
-        sx={{ height: "100%", display: "flex", flexDirection: "column", alignItems: "stretch" }}
       >
-        <Box sx={{ position: "relative", height: 110, flex: "none", bgcolor: KColors.shimmerbaseColor }}>
+        <CardPictureBox>
           <HomePicture
             src={vendor.avatar}
             alt={name}
             grey={!open}
-            placeholder={
-              <Box sx={{ height: "100%", display: "grid", placeItems: "center" }}>
-                <CircularProgress size={20} />
-              </Box>
-            }
+            placeholder={CARD_SPINNER}
             fallback={<DummyPicture grey={!open} />}
           />
           <VegMark foodType={vendor.foodType} sx={PICTURE_VEG_MARK} />
-        </Box>
-        <Box sx={{ px: 1, py: 0.75, minWidth: 0 }}>
-          <Typography
-            noWrap
-            sx={{ fontSize: 14, fontWeight: 600, color: open ? KColors.textDark : "grey.500" }}
-          >
+        </CardPictureBox>
+        <CardTexts>
+          <CardName noWrap style={open ? undefined : CLOSED_CARD_NAME}>
             {name}
-          </Typography>
-          <Box sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>
-            <Typography
-              noWrap
-              sx={{ flex: 1, minWidth: 0, fontSize: 12, color: open ? "grey.600" : "error.main" }}
-            >
+          </CardName>
+          <CardStatusLine>
+            <CardStatus noWrap style={open ? undefined : CLOSED_CARD_STATUS}>
               {cardStatusText(vendor)}
-            </Typography>
-            <StarIcon sx={{ fontSize: 14, color: "#FFB300" }} />
-            <Typography sx={{ fontSize: 12, color: KColors.textDark }}>{vendor.rating ?? ""}</Typography>
-          </Box>
-        </Box>
-      </CardActionArea>
-    </Card>
+            </CardStatus>
+            <CardStar />
+            <CardRating>{vendor.rating ?? ""}</CardRating>
+          </CardStatusLine>
+        </CardTexts>
+      </CardPress>
+    </CardFrame>
   );
 }
 
+const DummyImg = styled("img")({ display: "block", width: "100%", height: "100%", objectFit: "cover" });
+const GREY_LOOK = { filter: "grayscale(1)" } as const;
+
 function DummyPicture({ grey }: { grey: boolean }) {
-  return (
-    <Box
-      component="img"
-      src={HomeAssets.dummyItem}
-      alt=""
-      sx={{
-        display: "block",
-        width: "100%",
-        height: "100%",
-        objectFit: "cover",
-        filter: grey ? "grayscale(1)" : undefined,
-      }}
-    />
-  );
+  return <DummyImg src={HomeAssets.dummyItem} alt="" style={grey ? GREY_LOOK : undefined} />;
 }
