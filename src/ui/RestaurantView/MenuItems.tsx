@@ -3,7 +3,7 @@
 // screen holds, so a count changed anywhere shows everywhere after the next rebuild.
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { styled } from "@mui/material/styles";
-import { useLayoutEffect, useRef, useState } from "react";
+import { useDeferredValue, useLayoutEffect, useRef, useState } from "react";
 import { HorizontalStrip, ListPicture } from "../../framework/lists";
 import { KColors } from "../../Utils/kColors";
 import { shown } from "../../Utils/shownText";
@@ -62,6 +62,16 @@ function ItemAddControl({
 }
 
 /** A category's title and its item rows; an absent or empty item set draws an empty block. */
+/** About the height of an item row with its picture, before it is drawn. */
+export const ITEM_ROW_ESTIMATE_PX = 120;
+
+/**
+ * The item rows a category draws at once: about a screenful. A category scrolls into the
+ * menu as one row of its list, so its other rows come a render later, which React spreads
+ * over the next frames instead of holding up the scroll's own; their room is kept meanwhile.
+ */
+const FIRST_ITEM_ROWS = 6;
+
 export function CategoryBlock({
   s,
   category,
@@ -72,6 +82,10 @@ export function CategoryBlock({
   highlighted: boolean;
 }) {
   const items = category.itemSet ?? [];
+  const drawn = Math.min(
+    useDeferredValue(items.length, Math.min(items.length, FIRST_ITEM_ROWS)),
+    items.length,
+  );
   return (
     <Box
       data-testid="category-block"
@@ -92,12 +106,13 @@ export function CategoryBlock({
       {items.length > 0 && (
         <>
           <SectionHeading title={shown(category.name)} />
-          {items.map((item, index) => (
+          {items.slice(0, drawn).map((item, index) => (
             <div key={`${item.id ?? `at:${index}`}`}>
               {index > 0 && <ItemDivider />}
               <ItemRow s={s} item={item} />
             </div>
           ))}
+          {drawn < items.length && <div style={{ height: (items.length - drawn) * ITEM_ROW_ESTIMATE_PX }} />}
         </>
       )}
     </Box>

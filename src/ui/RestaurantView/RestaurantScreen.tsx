@@ -9,7 +9,7 @@ import { CartButton } from "../common/CartButton";
 import { NoItemsScreen } from "../ErrorScreens/NoItemsScreen";
 import { CompactHeader, LoadingPage, ScrollingView, TopBlock } from "./MenuHeader";
 import { MENU_AMBER } from "./MenuItemPieces";
-import { CategoryBlock, MostSellingRow } from "./MenuItems";
+import { CategoryBlock, ITEM_ROW_ESTIMATE_PX, MostSellingRow } from "./MenuItems";
 import { fullyVisibleBlock } from "./menuScroll";
 import {
   type CategoryJump,
@@ -96,7 +96,7 @@ export function RestaurantScreen(props: RestaurantScreenProps) {
             aria-label="Menu"
             items={s.categories}
             getKey={(category, index) => `cat:${category.slug ?? category.name ?? `at:${index}`}`}
-            estimateSize={(category) => 56 + 120 * (category.itemSet?.length ?? 0)}
+            estimateSize={(category) => 56 + ITEM_ROW_ESTIMATE_PX * (category.itemSet?.length ?? 0)}
             // A row is a whole category, often taller than the view: one beyond each edge is plenty.
             overscan={1}
             scrollPaddingStart={COMPACT_HEADER_HEIGHT}
