@@ -65,7 +65,9 @@ export function HorizontalStrip<T>({
   sx,
   ...aria
 }: HorizontalStripProps<T>) {
-  const deferred = useDeferredValue(items, NO_CARDS);
+  // A strip that draws at once gives the hook a value that never changes and no first
+  // value, so React schedules no second render for it.
+  const deferred = useDeferredValue(deferCards ? items : NO_CARDS, deferCards ? NO_CARDS : undefined);
   const cards = deferCards ? deferred : items;
   const [strip, setStrip] = useState<HTMLElement | null>(null);
   useNearEnd(() => onNearEnd?.(), {

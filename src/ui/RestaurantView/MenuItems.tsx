@@ -82,10 +82,10 @@ export function CategoryBlock({
   highlighted: boolean;
 }) {
   const items = category.itemSet ?? [];
-  const drawn = Math.min(
-    useDeferredValue(items.length, Math.min(items.length, FIRST_ITEM_ROWS)),
-    items.length,
-  );
+  // A category of a screenful or less has nothing to draw later: with no first value,
+  // React schedules no second render for it.
+  const later = useDeferredValue(items.length, items.length > FIRST_ITEM_ROWS ? FIRST_ITEM_ROWS : undefined);
+  const drawn = Math.min(later, items.length);
   return (
     <Box
       data-testid="category-block"
