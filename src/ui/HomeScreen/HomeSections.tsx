@@ -4,16 +4,14 @@ import { styled } from "@mui/material/styles";
 import type { UIEvent } from "react";
 import { distanceToEnd, HorizontalStrip, NEAR_END_PX } from "../../framework/lists";
 import { KColors } from "../../Utils/kColors";
+import { theme } from "../../Utils/theme";
 import { PICTURE_VEG_MARK, VegMark } from "../RestaurantView/MenuItemPieces";
 import { HomeHeading } from "./HomeHeading";
 import { HomePicture } from "./HomePicture";
 import { HomeAssets } from "./homeAssets";
 import { cardStatusText, type HomeSectionInfo, type HomeVendor, isCardOpen } from "./homeVendorCard";
 
-/** The kit's greys 500 and 600 and its error red. */
-const GREY_500 = "#9e9e9e";
-const GREY_600 = "#757575";
-const ERROR_RED = "#d32f2f";
+const { grey, error } = theme.palette;
 
 export interface HorizontalVendorSectionProps<V extends HomeVendor> {
   /** One of `HOME_SECTIONS`: its title and which name the cards show. */
@@ -95,15 +93,15 @@ const CardName = styled(Typography)({ fontSize: 14, fontWeight: 600, color: KCol
 
 const CardStatusLine = styled("div")({ display: "flex", alignItems: "center", gap: 4 });
 
-const CardStatus = styled(Typography)({ flex: 1, minWidth: 0, fontSize: 12, color: GREY_600 });
+const CardStatus = styled(Typography)({ flex: 1, minWidth: 0, fontSize: 12, color: grey[600] });
 
 const CardRating = styled(Typography)({ fontSize: 12, color: KColors.textDark });
 
 const CardStar = styled(StarIcon)({ fontSize: 14, color: "#FFB300" });
 
 /** What differs on a vendor that cannot be opened: few cards, so a style of their own. */
-const CLOSED_CARD_NAME = { color: GREY_500 } as const;
-const CLOSED_CARD_STATUS = { color: ERROR_RED } as const;
+const CLOSED_CARD_NAME = { color: grey[500] } as const;
+const CLOSED_CARD_STATUS = { color: error.main } as const;
 
 const CARD_SPINNER = (
   <CardSpinnerBox>

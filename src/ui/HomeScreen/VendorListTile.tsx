@@ -9,7 +9,7 @@
 import { styled } from "@mui/material/styles";
 import { repairRupee, type VendorModel } from "../../Models/VendorsModel";
 import { KColors } from "../../Utils/kColors";
-import { FONT_FAMILY } from "../../Utils/theme";
+import { FONT_FAMILY, theme } from "../../Utils/theme";
 import { FavButton } from "./FavButton";
 import { assetImage } from "./homeAssets";
 import { useLuminanceFilter } from "./luminanceFilter";
@@ -71,10 +71,7 @@ const ROW_PADDING_Y = 10;
  */
 export const VENDOR_ROW_HEIGHT = VENDOR_PICTURE_PX + 2 * ROW_PADDING_Y;
 const DUMMY_PICTURE = assetImage("dummy_item_image1.jpeg");
-const RED = "#D32F2F";
-/** The kit's greys 400 and 600. */
-const GREY_400 = "#bdbdbd";
-const GREY_600 = "#757575";
+const { grey, error } = theme.palette;
 
 /** At most `lines` lines, the last one ended by an ellipsis. */
 const clamp = (lines: number) =>
@@ -126,7 +123,7 @@ const Name = styled("p")({
   color: KColors.textDark,
 });
 
-const Title = styled("p")({ ...text, ...clamp(2), lineHeight: 1.3, color: GREY_600 });
+const Title = styled("p")({ ...text, ...clamp(2), lineHeight: 1.3, color: grey[600] });
 
 const Offer = styled("p")({ ...text, ...clamp(2), lineHeight: 1.3, fontWeight: 600, color: OFFER_GOLD });
 
@@ -134,9 +131,9 @@ const RatingLine = styled("div")({ display: "flex", alignItems: "center", gap: 4
 
 const Small = styled("p")(text);
 
-const Bar = styled("div")({ width: 1, height: 12, margin: "0 4px", backgroundColor: GREY_400 });
+const Bar = styled("div")({ width: 1, height: 12, margin: "0 4px", backgroundColor: grey[400] });
 
-const Status = styled("p")({ ...text, fontWeight: 600, color: RED });
+const Status = styled("p")({ ...text, fontWeight: 600, color: error.main });
 
 /** What differs on a vendor that cannot be opened: few rows, so a style of their own. */
 const CLOSED_PRESS = { cursor: "default" } as const;
