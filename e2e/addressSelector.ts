@@ -1,5 +1,5 @@
 // The road the location and checkout journeys share: a signed-in user's home feed, the cart,
-// its Continue and the address selector it opens.
+// its Continue, the address selector it opens and the checkout after it.
 import type { Page } from "@playwright/test";
 import { expect, openApp, type StoreValues } from "./support";
 
@@ -11,4 +11,18 @@ export async function openAddressSelector(page: Page, store: StoreValues): Promi
   await expect(page.getByRole("heading", { name: "Your Cart" })).toBeVisible();
   await page.getByRole("button", { name: "Continue" }).click();
   await expect(page.getByRole("heading", { name: "Manage Addresses" })).toBeVisible();
+}
+
+/** From "Manage Addresses": its first card, CONTINUE, and the checkout once its bill has loaded. */
+export async function continueToCheckout(page: Page): Promise<void> {
+  await expect(page.getByTestId("address-card").first()).toBeVisible();
+  await page.getByRole("button", { name: "CONTINUE" }).click();
+  await expect(page.getByRole("heading", { name: "CONFIRM" })).toBeVisible();
+  await expect(page.getByText("Please wait...")).toHaveCount(0);
+}
+
+/** Opens the app signed in with `store` and goes through the cart and the address selector to the loaded checkout. */
+export async function openCheckout(page: Page, store: StoreValues): Promise<void> {
+  await openAddressSelector(page, store);
+  await continueToCheckout(page);
 }

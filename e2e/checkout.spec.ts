@@ -5,7 +5,7 @@
 // of an order that does not stand lets the next Place Order pay anew; and back on the
 // order-placed screen leads home.
 import type { Page } from "@playwright/test";
-import { openAddressSelector } from "./addressSelector";
+import { openCheckout } from "./addressSelector";
 import { DEMO_TOKEN, expect, shoot, standin, test, urls } from "./support";
 
 const payments = async () =>
@@ -33,22 +33,13 @@ async function checkoutSwitches(body: object): Promise<void> {
 const requests = async (method: string, path: string) =>
   (await standin.requests()).filter((r) => r.method === method && r.path === path);
 
-/** From the home tab: the cart, its Continue, the address selector's CONTINUE and on to the loaded checkout. */
-async function openCheckout(page: Page): Promise<void> {
-  await openAddressSelector(page, USER);
-  await expect(page.getByTestId("address-card").first()).toBeVisible();
-  await page.getByRole("button", { name: "CONTINUE" }).click();
-  await expect(page.getByRole("heading", { name: "CONFIRM" })).toBeVisible();
-  await expect(page.getByText("Please wait...")).toHaveCount(0);
-}
-
 const placeOrder = (page: Page) => page.getByRole("button", { name: "Place Order" }).click();
 const gateway = (page: Page) => page.getByRole("dialog", { name: "Test payment gateway" });
 
 test("cash on delivery ends on THANK YOU! with the order number, and back leads home", async ({
   page,
 }, testInfo) => {
-  await openCheckout(page);
+  await openCheckout(page, USER);
   await expect(page.getByText("Spice Route", { exact: true }).filter({ visible: true })).toHaveCount(1);
   await expect(page.getByText("₹ 509.35")).toBeVisible();
   await expect(page.getByRole("combobox", { name: /^Delivery Time/ })).toContainText("As soon as possible");
@@ -75,7 +66,7 @@ test("cash on delivery ends on THANK YOU! with the order number, and back leads 
 test("an online payment made on the gateway is verified and ends on THANK YOU!", async ({
   page,
 }, testInfo) => {
-  await openCheckout(page);
+  await openCheckout(page, USER);
   await page.getByRole("radio", { name: "Online Payment" }).click();
   await placeOrder(page);
   await expect(gateway(page)).toBeVisible();
@@ -93,7 +84,7 @@ test("an online payment made on the gateway is verified and ends on THANK YOU!",
 });
 
 test("a failed and an abandoned payment stay on the checkout with their messages", async ({ page }) => {
-  await openCheckout(page);
+  await openCheckout(page, USER);
   await page.getByRole("radio", { name: "Online Payment" }).click();
 
   await placeOrder(page);
@@ -118,7 +109,7 @@ test("a refused verification of an order that does not stand is said once and th
   page,
 }) => {
   await checkoutSwitches({ omitPayDetail: "pay_details", failVerify: 1 });
-  await openCheckout(page);
+  await openCheckout(page, USER);
   await page.getByRole("radio", { name: "Online Payment" }).click();
   await placeOrder(page);
   await expect(page.getByRole("status")).toHaveText("Please try again");
@@ -143,7 +134,7 @@ test("a refused verification of an order that does not stand is said once and th
 test("a payment left unverified is asked about on leaving, its message does not follow home, and the cart verifies the same payment", async ({
   page,
 }, testInfo) => {
-  await openCheckout(page);
+  await openCheckout(page, USER);
   await page.getByRole("radio", { name: "Online Payment" }).click();
   await placeOrder(page);
   // The verification's answer is lost before the server has it: the payment stays unverified.
@@ -176,7 +167,7 @@ test("a payment left unverified is asked about on leaving, its message does not 
 });
 
 test("the back key closes the gateway and leaves the checkout ready for another try", async ({ page }) => {
-  await openCheckout(page);
+  await openCheckout(page, USER);
   await page.getByRole("radio", { name: "Online Payment" }).click();
   await placeOrder(page);
   await expect(gateway(page)).toBeVisible();

@@ -4,7 +4,7 @@
 // answered unreadably; a status, a body that is not JSON or a dropped connection here come
 // before the server does anything.
 import type { Page } from "@playwright/test";
-import { openAddressSelector } from "./addressSelector";
+import { openCheckout } from "./addressSelector";
 import { DEMO_TOKEN, expect, KOCHI, openApp, shoot, standin, test, urls } from "./support";
 
 const USER = { ...KOCHI, name: "Asha Menon", email: "asha@mail.test", mobile: "9847012345" };
@@ -48,14 +48,6 @@ async function held(): Promise<{ lines: number; orders: string[] }> {
 const sent = async (method: string, path: string) =>
   (await standin.requests()).filter((r) => r.method === method && r.path === path);
 
-async function openCheckout(page: Page): Promise<void> {
-  await openAddressSelector(page, USER);
-  await expect(page.getByTestId("address-card").first()).toBeVisible();
-  await page.getByRole("button", { name: "CONTINUE" }).click();
-  await expect(page.getByRole("heading", { name: "CONFIRM" })).toBeVisible();
-  await expect(page.getByText("Please wait...")).toHaveCount(0);
-}
-
 const placeOrderButton = (page: Page) => page.getByRole("button", { name: "Place Order" });
 const gateway = (page: Page) => page.getByRole("dialog", { name: "Test payment gateway" });
 
@@ -74,7 +66,7 @@ async function expectReadyCheckout(page: Page): Promise<void> {
 test.describe("a cash order whose create-payment answer", () => {
   for (const name of ["a wrong-typed answer", "a 3 s delay"] as const) {
     test(`is ${name} ends on THANK YOU! with the order the server took`, async ({ page }) => {
-      await openCheckout(page);
+      await openCheckout(page, USER);
       await page.getByRole("radio", { name: "Cash On Delivery" }).click();
       await fault("create-payment/", "POST", name);
       await placeOrderButton(page).click();
@@ -89,7 +81,7 @@ test.describe("a cash order whose create-payment answer", () => {
     test(`is ${name} before the server took it asks to try again, and the next try places it once`, async ({
       page,
     }) => {
-      await openCheckout(page);
+      await openCheckout(page, USER);
       await page.getByRole("radio", { name: "Cash On Delivery" }).click();
       await fault("create-payment/", "POST", name);
       await placeOrderButton(page).click();
@@ -107,7 +99,7 @@ test.describe("a cash order whose create-payment answer", () => {
 
 test.describe("an online payment whose verify-payment answer", () => {
   test("is wrong-typed after the server verified it ends on THANK YOU!, verified once", async ({ page }) => {
-    await openCheckout(page);
+    await openCheckout(page, USER);
     await page.getByRole("radio", { name: "Online Payment" }).click();
     await placeOrderButton(page).click();
     await fault("verify-payment/", "POST", "a wrong-typed answer");
@@ -121,7 +113,7 @@ test.describe("an online payment whose verify-payment answer", () => {
     test(`is ${name} before the server verified it keeps the payment; RETRY sends it again and ends on THANK YOU!`, async ({
       page,
     }, testInfo) => {
-      await openCheckout(page);
+      await openCheckout(page, USER);
       await page.getByRole("radio", { name: "Online Payment" }).click();
       await placeOrderButton(page).click();
       await fault("verify-payment/", "POST", name);
@@ -156,7 +148,7 @@ test.describe("a fast double tap on Place Order", () => {
   }
 
   test("leaves the order-placed screen up: the second tap is not its Home", async ({ page }) => {
-    await openCheckout(page);
+    await openCheckout(page, USER);
     await page.getByRole("radio", { name: "Cash On Delivery" }).click();
     await doubleTap(page);
     await expectThanks(page, "KV9101");
@@ -166,7 +158,7 @@ test.describe("a fast double tap on Place Order", () => {
   });
 
   test("leaves the gateway up: the second tap is not its Cancel", async ({ page }) => {
-    await openCheckout(page);
+    await openCheckout(page, USER);
     await page.getByRole("radio", { name: "Online Payment" }).click();
     await doubleTap(page);
     await page.waitForTimeout(600);

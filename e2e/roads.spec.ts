@@ -1,6 +1,7 @@
 // Whole roads through the app from a cold start, driven only through what a user sees and
 // taps, with axe over each screen on the way that no other journey checks.
 import type { Page } from "@playwright/test";
+import { continueToCheckout } from "./addressSelector";
 import { expectAccessible } from "./axe";
 import { placeholdersSeen, watchForPlaceholders } from "./placeholders";
 import { expect, KOCHI, openApp, openRestaurant, shoot, standin, storedValues, test } from "./support";
@@ -65,10 +66,7 @@ test("a new user signs in by code, orders a dish with a coupon, pays cash and fi
   await page.getByRole("button", { name: "Continue" }).click();
 
   await expect(page.getByRole("heading", { name: "Manage Addresses" })).toBeVisible();
-  await expect(page.getByTestId("address-card").first()).toBeVisible();
-  await page.getByRole("button", { name: "CONTINUE" }).click();
-  await expect(page.getByRole("heading", { name: "CONFIRM" })).toBeVisible();
-  await expect(page.getByText("Please wait...")).toHaveCount(0);
+  await continueToCheckout(page);
   await page.getByRole("radio", { name: "Cash On Delivery" }).click();
   await page.getByRole("button", { name: "Place Order" }).click();
 
@@ -196,10 +194,7 @@ test("the mart from the home tile: a store, a category, an item by its variant, 
   await expect(page.getByLabel(/^Quantity of Banana Nendran/)).toHaveText("2");
   await page.getByRole("button", { name: "Continue" }).click();
   await expect(page.getByRole("heading", { name: "Manage Addresses" })).toBeVisible();
-  await expect(page.getByTestId("address-card").first()).toBeVisible();
-  await page.getByRole("button", { name: "CONTINUE" }).click();
-  await expect(page.getByRole("heading", { name: "CONFIRM" })).toBeVisible();
-  await expect(page.getByText("Please wait...")).toHaveCount(0);
+  await continueToCheckout(page);
   await expect(page.getByText("Daily Fresh Mart", { exact: true }).filter({ visible: true })).toHaveCount(1);
   await shoot(page, testInfo, "mart-checkout", 400);
   await page.getByRole("radio", { name: "Cash On Delivery" }).click();
